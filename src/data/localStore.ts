@@ -1,0 +1,202 @@
+import type { SqlValue, Transaction } from "../platform/database/types";
+
+export type { StoreKey } from "../platform/keyValue/types";
+
+export const databaseName = "test.db";
+
+type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
+
+interface TableDefinition<C extends string> {
+  name: string;
+  columns: readonly (readonly [C, SqlType])[];
+}
+
+const collectionColumnTypes = [
+  ["Id", "INT"],
+  ["CompanyId", "INT"],
+  ["SupplyNo", "TEXT"],
+  ["VatNo", "TEXT"],
+  ["PickupNo", "TEXT"],
+  ["PickupTime", "TEXT"],
+  ["SupplyDate", "DATE"],
+  ["Volume", "INT"],
+  ["MilkFatPC", "REAL"],
+  ["MilkFatKG", "REAL"],
+  ["ProteinPC", "REAL"],
+  ["ProteinKG", "REAL"],
+  ["MilkSolidsPC", "REAL"],
+  ["MilkSolidsKG", "REAL"],
+  ["PFR", "REAL"],
+  ["Temperature", "REAL"],
+  ["BactoClass", "TEXT"],
+  ["Thermodurics", "REAL"],
+  ["Coliforms", "REAL"],
+  ["BMSCC", "REAL"],
+  ["Inhibs", "REAL"],
+  ["FreezingPoint", "REAL"],
+  ["Colostrum", "TEXT"],
+  ["Sediment", "TEXT"],
+  ["Senses", "TEXT"],
+  ["MilkUrea", "REAL"],
+  ["VolumeCount", "INT"],
+  ["MilkFatPCCount", "INT"],
+  ["MilkFatKGCount", "INT"],
+  ["ProteinPCCount", "INT"],
+  ["ProteinKGCount", "INT"],
+  ["MilkSolidsPCCount", "INT"],
+  ["MilkSolidsKGCount", "INT"],
+  ["PFRCount", "INT"],
+  ["TempreatureCount", "INT"],
+  ["ThermoduricsCount", "INT"],
+  ["BMSCCCount", "INT"],
+  ["FreezingCount", "INT"],
+  ["ColostrumCount", "INT"],
+  ["MilkUreaCount", "INT"],
+] as const;
+
+export type CollectionColumn = (typeof collectionColumnTypes)[number][0];
+
+/** The 40 fields of a collection, in column order; also the field names on the wire. */
+export const collectionColumns: readonly CollectionColumn[] = collectionColumnTypes.map(([name]) => name);
+
+/** One milk pickup, as stored in `CollectionDetails` and `CollectionDetailsRepeat`. */
+export type CollectionRecord = Record<CollectionColumn, SqlValue>;
+
+export const collectionDetailsTable: TableDefinition<CollectionColumn> = {
+  name: "CollectionDetails",
+  columns: collectionColumnTypes,
+};
+
+export const collectionDetailsRepeatTable: TableDefinition<CollectionColumn> = {
+  name: "CollectionDetailsRepeat",
+  columns: collectionColumnTypes,
+};
+
+export const dateTable: TableDefinition<"currentdate" | "previousdate"> = {
+  name: "DateTable",
+  columns: [
+    ["currentdate", "TEXT"],
+    ["previousdate", "TEXT"],
+  ],
+};
+
+export type ContactColumn = "FirstName" | "LastName" | "PhoneNo" | "Mobile" | "Email" | "Position";
+
+export const contactDetailsTable: TableDefinition<ContactColumn> = {
+  name: "ContactDetails",
+  columns: [
+    ["FirstName", "TEXT"],
+    ["LastName", "TEXT"],
+    ["PhoneNo", "TEXT"],
+    ["Mobile", "TEXT"],
+    ["Email", "TEXT"],
+    ["Position", "TEXT"],
+  ],
+};
+
+export type FaqColumn = "Id" | "Tittle" | "Content" | "CompanyId";
+
+export const faqDetailsTable: TableDefinition<FaqColumn> = {
+  name: "FAQDetails",
+  columns: [
+    ["Id", "INT"],
+    ["Tittle", "TEXT"],
+    ["Content", "TEXT"],
+    ["CompanyId", "INT"],
+  ],
+};
+
+export type NotificationColumn =
+  | "pushId"
+  | "title"
+  | "message"
+  | "supplydate"
+  | "NotifyType"
+  | "SupplyNumber"
+  | "status";
+
+/** One received notification; status 0 new, 1 seen, 2 opened. */
+export type NotificationRecord = Record<NotificationColumn, SqlValue>;
+
+export const notificationTable: TableDefinition<NotificationColumn> = {
+  name: "NotificationTable",
+  columns: [
+    ["pushId", "INT"],
+    ["title", "TEXT"],
+    ["message", "TEXT"],
+    ["supplydate", "TEXT"],
+    ["NotifyType", "TEXT"],
+    ["SupplyNumber", "TEXT"],
+    ["status", "TEXT"],
+  ],
+};
+
+export type AnyTable =
+  | typeof collectionDetailsTable
+  | typeof dateTable
+  | typeof contactDetailsTable
+  | typeof faqDetailsTable
+  | typeof notificationTable;
+
+/** A farm the signed-in user may see. */
+export interface DairyFarm {
+  FarmId: number;
+  SupplyNo: string;
+  FarmName: string;
+}
+
+/** The sign-in answer's data object, kept whole under `UserTable`. */
+export interface UserRecord {
+  UserToken: string;
+  DairyFarms: DairyFarm[];
+  [field: string]: unknown;
+}
+
+function createStatement(table: TableDefinition<string>): string {
+  const columns = table.columns.map(([name, type]) => `${name} ${type}`).join(", ");
+  return `CREATE TABLE IF NOT EXISTS ${table.name} (${columns})`;
+}
+
+function insertStatement(table: TableDefinition<string>): string {
+  const names = table.columns.map(([name]) => name);
+  return `INSERT INTO ${table.name} (${names.join(", ")}) VALUES (${names.map(() => "?").join(", ")})`;
+}
+
+export async function createTableIfMissing(tx: Transaction, table: TableDefinition<string>): Promise<void> {
+  await tx.execute(createStatement(table));
+}
+
+export async function dropAndCreateTable(tx: Transaction, table: TableDefinition<string>): Promise<void> {
+  await tx.execute(`DROP TABLE IF EXISTS ${table.name}`);
+  await tx.execute(createStatement(table));
+}
+
+export async function dropTable(tx: Transaction, table: TableDefinition<string>): Promise<void> {
+  await tx.execute(`DROP TABLE IF EXISTS ${table.name}`);
+}
+
+/**
+ * The SQL value of a field as the service sent it: texts and numbers as they are, a boolean as 1 or 0,
+ * anything else (missing, null, an object or array, a number that is not finite) as NULL.
+ */
+export function toSqlValue(value: unknown): SqlValue {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  return null;
+}
+
+/** The bound values of one row, one per column in column order, from an object of the service. */
+export function rowValues(table: TableDefinition<string>, source: Record<string, unknown>): SqlValue[] {
+  return table.columns.map(([name]) => toSqlValue(Object.hasOwn(source, name) ? source[name] : undefined));
+}
+
+/** Inserts rows, one parameter per column; the values come from `rowValues` or are built in that order. */
+export async function insertRows(
+  tx: Transaction,
+  table: TableDefinition<string>,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<void> {
+  if (rows.length === 0) return;
+  await tx.executeMany(insertStatement(table), rows);
+}

@@ -1,0 +1,3 @@
+export interface Connectivity {
+  isOnline(): Promise<boolean>;
+}

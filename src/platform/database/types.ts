@@ -1,0 +1,25 @@
+/** A value that SQLite stores and returns: a bound parameter or a column of a result row. */
+export type SqlValue = string | number | null;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface ResultSet {
+  rows: SqlRow[];
+  rowsAffected: number;
+}
+
+/** The statements of one transaction; every call runs inside it. */
+export interface Transaction {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<ResultSet>;
+  /** Runs one statement once for each parameter list, prepared once. */
+  executeMany(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<void>;
+}
+
+/**
+ * The app's database. Transactions run one at a time, in the order in which they were asked for;
+ * a transaction whose work throws is rolled back and the error is passed on.
+ */
+export interface Database {
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
