@@ -2,7 +2,7 @@ import type { SqlValue, Transaction } from "../platform/database/types";
 
 export type { StoreKey } from "../platform/keyValue/types";
 
-export const databaseName = "test.db";
+export { databaseName } from "../platform/database/types";
 
 type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
 

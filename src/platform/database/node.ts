@@ -2,6 +2,14 @@ import BetterSqlite3 from "better-sqlite3";
 import { createQueuedDatabase } from "./queue";
 import type { Database, ResultSet, SqlRow, SqlValue } from "./types";
 
+/**
+ * Whole numbers are bound as integers, as on the phone, so that 7001 stored in a TEXT column reads "7001"
+ * (better-sqlite3 binds every number as a double, which would store "7001.0").
+ */
+function bindable(value: SqlValue): SqlValue | bigint {
+  return typeof value === "number" && Number.isSafeInteger(value) ? BigInt(value) : value;
+}
+
 /** Opens a SQLite database in a file, or in memory with ":memory:", through better-sqlite3. */
 export function openNodeDatabase(path: string): Database {
   const db = new BetterSqlite3(path);
@@ -19,10 +27,11 @@ export function openNodeDatabase(path: string): Database {
 
   const execute = async (sql: string, params: readonly SqlValue[] = []): Promise<ResultSet> => {
     const statement = prepare(sql);
+    const bound = params.map(bindable);
     if (statement.reader) {
-      return { rows: statement.all(...params) as SqlRow[], rowsAffected: 0 };
+      return { rows: statement.all(...bound) as SqlRow[], rowsAffected: 0 };
     }
-    return { rows: [], rowsAffected: statement.run(...params).changes };
+    return { rows: [], rowsAffected: statement.run(...bound).changes };
   };
 
   return createQueuedDatabase({
@@ -35,7 +44,7 @@ export function openNodeDatabase(path: string): Database {
       execute,
       async executeMany(sql, paramLists) {
         const statement = prepare(sql);
-        for (const params of paramLists) statement.run(...params);
+        for (const params of paramLists) statement.run(...params.map(bindable));
       },
     },
     close: async () => {

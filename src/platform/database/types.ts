@@ -1,3 +1,6 @@
+/** The one database file of the app. */
+export const databaseName = "test.db";
+
 /** A value that SQLite stores and returns: a bound parameter or a column of a result row. */
 export type SqlValue = string | number | null;
 
