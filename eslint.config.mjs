@@ -1,0 +1,18 @@
+import { defineConfig, globalIgnores } from "eslint/config";
+import reactHooks from "eslint-plugin-react-hooks";
+import tseslint from "typescript-eslint";
+
+export default defineConfig(
+  globalIgnores(["node_modules/", "dist-web/", "dist-android/", ".expo/"]),
+  tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
+  {
+    // Babel, Metro and Jest read their configuration as CommonJS run by Node.
+    files: ["**/*.js"],
+    languageOptions: {
+      sourceType: "commonjs",
+      globals: { module: "writable", require: "readonly", __dirname: "readonly" },
+    },
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+);

@@ -1,0 +1,3 @@
+import type { Clock } from "./types";
+
+export const systemClock: Clock = { now: () => new Date() };

@@ -1,0 +1,63 @@
+import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from "expo-sqlite";
+import { createQueuedDatabase } from "./queue";
+import type { Database, ResultSet, SqlRow, SqlValue } from "./types";
+
+/**
+ * Opens a SQLite database through expo-sqlite's asynchronous API (Android and the browser).
+ * The file is opened on the first transaction, not before.
+ */
+export function openExpoDatabase(name: string): Database {
+  let opening: Promise<SQLiteDatabase> | null = null;
+
+  const database = (): Promise<SQLiteDatabase> => {
+    opening ??= openDatabaseAsync(name).catch((error: unknown) => {
+      opening = null;
+      throw error;
+    });
+    return opening;
+  };
+
+  const withStatement = async <T>(
+    sql: string,
+    work: (statement: SQLiteStatement) => Promise<T>,
+  ): Promise<T> => {
+    const statement = await (await database()).prepareAsync(sql);
+    try {
+      return await work(statement);
+    } finally {
+      await statement.finalizeAsync();
+    }
+  };
+
+  const execute = (sql: string, params: readonly SqlValue[] = []): Promise<ResultSet> =>
+    withStatement(sql, async (statement) => {
+      const result = await statement.executeAsync<SqlRow>([...params]);
+      // SQLite's change count still holds the last write's after a query, so only writes report it.
+      if ((await statement.getColumnNamesAsync()).length === 0) {
+        return { rows: [], rowsAffected: result.changes };
+      }
+      return { rows: await result.getAllAsync(), rowsAffected: 0 };
+    });
+
+  return createQueuedDatabase({
+    begin: async () => (await database()).execAsync("BEGIN"),
+    commit: async () => (await database()).execAsync("COMMIT"),
+    rollback: async () => {
+      const db = await database();
+      if (await db.isInTransactionAsync()) await db.execAsync("ROLLBACK");
+    },
+    transaction: {
+      execute,
+      executeMany: (sql, paramLists) =>
+        withStatement(sql, async (statement) => {
+          for (const params of paramLists) await statement.executeAsync([...params]);
+        }),
+    },
+    close: async () => {
+      if (!opening) return;
+      const db = await opening;
+      opening = null;
+      await db.closeAsync();
+    },
+  });
+}
