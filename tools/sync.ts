@@ -22,8 +22,13 @@ async function main(command: SyncCommand): Promise<number> {
   };
   try {
     if (command.command === "login") {
-      const password = command.password === "-" ? readFileSync(0, "utf8").replace(/\r?\n$/, "") : command.password;
-      const result = await onLoginClick(services, screen, { userName: command.email, password, deviceToken: "" });
+      const password =
+        command.password === "-" ? readFileSync(0, "utf8").replace(/\r?\n$/, "") : command.password;
+      const result = await onLoginClick(services, screen, {
+        userName: command.email,
+        password,
+        deviceToken: "",
+      });
       return result.kind === "signedIn" && result.chain.reachedEnd ? 0 : 1;
     }
     const result = await onSyncClick(services, screen, { variant: "drawer" });

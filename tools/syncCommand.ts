@@ -13,13 +13,17 @@ export const usage = [
 export function parseSyncCommand(args: readonly string[]): SyncCommand {
   const [command, ...rest] = args;
   if (command !== "login" && command !== "refresh") throw new Error(usage);
-  const allowed = command === "login" ? ["base-url", "email", "password", "data-dir", "now"] : ["base-url", "data-dir", "now"];
+  const allowed =
+    command === "login"
+      ? ["base-url", "email", "password", "data-dir", "now"]
+      : ["base-url", "data-dir", "now"];
   const options = new Map<string, string>();
   for (let i = 0; i < rest.length; i += 2) {
     const flag = rest[i];
     const value = rest[i + 1];
     const name = flag.startsWith("--") ? flag.slice(2) : "";
-    if (!allowed.includes(name) || value === undefined) throw new Error(`unknown or incomplete option ${flag}\n${usage}`);
+    if (!allowed.includes(name) || value === undefined)
+      throw new Error(`unknown or incomplete option ${flag}\n${usage}`);
     options.set(name, value);
   }
   const required = (name: string): string => {

@@ -120,7 +120,11 @@ async function fetchNotifications(
   const day = variant === "full" ? allNotificationsDay : formatDay(now);
   const outcome = await services.service.notificationsSince(token, day);
   if (outcome.kind !== "success" || outcome.dataCount === 0 || !Array.isArray(outcome.data)) return;
-  await storeNotifications(services.database, outcome.data, variant === "full" ? fullSyncStatus(now) : () => 0);
+  await storeNotifications(
+    services.database,
+    outcome.data,
+    variant === "full" ? fullSyncStatus(now) : () => 0,
+  );
 }
 
 type StepResult = "next" | "stop";

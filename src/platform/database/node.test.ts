@@ -54,14 +54,18 @@ describe("the Node database", () => {
         await tx.execute("INSERT INTO missing VALUES (1)");
       }),
     ).rejects.toThrow(/no such table/);
-    expect((await db.transaction((tx) => tx.execute("SELECT count(*) AS n FROM t"))).rows).toEqual([{ n: 0 }]);
+    expect((await db.transaction((tx) => tx.execute("SELECT count(*) AS n FROM t"))).rows).toEqual([
+      { n: 0 },
+    ]);
   });
 
   it("binds every parameter, reports rows affected and runs one statement for many parameter lists", async () => {
     await db.transaction(async (tx) => {
       await tx.executeMany("INSERT INTO t VALUES (?)", [["a"], ["'); DROP TABLE t; --"], [null]]);
     });
-    const result = await db.transaction((tx) => tx.execute("UPDATE t SET step = ? WHERE step IS NOT ?", ["x", null]));
+    const result = await db.transaction((tx) =>
+      tx.execute("UPDATE t SET step = ? WHERE step IS NOT ?", ["x", null]),
+    );
     expect(result.rowsAffected).toBe(2);
     const rows = await db.transaction((tx) => tx.execute("SELECT step FROM t ORDER BY rowid"));
     expect(rows.rows).toEqual([{ step: "x" }, { step: "x" }, { step: null }]);

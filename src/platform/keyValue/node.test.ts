@@ -13,13 +13,17 @@ describe("the Node key-value store", () => {
   it("reads a key never written as null and keeps what was set, across instances", async () => {
     const store = createNodeKeyValueStore(dir);
     expect(await store.get("FarmId")).toBeNull();
-    await Promise.all([store.set("FarmId", "12"), store.set("SupplyNumber", "7001"), store.set("UserTocken", "t")]);
-    const again = createNodeKeyValueStore(dir);
-    expect([await again.get("FarmId"), await again.get("SupplyNumber"), await again.get("UserTocken")]).toEqual([
-      "12",
-      "7001",
-      "t",
+    await Promise.all([
+      store.set("FarmId", "12"),
+      store.set("SupplyNumber", "7001"),
+      store.set("UserTocken", "t"),
     ]);
+    const again = createNodeKeyValueStore(dir);
+    expect([
+      await again.get("FarmId"),
+      await again.get("SupplyNumber"),
+      await again.get("UserTocken"),
+    ]).toEqual(["12", "7001", "t"]);
   });
 
   it("keeps the session token and user record apart, in a file only its owner can read", async () => {

@@ -1,0 +1,74 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { startDevService } from "../../devservice/server";
+import { createServiceClient } from "../../src/data/serviceClient";
+import { onLoginClick, type SyncScreen } from "../../src/data/syncPipeline";
+import { createNodeServices } from "../../src/platform/createNodeServices";
+import { floorSync } from "./floor";
+
+const rounds = 7;
+
+const quietScreen: SyncScreen = {
+  showOverlay: () => undefined,
+  hideOverlay: () => undefined,
+  toast: (message) => {
+    throw new Error(`the sync said: ${message}`);
+  },
+  closeDrawer: () => undefined,
+  navigateHome: () => undefined,
+  resetStack: () => undefined,
+};
+
+async function timed(work: (dir: string) => Promise<void>): Promise<number> {
+  const dir = mkdtempSync(join(tmpdir(), "bench-sync-"));
+  try {
+    const start = performance.now();
+    await work(dir);
+    return performance.now() - start;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  const service = await startDevService({ size: "large" });
+  const { email, password } = service.demo;
+  const sync = async (dir: string) => {
+    const platform = createNodeServices(dir);
+    const services = {
+      ...platform,
+      service: createServiceClient({ baseUrl: service.url, timeoutMs: 60_000 }),
+    };
+    const result = await onLoginClick(services, quietScreen, { userName: email, password, deviceToken: "" });
+    await platform.database.close();
+    if (result.kind !== "signedIn" || !result.chain.reachedEnd)
+      throw new Error(`the sync stopped: ${result.kind}`);
+  };
+  const floor = (dir: string) => floorSync(service.url, email, password, join(dir, "test.db"));
+
+  // One round of each first, so that both run warm.
+  await timed(sync);
+  await timed(floor);
+  const syncTimes: number[] = [];
+  const floorTimes: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    syncTimes.push(await timed(sync));
+    floorTimes.push(await timed(floor));
+  }
+  await service.close();
+  const syncMs = median(syncTimes);
+  const floorMs = median(floorTimes);
+  console.log(`large farm, median of ${rounds} rounds`);
+  console.log(`sync  ${syncMs.toFixed(1)} ms`);
+  console.log(`floor ${floorMs.toFixed(1)} ms`);
+  console.log(`ratio ${(syncMs / floorMs).toFixed(2)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

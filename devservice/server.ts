@@ -1,0 +1,165 @@
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { localDayOf } from "./calendarDays";
+import { buildDataset } from "./dataset";
+import { demoFarms, demoUser, noFarmsUser } from "./directory";
+import { refusal } from "./envelope";
+import type { DataSize } from "./farmData";
+import { type Fault, planReply, toWire, type WireAnswer } from "./faults";
+import { identifyRequest, type RequestName, requestNames } from "./requestPaths";
+import { parseRequestBody, createRoutes } from "./routes";
+
+export type { DataSize } from "./farmData";
+export type { Fault } from "./faults";
+export type { RequestName } from "./requestPaths";
+
+export interface DevServiceOptions {
+  /** 0, the default, picks a free port; the host is always 127.0.0.1. */
+  port?: number;
+  /** The same seed and reference day give the same data. */
+  seed?: number;
+  /** The local day the data is dated from ("today"); the current date by default. */
+  referenceDay?: Date;
+  size?: DataSize;
+  faults?: Partial<Record<RequestName, Fault>>;
+  demoPassword?: string;
+}
+
+export interface RecordedRequest {
+  /** null when the path names no request */
+  name: RequestName | null;
+  method: string;
+  /** the path with its query */
+  path: string;
+  /** header names in lower case */
+  headers: Record<string, string | undefined>;
+  /** the parsed JSON, the raw text when it is not JSON, undefined when empty */
+  body: unknown;
+}
+
+export interface DevService {
+  /** "http://127.0.0.1:PORT" */
+  url: string;
+  demo: { email: string; password: string };
+  noFarmsUser: { email: string; password: string };
+  setFault(name: RequestName, fault: Fault | null): void;
+  clearFaults(): void;
+  /** Every request received, in order. */
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+export const defaultSeed = 1;
+const defaultDemoPassword = "dairy123";
+
+const host = "127.0.0.1";
+
+const corsHeaders = {
+  "Access-Control-Allow-Origin": "*",
+  "Access-Control-Allow-Methods": "POST, OPTIONS",
+  "Access-Control-Allow-Headers": "Accept, Content-Type, authToken",
+};
+
+function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string | undefined> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(", ") : value]),
+  );
+}
+
+function readText(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}
+
+function write(response: ServerResponse, answer: WireAnswer): void {
+  response.writeHead(answer.status, { ...corsHeaders, "Content-Type": answer.contentType });
+  response.end(answer.text);
+}
+
+/** Starts the development supplier-data service on the loopback interface. */
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const password = options.demoPassword ?? defaultDemoPassword;
+  const dataset = buildDataset(demoFarms, {
+    seed: options.seed ?? defaultSeed,
+    referenceDay: localDayOf(options.referenceDay ?? new Date()),
+    size: options.size ?? "demo",
+  });
+  const answer = createRoutes(dataset, password);
+  const faults = new Map<RequestName, Fault>();
+  for (const name of requestNames) {
+    const fault = options.faults?.[name];
+    if (fault !== undefined) faults.set(name, fault);
+  }
+  const requests: RecordedRequest[] = [];
+  const pendingReplies = new Set<NodeJS.Timeout>();
+
+  const handle = (request: IncomingMessage, response: ServerResponse, text: string): void => {
+    const url = request.url ?? "/";
+    const method = request.method ?? "";
+    const target = identifyRequest(url);
+    const body = parseRequestBody(text);
+    const headers = flattenHeaders(request.headers);
+    requests.push({
+      name: target?.name ?? null,
+      method,
+      path: url,
+      headers,
+      body: body.kind === "json" ? body.value : body.kind === "notJson" ? body.text : undefined,
+    });
+    if (method === "OPTIONS") {
+      response.writeHead(204, corsHeaders).end();
+      return;
+    }
+    if (target === null) return write(response, toWire(refusal(`No such request: ${url}`, 404)));
+    if (method !== "POST") return write(response, toWire(refusal(`${target.name} takes POST only.`, 405)));
+    const reply = planReply(faults.get(target.name), () =>
+      answer({ target, token: headers.authtoken, body }),
+    );
+    if (reply.kind === "drop") {
+      request.socket.destroy();
+      return;
+    }
+    if (reply.delayMs === 0) return write(response, reply.produce());
+    const timer = setTimeout(() => {
+      pendingReplies.delete(timer);
+      write(response, reply.produce());
+    }, reply.delayMs);
+    pendingReplies.add(timer);
+  };
+
+  const server = createServer((request, response) => {
+    readText(request).then(
+      (text) => handle(request, response, text),
+      () => request.socket.destroy(),
+    );
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host}:${port}`,
+    demo: { email: demoUser.Email, password },
+    noFarmsUser: { email: noFarmsUser.Email, password },
+    setFault: (name, fault) => {
+      if (fault === null) faults.delete(name);
+      else faults.set(name, fault);
+    },
+    clearFaults: () => faults.clear(),
+    requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of pendingReplies) clearTimeout(timer);
+        pendingReplies.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

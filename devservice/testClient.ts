@@ -1,0 +1,62 @@
+import type { DairyFarm } from "../src/data/localStore";
+import type { Envelope } from "./envelope";
+import type { DevService } from "./server";
+
+/** Requests to a running service for tests, the way the app sends them. */
+
+export interface RawAnswer {
+  status: number;
+  contentType: string | null;
+  text: string;
+}
+
+export interface PostOptions {
+  token?: string;
+  /** sent as JSON */
+  body?: unknown;
+  /** sent as it is */
+  rawBody?: string;
+  method?: string;
+}
+
+export async function postRaw(
+  service: DevService,
+  path: string,
+  options: PostOptions = {},
+): Promise<RawAnswer> {
+  const headers: Record<string, string> = { Accept: "application/json", "Content-Type": "application/json" };
+  if (options.token !== undefined) headers.authToken = options.token;
+  const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const response = await fetch(service.url + path, { method: options.method ?? "POST", headers, body });
+  return {
+    status: response.status,
+    contentType: response.headers.get("content-type"),
+    text: await response.text(),
+  };
+}
+
+export async function post(service: DevService, path: string, options: PostOptions = {}): Promise<Envelope> {
+  return JSON.parse((await postRaw(service, path, options)).text) as Envelope;
+}
+
+/** The `Data` of a successful answer; fails the test on any other. */
+export async function dataOf<T>(service: DevService, path: string, token: string): Promise<T> {
+  const envelope = await post(service, path, { token });
+  if (envelope.Status !== "success") throw new Error(`${path} was refused: ${envelope.ErrorMessage}`);
+  return envelope.Data as T;
+}
+
+export function signInBody(email: string, password: string): Record<string, unknown> {
+  return { Email: email, Passsword: password, DeviceId: "device-1", DeviceType: "android", CompanyId: 8 };
+}
+
+/** Signs in; fails the test when refused. */
+export async function signIn(
+  service: DevService,
+  user: { email: string; password: string } = service.demo,
+): Promise<{ token: string; farms: DairyFarm[] }> {
+  const envelope = await post(service, "/api/UserLogin", { body: signInBody(user.email, user.password) });
+  if (envelope.Status !== "success") throw new Error(`Sign-in was refused: ${envelope.ErrorMessage}`);
+  const record = envelope.Data as { UserToken: string; DairyFarms: DairyFarm[] };
+  return { token: record.UserToken, farms: record.DairyFarms };
+}

@@ -1,0 +1,128 @@
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { startDevService, type DevService } from "../devservice/server";
+import { openNodeDatabase } from "../src/platform/database/node";
+import { createNodeKeyValueStore } from "../src/platform/keyValue/node";
+
+const root = join(__dirname, "..");
+
+interface Run {
+  code: number | null;
+  output: string;
+}
+
+function runSync(args: string[], input = ""): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(root, "node_modules/.bin/tsx"), [join(root, "tools/sync.ts"), ...args], {
+      cwd: root,
+    });
+    let output = "";
+    child.stdout.on("data", (chunk) => (output += chunk));
+    child.stderr.on("data", (chunk) => (output += chunk));
+    child.on("error", reject);
+    child.on("close", (code) => resolve({ code, output }));
+    child.stdin.end(input);
+  });
+}
+
+let devService: DevService;
+let dataDir: string;
+
+beforeAll(async () => {
+  devService = await startDevService({ referenceDay: new Date(2024, 2, 10), seed: 3 });
+});
+afterAll(() => devService.close());
+beforeEach(() => {
+  dataDir = mkdtempSync(join(tmpdir(), "cli-"));
+  devService.clearFaults();
+});
+afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+const login = (password = "-") => [
+  "login",
+  "--base-url",
+  devService.url,
+  "--email",
+  devService.demo.email,
+  "--password",
+  password,
+  "--data-dir",
+  dataDir,
+  "--now",
+  "2024-03-10T09:15:00",
+];
+const refresh = () => [
+  "refresh",
+  "--base-url",
+  devService.url,
+  "--data-dir",
+  dataDir,
+  "--now",
+  "2024-03-10T10:00:00",
+];
+
+async function countRows(sql: string): Promise<number> {
+  const db = openNodeDatabase(join(dataDir, "test.db"));
+  try {
+    return Number((await db.transaction((tx) => tx.execute(sql))).rows[0].n);
+  } finally {
+    await db.close();
+  }
+}
+
+describe("the headless sync", () => {
+  jest.setTimeout(30_000);
+
+  it("signs in with the password from standard input, fills test.db and prints no secret", async () => {
+    const run = await runSync(login(), `${devService.demo.password}\n`);
+    expect(run).toEqual({ code: 0, output: "" });
+    expect(await countRows("SELECT count(*) AS n FROM CollectionDetails")).toBeGreaterThan(100);
+    expect(
+      await countRows("SELECT count(*) AS n FROM DateTable WHERE currentdate = '2000-02-29T00:00:00'"),
+    ).toBe(1);
+    const store = createNodeKeyValueStore(dataDir);
+    expect(await store.get("LastNotification")).toMatch(/^Sun Mar 10 2024 09:15:00 GMT/);
+    expect(run.output).not.toContain(devService.demo.password);
+    expect(run.output).not.toContain((await store.get("UserTocken")) as string);
+  });
+
+  it("prints the refusal and exits 1 for a wrong password", async () => {
+    expect(await runSync(login("not-the-password"))).toEqual({
+      code: 1,
+      output: "Access denied. Please check your credentials.\n",
+    });
+  });
+
+  it("refreshes with the stored session, replacing the tables", async () => {
+    expect((await runSync(login(devService.demo.password))).code).toBe(0);
+    const db = openNodeDatabase(join(dataDir, "test.db"));
+    await db.transaction((tx) => tx.execute("INSERT INTO CollectionDetailsRepeat (Id) VALUES (-1)"));
+    await db.close();
+    expect(await runSync(refresh())).toEqual({ code: 0, output: "" });
+    expect(await countRows("SELECT count(*) AS n FROM CollectionDetailsRepeat WHERE Id = -1")).toBe(0);
+  });
+
+  it("exits 0 when the FAQ step of the sign-in's sync is refused, which still goes Home, and 1 for a refresh", async () => {
+    devService.setFault("GetFAQ", { kind: "refusal" });
+    expect((await runSync(login(devService.demo.password))).code).toBe(0);
+    expect((await runSync(refresh())).code).toBe(1);
+  });
+
+  it.each([
+    ["no command", []],
+    [
+      "an unknown option",
+      ["refresh", "--base-url", "http://127.0.0.1:9", "--data-dir", "x", "--verbose", "1"],
+    ],
+    [
+      "an unreadable --now",
+      ["refresh", "--base-url", "http://127.0.0.1:9", "--data-dir", "x", "--now", "soon"],
+    ],
+  ])("refuses %s with the usage", async (_case, args) => {
+    const run = await runSync(args);
+    expect(run.code).toBe(2);
+    expect(run.output).not.toBe("");
+  });
+});
