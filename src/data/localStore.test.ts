@@ -33,7 +33,10 @@ describe("the local store's tables", () => {
 
   it.each([
     [collectionDetailsTable, collectionColumns.map((name, i) => `${name} ${collectionTypes.split(" ")[i]}`)],
-    [collectionDetailsRepeatTable, collectionColumns.map((name, i) => `${name} ${collectionTypes.split(" ")[i]}`)],
+    [
+      collectionDetailsRepeatTable,
+      collectionColumns.map((name, i) => `${name} ${collectionTypes.split(" ")[i]}`),
+    ],
     [dateTable, ["currentdate TEXT", "previousdate TEXT"]],
     [
       contactDetailsTable,
@@ -94,7 +97,14 @@ describe("the local store's tables", () => {
   });
 
   it("stores a collection as sent: missing fields NULL, extra fields ignored, column types converting the rest", async () => {
-    const sent = { Id: 5, SupplyNo: 7001, SupplyDate: "2024-09-18T00:00:00", Volume: "2500", Extra: "ignored", toString: 3 };
+    const sent = {
+      Id: 5,
+      SupplyNo: 7001,
+      SupplyDate: "2024-09-18T00:00:00",
+      Volume: "2500",
+      Extra: "ignored",
+      toString: 3,
+    };
     await db.transaction(async (tx) => {
       await createTableIfMissing(tx, collectionDetailsTable);
       await insertRows(tx, collectionDetailsTable, [rowValues(collectionDetailsTable, sent)]);

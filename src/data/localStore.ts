@@ -107,13 +107,7 @@ export const faqDetailsTable: TableDefinition<FaqColumn> = {
 };
 
 export type NotificationColumn =
-  | "pushId"
-  | "title"
-  | "message"
-  | "supplydate"
-  | "NotifyType"
-  | "SupplyNumber"
-  | "status";
+  "pushId" | "title" | "message" | "supplydate" | "NotifyType" | "SupplyNumber" | "status";
 
 /** One received notification; status 0 new, 1 seen, 2 opened. */
 export type NotificationRecord = Record<NotificationColumn, SqlValue>;

@@ -1,8 +1,6 @@
 /** The outcome of one request to the supplier-data service, decided by the answer's body alone. */
 export type ServiceOutcome =
-  | { kind: "success"; dataCount: number; data: unknown }
-  | { kind: "refusal" }
-  | { kind: "transport" };
+  { kind: "success"; dataCount: number; data: unknown } | { kind: "refusal" } | { kind: "transport" };
 
 export interface ServiceClientSettings {
   baseUrl: string;
@@ -56,7 +54,10 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
   const baseUrl = settings.baseUrl.replace(/\/+$/, "");
 
   const post = async (path: string, token: string | null, body?: unknown): Promise<ServiceOutcome> => {
-    const headers: Record<string, string> = { Accept: "application/json", "Content-Type": "application/json" };
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+    };
     if (token !== null) headers.authToken = token;
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), settings.timeoutMs);
