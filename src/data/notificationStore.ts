@@ -1,5 +1,5 @@
-import type { Database, SqlValue } from "../platform/database/types";
-import { insertRows, notificationTable, toSqlValue } from "./localStore";
+import type { Database, SqlValue, Transaction } from "../platform/database/types";
+import { insertRows, notificationTable, toSqlValue, type NotificationRecord } from "./localStore";
 
 /** The status a new row gets: 0 new, 1 seen, 2 opened. */
 export type NotificationStatus = 0 | 1 | 2;
@@ -38,5 +38,75 @@ export async function storeNotifications(
       inserted += 1;
     }
     return inserted;
+  });
+}
+
+/** The supply number of a notification meant for every supplier. */
+const everySupplier = "ALL";
+
+const gradeAlertType = "GRADE_ALERT";
+
+/**
+ * Before the first sync `NotificationTable` may not exist yet; the operations below then see no rows
+ * (a count of 0, no alerts, nothing marked) instead of failing.
+ */
+async function tableExists(tx: Transaction): Promise<boolean> {
+  const found = await tx.execute("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+    notificationTable.name,
+  ]);
+  return found.rows.length > 0;
+}
+
+/** The new (status 0) notifications of a farm and those for every supplier: the bell's count. */
+export async function countUnread(db: Database, supplyNumber: string): Promise<number> {
+  return db.transaction(async (tx) => {
+    if (!(await tableExists(tx))) return 0;
+    const result = await tx.execute(
+      `SELECT count(*) AS unread FROM ${notificationTable.name}
+       WHERE status = 0 AND (SupplyNumber = ? OR SupplyNumber = ?)`,
+      [supplyNumber, everySupplier],
+    );
+    return Number(result.rows[0].unread);
+  });
+}
+
+/** Marks the new notifications of a farm and those for every supplier as seen; returns how many. */
+export async function markSeen(db: Database, supplyNumber: string): Promise<number> {
+  return db.transaction(async (tx) => {
+    if (!(await tableExists(tx))) return 0;
+    const result = await tx.execute(
+      `UPDATE ${notificationTable.name} SET status = 1
+       WHERE status = 0 AND (SupplyNumber = ? OR SupplyNumber = ?)`,
+      [supplyNumber, everySupplier],
+    );
+    return result.rowsAffected;
+  });
+}
+
+/** Marks one notification opened, whether new or seen; returns whether a row changed. */
+export async function markOpened(db: Database, pushId: number | string): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    if (!(await tableExists(tx))) return false;
+    const result = await tx.execute(
+      `UPDATE ${notificationTable.name} SET status = 2 WHERE pushId = ? AND status < 2`,
+      [pushId],
+    );
+    return result.rowsAffected > 0;
+  });
+}
+
+/** A farm's grade alerts of every status, in table order; alerts for every supplier are not among them. */
+export async function readGradeAlerts(db: Database, supplyNumber: string): Promise<NotificationRecord[]> {
+  return db.transaction(async (tx) => {
+    if (!(await tableExists(tx))) return [];
+    const columns = notificationTable.columns.map(([name]) => name);
+    const result = await tx.execute(
+      `SELECT ${columns.join(", ")} FROM ${notificationTable.name}
+       WHERE NotifyType = ? AND SupplyNumber = ? ORDER BY rowid`,
+      [gradeAlertType, supplyNumber],
+    );
+    return result.rows.map(
+      (row) => Object.fromEntries(columns.map((name) => [name, row[name] ?? null])) as NotificationRecord,
+    );
   });
 }

@@ -1,0 +1,85 @@
+import type { ServiceClient } from "../data/serviceClient";
+import type { Connectivity } from "../platform/connectivity/types";
+import type { KeyValueStore } from "../platform/keyValue/types";
+
+/** The three alert switches: grade alerts, latest collection, latest results. */
+export interface AlertFlags {
+  grade: boolean;
+  collection: boolean;
+  result: boolean;
+}
+
+export interface AlertSettingsServices {
+  keyValue: KeyValueStore;
+  connectivity: Connectivity;
+  service: ServiceClient;
+}
+
+export type ServiceAlertFlags =
+  | { kind: "loaded"; flags: AlertFlags }
+  /** The service refused: the caller hides its overlay and keeps showing the stored flags. */
+  | { kind: "refused" }
+  /** Offline, no answer, or an answer without a settings object: the stored flags stay shown. */
+  | { kind: "unavailable" };
+
+/** The flags as stored on the phone; a key never written is off. */
+export async function readStoredAlertFlags(keyValue: KeyValueStore): Promise<AlertFlags> {
+  const [grade, collection, result] = await Promise.all([
+    keyValue.get("grade"),
+    keyValue.get("collection"),
+    keyValue.get("result"),
+  ]);
+  return { grade: grade === "true", collection: collection === "true", result: result === "true" };
+}
+
+/** A flag of the service's settings object: on for true, "true", "Y" or 1. */
+export function readServiceFlag(value: unknown): boolean {
+  return value === true || value === "true" || value === "Y" || value === 1;
+}
+
+/** The service's flags, online only; they are shown, not stored. */
+export async function loadServiceAlertFlags(
+  services: AlertSettingsServices,
+  token: string,
+): Promise<ServiceAlertFlags> {
+  if (!(await services.connectivity.isOnline())) return { kind: "unavailable" };
+  const outcome = await services.service.notificationSettings(token);
+  if (outcome.kind === "refusal") return { kind: "refused" };
+  if (outcome.kind === "transport") return { kind: "unavailable" };
+  const data: unknown = outcome.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return { kind: "unavailable" };
+  const settings = data as Record<string, unknown>;
+  return {
+    kind: "loaded",
+    flags: {
+      grade: readServiceFlag(settings.GradeAlertsYN),
+      collection: readServiceFlag(settings.CollectionAlertYN),
+      result: readServiceFlag(settings.ResultAlertYN),
+    },
+  };
+}
+
+const flagText = (on: boolean): string => (on ? "true" : "false");
+
+/**
+ * Saves the flags after a switch moved: online they go to the service, whose answer is not read; online
+ * or not they are stored on the phone. A failed write is skipped; the switch keeps its new position.
+ */
+export async function saveAlertFlags(
+  services: AlertSettingsServices,
+  token: string,
+  flags: AlertFlags,
+): Promise<void> {
+  const { keyValue, connectivity, service } = services;
+  const sent = connectivity
+    .isOnline()
+    .then((online) =>
+      online ? service.updateNotificationSettings(token, flags.grade, flags.collection, flags.result) : null,
+    );
+  const stored = Promise.all([
+    keyValue.set("grade", flagText(flags.grade)),
+    keyValue.set("collection", flagText(flags.collection)),
+    keyValue.set("result", flagText(flags.result)),
+  ]);
+  await Promise.allSettled([sent, stored]);
+}

@@ -1,0 +1,43 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { DevService } from "../../../devservice/server";
+import { createTableIfMissing, notificationTable } from "../../data/localStore";
+import { createServiceClient } from "../../data/serviceClient";
+import type { SettableConnectivity } from "../../platform/connectivity/node";
+import { createNodeServices } from "../../platform/createNodeServices";
+import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
+import {
+  createNodePushClient,
+  type NodePushClient,
+  type NodePushClientOptions,
+} from "../../platform/push/node";
+import type { PushServices } from "../foregroundSubscription";
+
+export interface PushTestServices extends PushServices {
+  connectivity: SettableConnectivity;
+  push: NodePushClient;
+  notifier: NodeLocalNotifier;
+  /** Closes the database and removes the data folder. */
+  dispose(): Promise<void>;
+}
+
+/** The Node adapters over a fresh data folder, an empty notification table and the development service. */
+export async function createPushTestServices(
+  devService: DevService,
+  push: NodePushClientOptions = {},
+): Promise<PushTestServices> {
+  const dir = mkdtempSync(join(tmpdir(), "push-"));
+  const platform = createNodeServices(dir);
+  await platform.database.transaction((tx) => createTableIfMissing(tx, notificationTable));
+  return {
+    ...platform,
+    push: createNodePushClient(push),
+    notifier: createNodeLocalNotifier(),
+    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    async dispose() {
+      await platform.database.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
