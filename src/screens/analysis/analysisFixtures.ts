@@ -1,0 +1,27 @@
+import type { CollectionRecord } from "../../data/localStore";
+
+export type Collection = Partial<CollectionRecord>;
+
+/** A collection on a day "YYYY-MM-DD"; fields left out are NULL. */
+export function collection(day: string, fields: Collection = {}): Collection {
+  return { SupplyDate: `${day}T00:00:00`, ...fields };
+}
+
+/** The days from `from` to `to`, both included, counted in UTC so that no local clock is involved. */
+export function daysFrom(from: string, to: string): string[] {
+  const days: string[] = [];
+  for (
+    let time = Date.parse(`${from}T00:00:00Z`);
+    time <= Date.parse(`${to}T00:00:00Z`);
+    time += 86_400_000
+  ) {
+    days.push(new Date(time).toISOString().slice(0, 10));
+  }
+  return days;
+}
+
+/** A local date and time on a day "YYYY-MM-DD", noon unless told. */
+export function localOn(day: string, hours = 12): Date {
+  const [year, month, date] = day.split("-").map(Number);
+  return new Date(year, month - 1, date, hours);
+}

@@ -1,0 +1,53 @@
+import { thousands_separators2 } from "../../data/displayFormats";
+import type { Measure } from "./measures";
+import { roundTo } from "./rounding";
+
+/** A point of the Chart screen: its label and both seasons' values, not yet rounded. */
+export interface SeasonPoint {
+  label: string;
+  thisSeason: number;
+  lastSeason: number;
+}
+
+/** A row of the Chart screen's table. */
+export interface SampleDataRow {
+  Date: string;
+  ThisTime: string;
+  LastTime: string;
+  /** 1 when this season's value is the greater. */
+  LG: 0 | 1;
+  /** The size of the change in per cent. */
+  Percentage: number;
+  bgColor: "#34950a" | "#ff2d2e" | "white";
+  color: "white" | "black";
+  /** Whether the row shows a change at all. */
+  perStatus: boolean;
+}
+
+const green = "#34950a";
+const red = "#ff2d2e";
+
+/** 0 when equal, 100 when exactly one is 0, else the size of the change rounded to two decimals (0 if infinite). */
+export function changePercentage(thisSeason: number, lastSeason: number): number {
+  if (thisSeason === lastSeason) return 0;
+  if (thisSeason === 0 || lastSeason === 0) return 100;
+  return roundTo(Math.abs(((lastSeason - thisSeason) / lastSeason) * 100), 2);
+}
+
+/** The table row of a point, its values rounded to `decimals`. */
+export function sampleDataRow(point: SeasonPoint, measure: Measure, decimals: number): SampleDataRow {
+  const { label, thisSeason, lastSeason } = point;
+  const isHigher = thisSeason > lastSeason;
+  const isGreen = measure.greenWhen === "higher" ? isHigher : !isHigher;
+  const hasChange = thisSeason !== 0 || lastSeason !== 0;
+  return {
+    Date: label,
+    ThisTime: thousands_separators2(roundTo(thisSeason, decimals)),
+    LastTime: thousands_separators2(roundTo(lastSeason, decimals)),
+    LG: isHigher ? 1 : 0,
+    Percentage: changePercentage(thisSeason, lastSeason),
+    bgColor: hasChange ? (isGreen ? green : red) : "white",
+    color: hasChange ? "white" : "black",
+    perStatus: hasChange,
+  };
+}
