@@ -1,4 +1,2 @@
-import { registerRootComponent } from "expo";
-import { App } from "./src/app/App";
-
-registerRootComponent(App);
+import "expo";
+import "./src/app/registerApp";

@@ -1,12 +1,47 @@
-/** Node tests: pure logic, the data layer against real SQLite, the development service over loopback. */
+/**
+ * Two projects: `node` for pure logic, the data layer against real SQLite and the development service
+ * over loopback; `components` for screens and controls under jest-expo.
+ */
+const transformed = [
+  "react-native",
+  "@react-native(-community)?",
+  "expo(nent)?",
+  "@expo(nent)?/.*",
+  "expo-.*",
+  "@react-navigation/.*",
+  "react-native-.*",
+  "gifted-charts-core",
+  "htmlparser2",
+  "domhandler",
+  "domutils",
+  "dom-serializer",
+  "domelementtype",
+  "entities",
+];
+
 module.exports = {
   projects: [
     {
       displayName: "node",
       testEnvironment: "node",
-      roots: ["<rootDir>/src", "<rootDir>/devservice", "<rootDir>/tools", "<rootDir>/bench"],
-      testMatch: ["**/*.test.ts"],
+      roots: [
+        "<rootDir>/src",
+        "<rootDir>/devservice",
+        "<rootDir>/tools",
+        "<rootDir>/bench",
+        "<rootDir>/plugins",
+      ],
+      testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
+      setupFiles: ["<rootDir>/jest.node.setup.js"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+    },
+    {
+      displayName: "components",
+      preset: "jest-expo",
+      roots: ["<rootDir>/src"],
+      testMatch: ["**/*.test.tsx"],
+      setupFiles: ["<rootDir>/jest.components.setup.js"],
+      transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },
   ],
 };

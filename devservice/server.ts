@@ -7,12 +7,16 @@ import { demoFarms, demoUser, noFarmsUser } from "./directory";
 import { refusal } from "./envelope";
 import type { DataSize } from "./farmData";
 import { type Fault, planReply, toWire, type WireAnswer } from "./faults";
+import { answerPushRequest } from "./pushRoutes";
+import { type DevPushMessage, PushStreams } from "./pushStreams";
 import { identifyRequest, type RequestName, requestNames } from "./requestPaths";
 import { parseRequestBody, createRoutes } from "./routes";
+import { createStaticFiles } from "./staticFiles";
 
 export type { DataSize } from "./farmData";
 export type { Fault } from "./faults";
 export type { RequestName } from "./requestPaths";
+export type { DevPushMessage } from "./pushStreams";
 
 export interface DevServiceOptions {
   /** 0, the default, picks a free port; the host is always 127.0.0.1. */
@@ -24,6 +28,8 @@ export interface DevServiceOptions {
   size?: DataSize;
   faults?: Partial<Record<RequestName, Fault>>;
   demoPassword?: string;
+  /** A web export to serve from the same origin, beside the requests. */
+  staticDir?: string;
 }
 
 export interface RecordedRequest {
@@ -45,8 +51,10 @@ export interface DevService {
   noFarmsUser: { email: string; password: string };
   setFault(name: RequestName, fault: Fault | null): void;
   clearFaults(): void;
-  /** Every request received, in order. */
+  /** Every request to the supplier-data paths received, in order (push and static files not included). */
   requests: RecordedRequest[];
+  /** Sends a push message to every subscriber of the push stream, or to the one with that token. */
+  sendPush(message: DevPushMessage, token?: string): number;
   close(): Promise<void>;
 }
 
@@ -76,6 +84,11 @@ function readText(request: IncomingMessage): Promise<string> {
   });
 }
 
+/** Paths of the supplier-data requests; everything else may be a file of the web export. */
+function isRequestPath(path: string): boolean {
+  return path.startsWith("/api/") || path.startsWith("/Api/");
+}
+
 function write(response: ServerResponse, answer: WireAnswer): void {
   response.writeHead(answer.status, { ...corsHeaders, "Content-Type": answer.contentType });
   response.end(answer.text);
@@ -97,12 +110,22 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   }
   const requests: RecordedRequest[] = [];
   const pendingReplies = new Set<NodeJS.Timeout>();
+  const pushStreams = new PushStreams();
+  const serveStatic = options.staticDir === undefined ? null : createStaticFiles(options.staticDir);
 
   const handle = (request: IncomingMessage, response: ServerResponse, text: string): void => {
     const url = request.url ?? "/";
     const method = request.method ?? "";
-    const target = identifyRequest(url);
     const body = parseRequestBody(text);
+    if (url.startsWith("/dev/push/")) {
+      answerPushRequest(pushStreams, request, response, body, corsHeaders);
+      return;
+    }
+    if (serveStatic !== null && (method === "GET" || method === "HEAD") && !isRequestPath(url)) {
+      serveStatic(request, response).catch(() => response.destroy());
+      return;
+    }
+    const target = identifyRequest(url);
     const headers = flattenHeaders(request.headers);
     requests.push({
       name: target?.name ?? null,
@@ -154,6 +177,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     },
     clearFaults: () => faults.clear(),
     requests,
+    sendPush: (message, token) => pushStreams.send(message, token),
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const timer of pendingReplies) clearTimeout(timer);

@@ -1,15 +1,16 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { AppProviders } from "../ui/AppProviders";
+import { NotificationBanner } from "../ui/NotificationBanner";
+import { createAppServices } from "./createAppServices";
+import { RootStack } from "./RootStack";
 
+/** The registered root. It creates the target's services once, the local-notification service among them. */
 export function App() {
+  const [services] = useState(createAppServices);
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Orvel</Text>
-      <Text>Your milk supply, on the farm and on the road.</Text>
-    </View>
+    <AppProviders services={services}>
+      <RootStack />
+      <NotificationBanner />
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, backgroundColor: "#fff" },
-  title: { fontSize: 32, fontWeight: "700", marginBottom: 8 },
-});

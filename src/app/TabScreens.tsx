@@ -1,0 +1,29 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { View } from "react-native";
+import { NotificationList } from "../notifications/NotificationList";
+import { AnalysisScreen } from "../screens/analysis/AnalysisScreen";
+import { CollectionsScreen } from "../screens/collections/CollectionsScreen";
+import { ContactScreen } from "../screens/contact/ContactScreen";
+import { FaqScreen } from "../screens/contact/FaqScreen";
+import { SummaryScreen } from "../screens/summary/SummaryScreen";
+import type { TabParamList } from "./navigationTypes";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** Each tab screen draws its own footer, so the navigator's bar is an empty view of height 0. */
+function EmptyTabBar() {
+  return <View style={{ height: 0 }} />;
+}
+
+export function TabScreens() {
+  return (
+    <Tab.Navigator initialRouteName="Home" tabBar={EmptyTabBar} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={SummaryScreen} />
+      <Tab.Screen name="Analysis" component={AnalysisScreen} />
+      <Tab.Screen name="Collections" component={CollectionsScreen} />
+      <Tab.Screen name="Contact" component={ContactScreen} />
+      <Tab.Screen name="FAQ" component={FaqScreen} />
+      <Tab.Screen name="Notifi" component={NotificationList} />
+    </Tab.Navigator>
+  );
+}

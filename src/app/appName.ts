@@ -1,0 +1,2 @@
+/** The name the root component is registered under, on Android and in the browser. */
+export const appName = "orvel";

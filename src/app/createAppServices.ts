@@ -1,0 +1,15 @@
+import { createServiceClient } from "../data/serviceClient";
+import { createServices } from "../platform/createServices";
+import { defaultServiceUrl } from "../platform/serviceUrl";
+import { readServiceSettings } from "../platform/settings";
+import type { AppServices } from "../ui/ServicesProvider";
+
+/** The target's adapters and the service client, with the service's address from the settings. */
+export function createAppServices(): AppServices {
+  const settings = readServiceSettings();
+  const baseUrl = settings.baseUrl ?? defaultServiceUrl();
+  return {
+    ...createServices(baseUrl),
+    service: createServiceClient({ baseUrl, timeoutMs: settings.timeoutMs }),
+  };
+}

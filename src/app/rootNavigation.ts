@@ -1,0 +1,48 @@
+import { CommonActions, type NavigationAction } from "@react-navigation/native";
+import type { RootStackParamList, TabParamList } from "./navigationTypes";
+
+/** Any navigation object of a screen in the app, however deeply nested. */
+export interface AnyNavigation {
+  dispatch(action: NavigationAction): void;
+  getParent(): AnyNavigation | undefined;
+}
+
+function rootOf(navigation: AnyNavigation): AnyNavigation {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) {
+    root = parent;
+  }
+  return root;
+}
+
+let resets = 0;
+
+/**
+ * Replaces the whole stack with one new "Drawer" route. Its key is new, so the drawer, the login screen
+ * and every tab screen below it are created again.
+ */
+export function resetToDrawer(navigation: AnyNavigation): void {
+  resets += 1;
+  rootOf(navigation).dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: "Drawer", key: `Drawer-reset-${resets}` }] }),
+  );
+}
+
+/**
+ * Shows a tab of the drawer at the top of the stack: from a drawer or tab screen it switches that drawer;
+ * from a screen pushed on the stack it pushes a new drawer showing the tab.
+ */
+export function showTab<Name extends keyof TabParamList>(
+  navigation: AnyNavigation,
+  ...[screen, params]: undefined extends TabParamList[Name]
+    ? [screen: Name, params?: TabParamList[Name]]
+    : [screen: Name, params: TabParamList[Name]]
+): void {
+  const drawer = { screen: "TabScreens", params: { screen, params } } as RootStackParamList["Drawer"];
+  rootOf(navigation).dispatch(CommonActions.navigate("Drawer", drawer));
+}
+
+/** Shows the summary tab; see `showTab`. */
+export function showHome(navigation: AnyNavigation): void {
+  showTab(navigation, "Home");
+}

@@ -1,0 +1,30 @@
+import { useNavigation } from "@react-navigation/native";
+import { useEffect } from "react";
+import { View } from "react-native";
+import { FooterTabBar, type FooterItem } from "../FooterTabBar";
+import type { AnyNavigation } from "../rootNavigation";
+
+/** How many times each stub screen was created, by its test id. */
+export const mounts = new Map<string, number>();
+
+/** The navigation object of the latest creation of each stub screen, by its test id. */
+export const navigations = new Map<string, AnyNavigation>();
+
+/**
+ * A screen standing in for a real one in navigation tests: it counts its creations, keeps its navigation
+ * and, for a tab screen, draws the footer.
+ */
+export function stubScreen(testID: string, footer?: FooterItem) {
+  return function StubScreen() {
+    const navigation = useNavigation();
+    useEffect(() => {
+      mounts.set(testID, (mounts.get(testID) ?? 0) + 1);
+      navigations.set(testID, navigation);
+    }, [navigation]);
+    return (
+      <View style={{ flex: 1 }} testID={testID}>
+        {footer ? <FooterTabBar active={footer} /> : null}
+      </View>
+    );
+  };
+}

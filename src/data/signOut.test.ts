@@ -1,0 +1,129 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { signIn } from "../../devservice/testClient";
+import { startDevService, type DevService, type Fault } from "../../devservice/server";
+import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
+import type { StoreKey } from "../platform/keyValue/types";
+import {
+  collectionDetailsRepeatTable,
+  collectionDetailsTable,
+  createTableIfMissing,
+  insertRows,
+  notificationTable,
+  rowValues,
+} from "./localStore";
+import { createServiceClient } from "./serviceClient";
+import { signOut, type SignOutServices } from "./signOut";
+
+const storedKeys: StoreKey[] = ["UserTocken", "UserTable", "FarmId", "SupplyNumber", "grade", "AppVersion"];
+
+let devService: DevService;
+let dir: string;
+let token: string;
+let services: SignOutServices & NodeServices;
+
+beforeAll(async () => {
+  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 5 });
+});
+afterAll(() => devService.close());
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), "signout-"));
+  services = {
+    ...createNodeServices(dir),
+    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+  };
+  const session = await signIn(devService);
+  token = session.token;
+  for (const key of storedKeys) await services.keyValue.set(key, key === "UserTocken" ? token : "kept");
+  await services.database.transaction(async (tx) => {
+    const collection = rowValues(collectionDetailsTable, { Id: 1, SupplyNo: "7001", Volume: 4000 });
+    for (const table of [collectionDetailsTable, collectionDetailsRepeatTable]) {
+      await createTableIfMissing(tx, table);
+      await insertRows(tx, table, [collection]);
+    }
+    await createTableIfMissing(tx, notificationTable);
+    await insertRows(tx, notificationTable, [
+      [7, "Grade Alert", "Graded", "2024-09-17", "GRADE_ALERT", "7001", 0],
+    ]);
+  });
+  devService.clearFaults();
+  devService.requests.length = 0;
+});
+afterEach(async () => {
+  await services.database.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const storedValues = () => Promise.all(storedKeys.map((key) => services.keyValue.get(key)));
+
+async function tables(): Promise<Record<string, number>> {
+  return services.database.transaction(async (tx) => {
+    const names = await tx.execute("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const entries: [string, number][] = [];
+    for (const { name } of names.rows) {
+      entries.push([String(name), Number((await tx.execute(`SELECT count(*) AS n FROM ${name}`)).rows[0].n)]);
+    }
+    return Object.fromEntries(entries);
+  });
+}
+
+const signedOutTables = { CollectionDetailsRepeat: 1, NotificationTable: 0 };
+const untouchedTables = { CollectionDetails: 1, CollectionDetailsRepeat: 1, NotificationTable: 1 };
+
+describe("signing out", () => {
+  it("online, tells the service with the stored token, which ends the session, then clears the phone", async () => {
+    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: true });
+    expect(devService.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
+      ["/Api/Logout", token],
+    ]);
+    expect(await storedValues()).toEqual(storedKeys.map(() => null));
+    expect(await tables()).toEqual(signedOutTables);
+    expect((await services.service.notificationSettings(token)).kind).toBe("refusal");
+  });
+
+  it.each<[string, Fault]>([
+    ["refused", { kind: "refusal" }],
+    ["answered as a success under an HTTP error status", { kind: "httpErrorWithSuccess" }],
+  ])("online and %s, clears the phone all the same", async (_case, fault) => {
+    devService.setFault("Logout", fault);
+    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: true });
+    expect(await storedValues()).toEqual(storedKeys.map(() => null));
+    expect(await tables()).toEqual(signedOutTables);
+  });
+
+  it.each<[string, Fault]>([
+    ["the connection is dropped", { kind: "drop" }],
+    ["the answer is not JSON", { kind: "notJson" }],
+  ])("when %s, reports the failure and clears nothing", async (_case, fault) => {
+    devService.setFault("Logout", fault);
+    expect(await signOut(services)).toEqual({ kind: "failed" });
+    expect(await storedValues()).toEqual(storedKeys.map((key) => (key === "UserTocken" ? token : "kept")));
+    expect(await tables()).toEqual(untouchedTables);
+  });
+
+  it("offline, clears the phone at once without a request", async () => {
+    services.connectivity.setOnline(false);
+    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: false });
+    expect(devService.requests).toEqual([]);
+    expect(await storedValues()).toEqual(storedKeys.map(() => null));
+    expect(await tables()).toEqual(signedOutTables);
+  });
+
+  it("with no session stored, sends an empty token and still clears the phone on the refusal", async () => {
+    await services.keyValue.clear();
+    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: true });
+    expect(devService.requests.map((request) => request.headers.authtoken)).toEqual([""]);
+    expect(await tables()).toEqual(signedOutTables);
+  });
+
+  it("goes on with the tables when clearing the key-value store fails", async () => {
+    const failingClear = { ...services.keyValue, clear: () => Promise.reject(new Error("locked")) };
+    expect(await signOut({ ...services, keyValue: failingClear })).toEqual({
+      kind: "signedOut",
+      requestSent: true,
+    });
+    expect(await tables()).toEqual(signedOutTables);
+  });
+});

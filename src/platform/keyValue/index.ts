@@ -1,0 +1,1 @@
+export { createExpoKeyValueStore as createKeyValueStore } from "./expo";

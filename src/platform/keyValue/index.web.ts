@@ -1,0 +1,1 @@
+export { createWebKeyValueStore as createKeyValueStore } from "./web";

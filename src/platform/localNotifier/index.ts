@@ -1,0 +1,1 @@
+export { createExpoLocalNotifier as createLocalNotifier } from "./expo";

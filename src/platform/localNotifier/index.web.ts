@@ -1,0 +1,1 @@
+export { createWebLocalNotifier as createLocalNotifier } from "./web";

@@ -1,0 +1,18 @@
+import type { Clock } from "./clock/types";
+import type { Connectivity } from "./connectivity/types";
+import type { Database } from "./database/types";
+import type { KeyValueStore } from "./keyValue/types";
+import type { LocalNotifier } from "./localNotifier/types";
+import type { PushClient } from "./push/types";
+
+/** The platform's parts, one adapter each, as a target builds them at start-up. */
+export interface PlatformServices {
+  database: Database;
+  keyValue: KeyValueStore;
+  connectivity: Connectivity;
+  clock: Clock;
+  /** Absent on a target whose local-notification adapter is not there yet. */
+  notifier?: LocalNotifier;
+  /** Absent on a target whose push adapter is not there yet. */
+  push?: PushClient;
+}

@@ -1,0 +1,157 @@
+import { createServer, type Server, type Socket } from "node:net";
+import type { Browser, Page } from "playwright-core";
+import { type DevService, startDevService } from "../../../devservice/server";
+import { launchChromium, startModuleServer, type ModuleServer } from "../testing/browserModules";
+import type { PushClient, PushMessage } from "./types";
+
+// Runs in Chromium against the development service. Babel compiles this file for Jest, so the functions
+// handed to the page avoid syntax it rewrites with helpers (async functions, array destructuring).
+
+interface TestWindow {
+  testModule: typeof import("./web");
+  push: PushClient;
+  received: (PushMessage & { handler: string })[];
+  unsubscribe: Record<string, () => void>;
+}
+
+jest.setTimeout(30_000);
+
+let browser: Browser;
+let modules: ModuleServer;
+let service: DevService;
+
+beforeAll(async () => {
+  [browser, modules, service] = await Promise.all([launchChromium(), startModuleServer(), startDevService()]);
+});
+afterAll(async () => {
+  await browser.close();
+  await Promise.all([modules.close(), service.close()]);
+});
+
+/** A page from another origin than the service, with a push client for `baseUrl` and its console. */
+async function openClient(baseUrl: string) {
+  const page = await browser.newPage();
+  const infos: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "info") infos.push(message.text());
+  });
+  await page.goto(modules.pageFor("/src/platform/push/web"));
+  await page.waitForFunction(() => "testModule" in window);
+  await page.evaluate(
+    (settings) => {
+      const w = window as unknown as TestWindow;
+      w.push = w.testModule.createWebPushClient(settings);
+      w.received = [];
+      w.unsubscribe = {};
+    },
+    { baseUrl, connectTimeoutMs: 1000 },
+  );
+  return { page, infos };
+}
+
+function subscribe(page: Page, handler: string): Promise<void> {
+  return page.evaluate((name) => {
+    const w = window as unknown as TestWindow;
+    w.unsubscribe[name] = w.push.onForegroundMessage((message) => {
+      w.received.push({ handler: name, title: message.title, body: message.body });
+      return Promise.resolve();
+    });
+  }, handler);
+}
+
+const permission = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as TestWindow).push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      carPlay: true,
+      announcement: false,
+      provisional: false,
+    }),
+  );
+const deviceToken = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as TestWindow).push.getDeviceToken().then(
+      (token) => ({ token }),
+      (error: Error) => ({ error: error.message }),
+    ),
+  );
+const received = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).received);
+
+describe("with the service's push stream", () => {
+  let page: Page;
+  let infos: string[];
+  beforeEach(async () => {
+    ({ page, infos } = await openClient(`${service.url}/`));
+  });
+  afterEach(() => page.close());
+
+  it("is granted and gives the stream's device token, which reaches this page", async () => {
+    await page.evaluate(() => (window as unknown as TestWindow).push.registerForRemoteMessages());
+    expect(await permission(page)).toBe("authorized");
+    const answer = await deviceToken(page);
+    expect(answer).toEqual({ token: expect.stringMatching(/^dev-push-/) });
+    await subscribe(page, "a");
+    expect(service.sendPush({ title: "For you", body: "only" }, (answer as { token: string }).token)).toBe(1);
+    await page.waitForFunction(() => (window as unknown as TestWindow).received.length === 1);
+    expect(await received(page)).toEqual([{ handler: "a", title: "For you", body: "only" }]);
+    expect(infos).toEqual([]);
+  });
+
+  it("hands each foreground message to the handlers subscribed, until each is removed", async () => {
+    await subscribe(page, "a");
+    await subscribe(page, "b");
+    expect(await permission(page)).toBe("authorized");
+
+    service.sendPush({ title: "Grade alert", body: "Collection of 14 March graded B" });
+    await page.waitForFunction(() => (window as unknown as TestWindow).received.length === 2);
+    await page.evaluate(() => (window as unknown as TestWindow).unsubscribe.a());
+    service.sendPush({ title: "Docket", body: "Ready" });
+    await page.waitForFunction(() => (window as unknown as TestWindow).received.length === 3);
+
+    expect(await received(page)).toEqual([
+      { handler: "a", title: "Grade alert", body: "Collection of 14 March graded B" },
+      { handler: "b", title: "Grade alert", body: "Collection of 14 March graded B" },
+      { handler: "b", title: "Docket", body: "Ready" },
+    ]);
+  });
+});
+
+describe("without a push stream", () => {
+  let silent: Server;
+  const held = new Set<Socket>();
+  let closedPort: number;
+  beforeAll(async () => {
+    // Accepts connections and never answers.
+    silent = createServer((socket) => void held.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    closedPort = (closed.address() as { port: number }).port;
+    await new Promise((resolve) => closed.close(resolve));
+  });
+  afterAll(async () => {
+    for (const socket of held) socket.destroy();
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
+  it.each([
+    ["nothing listens", () => `http://127.0.0.1:${closedPort}`],
+    ["the server answers not found", () => modules.url],
+    ["the server never answers", () => `http://127.0.0.1:${(silent.address() as { port: number }).port}`],
+  ])("is refused when %s, does nothing and says so once", async (_case, baseUrl) => {
+    const { page, infos } = await openClient(baseUrl());
+    try {
+      await subscribe(page, "a");
+      await page.evaluate(() => (window as unknown as TestWindow).push.registerForRemoteMessages());
+      expect(await permission(page)).toBe("denied");
+      expect(await deviceToken(page)).toEqual({ error: expect.stringContaining("offers no push stream") });
+      expect(await permission(page)).toBe("denied");
+      expect(infos).toEqual([expect.stringContaining("No push messages")]);
+      expect(await received(page)).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

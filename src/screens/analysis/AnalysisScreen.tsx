@@ -1,0 +1,19 @@
+import { StyleSheet, View } from "react-native";
+import { FooterTabBar } from "../../app/FooterTabBar";
+import { colors } from "../../ui/colors";
+import { ScreenHeader } from "../../ui/ScreenHeader";
+
+export function AnalysisScreen() {
+  return (
+    <View style={styles.screen} testID="analysis-screen">
+      <ScreenHeader title="ANALYSIS" />
+      <View style={styles.content} />
+      <FooterTabBar active="analysis" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, View } from "react-native";
+import type { RootStackScreenProps } from "../../app/navigationTypes";
+import { readParam } from "../../app/readParam";
+import { colors } from "../../ui/colors";
+import { ScreenHeader } from "../../ui/ScreenHeader";
+import { measures } from "./measures";
+
+export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
+  const chartId = readParam(route, "ChartId");
+  const heading = measures.find((measure) => measure.column === chartId)?.label ?? "";
+  return (
+    <View style={styles.screen} testID="chart-screen">
+      <ScreenHeader title={heading} left="back" />
+      <View style={styles.content} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from "react-native";
+import { FooterTabBar } from "../../app/FooterTabBar";
+import { colors } from "../../ui/colors";
+import { ScreenHeader } from "../../ui/ScreenHeader";
+
+export function CollectionsScreen() {
+  return (
+    <View style={styles.screen} testID="collections-screen">
+      <ScreenHeader title="COLLECTIONS" />
+      <View style={styles.content} />
+      <FooterTabBar active="collections" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

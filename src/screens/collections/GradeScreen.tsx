@@ -1,0 +1,17 @@
+import { StyleSheet, View } from "react-native";
+import { colors } from "../../ui/colors";
+import { ScreenHeader } from "../../ui/ScreenHeader";
+
+export function GradeScreen() {
+  return (
+    <View style={styles.screen} testID="grade-screen">
+      <ScreenHeader title="GRADES" left="none" />
+      <View style={styles.content} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});

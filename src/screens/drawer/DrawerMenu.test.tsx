@@ -1,0 +1,240 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createDrawerNavigator } from "@react-navigation/drawer";
+import { DrawerActions } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { signIn } from "../../../devservice/testClient";
+import { startDevService, type DevService, type Fault } from "../../../devservice/server";
+import type { DrawerParamList, RootStackParamList, TabParamList } from "../../app/navigationTypes";
+import type { StoreKey } from "../../platform/keyValue/types";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { DrawerMenu } from "./DrawerMenu";
+import { signOutFailedMessage } from "./useDrawerMenu";
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+const standIn = (testID: string) =>
+  function StandIn() {
+    return <Text testID={testID}>{testID}</Text>;
+  };
+
+const LoginStandIn = standIn("login");
+const HomeStandIn = standIn("home");
+const GradeStandIn = standIn("grade");
+
+function TabsStandIn() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={HomeStandIn} />
+    </Tabs.Navigator>
+  );
+}
+
+function DrawerWithMenu() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Login"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Drawer.Screen name="Login" component={LoginStandIn} />
+      <Drawer.Screen name="TabScreens" component={TabsStandIn} />
+    </Drawer.Navigator>
+  );
+}
+
+function MenuApp() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Drawer" component={DrawerWithMenu} />
+      <Stack.Screen name="Grade" component={GradeStandIn} />
+    </Stack.Navigator>
+  );
+}
+
+const switchIds = ["switch-grade", "switch-collection", "switch-result"];
+
+let devService: DevService;
+let services: TestServices;
+let token: string;
+
+beforeAll(async () => {
+  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
+  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 6 });
+});
+afterAll(() => devService.close());
+
+beforeEach(async () => {
+  devService.clearFaults();
+  services = createTestServices({ serviceUrl: devService.url, now: new Date(2024, 8, 18, 9, 30) });
+  const session = await signIn(devService);
+  token = session.token;
+  // The service keeps a user's settings while it runs.
+  await services.service.updateNotificationSettings(token, false, true, false);
+  devService.requests.length = 0;
+});
+
+async function storeSession(): Promise<void> {
+  await services.keyValue.set("UserTocken", token);
+  await services.keyValue.set("FarmId", "3101");
+}
+
+function renderMenu() {
+  const rendered = renderWithProviders(<MenuApp />, { services });
+  const drawerRoute = () => rendered.navigationRef.getRootState()?.routes[0];
+  return {
+    ...rendered,
+    currentRoute: () => rendered.navigationRef.getCurrentRoute()?.name,
+    drawerOpen: () =>
+      ((drawerRoute()?.state?.history ?? []) as { type: string }[]).some((entry) => entry.type === "drawer"),
+    stackKey: () => drawerRoute()?.key,
+    setDrawer: (open: boolean) =>
+      act(() =>
+        rendered.navigationRef.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer()),
+      ),
+  };
+}
+
+const shownFlags = () => switchIds.map((id) => screen.getByTestId(id).props.value as boolean);
+const settingsRequests = () => devService.requests.filter((r) => r.name === "GetNotificationSetting");
+const stored = (...keys: StoreKey[]) => Promise.all(keys.map((key) => services.keyValue.get(key)));
+
+describe("the notification settings", () => {
+  it("show the stored flags, then the service's", async () => {
+    await storeSession();
+    await services.keyValue.set("grade", "true");
+    await services.keyValue.set("collection", "false");
+    devService.setFault("GetNotificationSetting", { kind: "delay", ms: 300 });
+    renderMenu();
+    expect(screen.queryByTestId("switch-grade")).toBeNull();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+
+    await waitFor(() => expect(shownFlags()).toEqual([true, false, false]));
+    await waitFor(() => expect(shownFlags()).toEqual([false, true, false]), { timeout: 2000 });
+    expect(await stored("grade", "collection", "result")).toEqual(["true", "false", null]);
+  });
+
+  it.each<[string, Fault]>([
+    ["refused", { kind: "refusal" }],
+    ["not answered", { kind: "drop" }],
+  ])("with no flags stored and the request %s, show three switches off", async (_case, fault) => {
+    await storeSession();
+    devService.setFault("GetNotificationSetting", fault);
+    renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownFlags()).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ["online", true, ["/api/UpdateNotificationSetting/false/false/false"]],
+    ["offline", false, []],
+  ])("a switch moved %s shows its position and stores the three flags", async (_case, online, sent) => {
+    await storeSession();
+    renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
+    services.connectivity.setOnline(online);
+    devService.requests.length = 0;
+
+    fireEvent(screen.getByTestId("switch-collection"), "valueChange", false);
+    expect(shownFlags()).toEqual([false, false, false]);
+    await waitFor(async () =>
+      expect(await stored("grade", "collection", "result")).toEqual(["false", "false", "false"]),
+    );
+    expect(devService.requests.map((request) => [request.path, request.headers.authtoken])).toEqual(
+      sent.map((path) => [path, token]),
+    );
+  });
+
+  it("on a panel created before sign-in, load once the drawer's state changes with a session", async () => {
+    const { setDrawer } = renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    await setDrawer(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(settingsRequests()).toEqual([]);
+    expect(shownFlags()).toEqual([false, false, false]);
+
+    await storeSession();
+    await setDrawer(false);
+    await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
+    await setDrawer(true);
+    await setDrawer(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(settingsRequests()).toHaveLength(1);
+  });
+});
+
+describe("the menu items", () => {
+  it("GRADES closes the drawer and shows the grades list", async () => {
+    const { setDrawer, currentRoute, drawerOpen } = renderMenu();
+    await setDrawer(true);
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(await screen.findByTestId("drawer-grades"));
+    await waitFor(() => expect(currentRoute()).toBe("Grade"));
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it("SYNC offline says to be online and changes nothing", async () => {
+    await storeSession();
+    const { stackKey } = renderMenu();
+    const before = stackKey();
+    services.connectivity.setOnline(false);
+    fireEvent.press(await screen.findByTestId("drawer-sync"));
+    expect(await screen.findByText("Sync Failed please be online")).toBeTruthy();
+    expect(stackKey()).toBe(before);
+  });
+
+  it("SYNC online refreshes with the stored session, then resets the stack and shows the summary", async () => {
+    await storeSession();
+    const { stackKey, currentRoute } = renderMenu();
+    const before = stackKey();
+    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId("drawer-sync"));
+    await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
+    expect(currentRoute()).toBe("Home");
+    const chain = devService.requests.filter((r) => r.name !== "GetNotificationSetting");
+    expect(chain.map((r) => [r.path.split("?")[0], r.headers.authtoken])).toEqual(
+      expect.arrayContaining([
+        ["/api/CollectionDetails", token],
+        ["/api/GetAllCollections/3101", token],
+        ["/api/Contact", token],
+        ["/api/GetFAQ", token],
+        ["/api/GetNotifications/2024-09-18", token],
+      ]),
+    );
+  });
+
+  it("SIGN OUT clears the phone and resets the stack to a new login screen", async () => {
+    await storeSession();
+    await services.keyValue.set("grade", "true");
+    const { stackKey, currentRoute } = renderMenu();
+    const before = stackKey();
+    fireEvent.press(await screen.findByTestId("drawer-signout"));
+    await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
+    expect(currentRoute()).toBe("Login");
+    expect(devService.requests.filter((r) => r.name === "Logout").map((r) => r.headers.authtoken)).toEqual([
+      token,
+    ]);
+    expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]);
+  });
+
+  it("SIGN OUT without an answer says it failed, shows the summary and keeps the session", async () => {
+    await storeSession();
+    devService.setFault("Logout", { kind: "drop" });
+    const { stackKey, currentRoute } = renderMenu();
+    const before = stackKey();
+    fireEvent.press(await screen.findByTestId("drawer-signout"));
+    expect(await screen.findByText(signOutFailedMessage)).toBeTruthy();
+    expect(currentRoute()).toBe("Home");
+    expect(stackKey()).toBe(before);
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    expect(await stored("UserTocken", "FarmId")).toEqual([token, "3101"]);
+  });
+});

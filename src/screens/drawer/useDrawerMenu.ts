@@ -1,0 +1,129 @@
+import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { resetToDrawer, showHome } from "../../app/rootNavigation";
+import { signOut } from "../../data/signOut";
+import { onSyncClick as startRefresh, type SyncScreen } from "../../data/syncPipeline";
+import {
+  loadServiceAlertFlags,
+  readStoredAlertFlags,
+  saveAlertFlags,
+  type AlertFlags,
+} from "../../notifications/alertSettings";
+import { useServices } from "../../ui/ServicesProvider";
+import { useToast } from "../../ui/ToastProvider";
+
+export type AlertKind = keyof AlertFlags;
+
+export const signOutFailedMessage = "Signing out failed. Please try again.";
+
+export interface DrawerMenuModel {
+  /** The full-screen overlay with "Loading...". */
+  overlay: boolean;
+  flags: AlertFlags;
+  settingsOpen: boolean;
+  onGradesPress(): void;
+  onSettingsPress(): void;
+  onSwitchChange(kind: AlertKind, on: boolean): void;
+  onSyncClick(): void;
+  onLogoutPress(): void;
+}
+
+export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps): DrawerMenuModel {
+  const services = useServices();
+  const toast = useToast();
+  const [token, setToken] = useState("");
+  const [overlay, setOverlay] = useState(false);
+  const [flags, setFlags] = useState<AlertFlags>({ grade: true, collection: true, result: true });
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  // Set once the settings have been loaded with a session; a panel created before sign-in loads them later.
+  const loadedOnce = useRef(false);
+
+  const loadSettings = useCallback(async (): Promise<void> => {
+    const stored = await services.keyValue.get("UserTocken");
+    setToken(stored ?? "");
+    setFlags(await readStoredAlertFlags(services.keyValue));
+    if (stored === null || stored === "") return;
+    loadedOnce.current = true;
+    const answer = await loadServiceAlertFlags(services, stored);
+    if (answer.kind === "loaded") setFlags(answer.flags);
+    if (answer.kind === "refused") setOverlay(false);
+  }, [services]);
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    loadSettings().catch(() => undefined);
+  }, [loadSettings]);
+
+  // New navigation state (the drawer opened or closed, a route changed): load once a session exists.
+  const firstState = useRef(state);
+  useEffect(() => {
+    if (state === firstState.current || loadedOnce.current) return;
+    services.keyValue
+      .get("UserTocken")
+      .then((stored) =>
+        stored !== null && stored !== "" && !loadedOnce.current ? loadSettings() : undefined,
+      )
+      .catch(() => undefined);
+  }, [state, services, loadSettings]);
+
+  const screen = useMemo<SyncScreen>(
+    () => ({
+      showOverlay: () => setOverlay(true),
+      hideOverlay: () => setOverlay(false),
+      toast: toast.show,
+      closeDrawer: () => navigation.closeDrawer(),
+      navigateHome: () => showHome(navigation),
+      resetStack: () => resetToDrawer(navigation),
+    }),
+    [navigation, toast],
+  );
+
+  const onGradesPress = useCallback(() => {
+    navigation.closeDrawer();
+    navigation.navigate("Grade");
+  }, [navigation]);
+
+  const onSettingsPress = useCallback(() => setSettingsOpen((open) => !open), []);
+
+  const onSwitchChange = useCallback(
+    (kind: AlertKind, on: boolean) => {
+      const shown = { ...flags, [kind]: on };
+      setFlags(shown);
+      void saveAlertFlags(services, token, shown);
+    },
+    [flags, services, token],
+  );
+
+  const onSyncClick = useCallback(() => {
+    startRefresh(services, screen, { variant: "drawer" }).catch(() => setOverlay(false));
+  }, [services, screen]);
+
+  const onLogoutPress = useCallback(() => {
+    navigation.navigate("Login");
+    setOverlay(true);
+    signOut(services)
+      .then((result) => {
+        if (result.kind === "signedOut") {
+          resetToDrawer(navigation);
+          return;
+        }
+        setOverlay(false);
+        toast.show(signOutFailedMessage);
+        showHome(navigation);
+      })
+      .catch(() => setOverlay(false));
+  }, [navigation, services, toast]);
+
+  return {
+    overlay,
+    flags,
+    settingsOpen,
+    onGradesPress,
+    onSettingsPress,
+    onSwitchChange,
+    onSyncClick,
+    onLogoutPress,
+  };
+}

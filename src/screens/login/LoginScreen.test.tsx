@@ -1,0 +1,202 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createDrawerNavigator } from "@react-navigation/drawer";
+import { createStackNavigator } from "@react-navigation/stack";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+import { signIn } from "../../../devservice/testClient";
+import { startDevService, type DevService, type Fault, type RequestName } from "../../../devservice/server";
+import type { DrawerParamList, RootStackParamList, TabParamList } from "../../app/navigationTypes";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { LoginScreen } from "./LoginScreen";
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+function HomeStandIn() {
+  return <Text testID="home">Home</Text>;
+}
+
+function TabsStandIn() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Home" component={HomeStandIn} />
+    </Tabs.Navigator>
+  );
+}
+
+function DrawerWithLogin() {
+  return (
+    <Drawer.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Login" component={LoginScreen} />
+      <Drawer.Screen name="TabScreens" component={TabsStandIn} />
+    </Drawer.Navigator>
+  );
+}
+
+function LoginApp() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Drawer" component={DrawerWithLogin} />
+    </Stack.Navigator>
+  );
+}
+
+const fieldIds = ["login-username", "login-password", "login-button", "login-forgot"];
+const syncRequests: RequestName[] = ["CollectionDetails", "GetAllCollections", "Contact", "GetFAQ"];
+
+let devService: DevService;
+let services: TestServices;
+
+beforeAll(async () => {
+  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
+  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 4 });
+});
+afterAll(() => devService.close());
+
+beforeEach(() => {
+  devService.clearFaults();
+  devService.requests.length = 0;
+  services = createTestServices({ serviceUrl: devService.url, now: new Date(2024, 8, 18, 9, 30) });
+});
+
+const requestNames = () => devService.requests.map((request) => request.name);
+
+async function storeSession(): Promise<void> {
+  const { token, farms } = await signIn(devService);
+  await services.keyValue.set("UserTocken", token);
+  await services.keyValue.set("FarmId", String(farms[0].FarmId));
+  devService.requests.length = 0;
+}
+
+function renderLogin() {
+  const rendered = renderWithProviders(<LoginApp />, { services });
+  const currentRoute = () => rendered.navigationRef.getCurrentRoute()?.name;
+  return { ...rendered, currentRoute };
+}
+
+async function tables(): Promise<Record<string, number>> {
+  return services.database.transaction(async (tx) => {
+    const names = await tx.execute("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const entries: [string, number][] = [];
+    for (const { name } of names.rows) {
+      entries.push([String(name), Number((await tx.execute(`SELECT count(*) AS n FROM ${name}`)).rows[0].n)]);
+    }
+    return Object.fromEntries(entries);
+  });
+}
+
+describe("the login screen with no session stored", () => {
+  it("shows the fields, prepares the tables and registers for push messages", async () => {
+    renderLogin();
+    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+    await waitFor(async () =>
+      expect(await tables()).toEqual({
+        CollectionDetails: 0,
+        CollectionDetailsRepeat: 0,
+        NotificationTable: 0,
+      }),
+    );
+    await waitFor(async () => expect(await services.keyValue.get("fcmToken")).toBe("node-device-token"));
+    expect(services.push.calls.filter((call) => call.kind === "subscribe")).toHaveLength(1);
+    expect(devService.requests).toEqual([]);
+  });
+
+  it.each([
+    ["both fields empty", "", ""],
+    ["the password empty", "demo@farm.test", ""],
+    ["the user name empty", "", "dairy123"],
+  ])("with %s, LOGIN asks for the credentials and sends nothing", async (_case, userName, password) => {
+    renderLogin();
+    fireEvent.changeText(await screen.findByTestId("login-username"), userName);
+    fireEvent.changeText(screen.getByTestId("login-password"), password);
+    fireEvent.press(screen.getByTestId("login-button"));
+    expect(await screen.findByText("Please input your credentials.")).toBeTruthy();
+    expect(devService.requests).toEqual([]);
+  });
+
+  it("offline, LOGIN says to be online, even with empty fields", async () => {
+    services.connectivity.setOnline(false);
+    renderLogin();
+    fireEvent.press(await screen.findByTestId("login-button"));
+    expect(await screen.findByText("please be online")).toBeTruthy();
+  });
+
+  it("signs in with the typed values and the device token, syncs and shows the summary", async () => {
+    const { currentRoute } = renderLogin();
+    await waitFor(async () => expect(await services.keyValue.get("fcmToken")).not.toBeNull());
+    fireEvent.changeText(screen.getByTestId("login-username"), devService.demo.email);
+    fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
+    fireEvent.press(screen.getByTestId("login-button"));
+    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+
+    expect(devService.requests[0].body).toEqual({
+      Email: devService.demo.email,
+      Passsword: devService.demo.password,
+      DeviceId: "node-device-token",
+      DeviceType: "android",
+      CompanyId: 8,
+    });
+    expect(requestNames()).toEqual(
+      expect.arrayContaining(["UserLogin", "GetNotifications", ...syncRequests]),
+    );
+    expect(await services.keyValue.get("UserTocken")).not.toBeNull();
+    expect((await tables()).CollectionDetailsRepeat).toBeGreaterThan(0);
+  });
+
+  it("refused, says so and keeps the typed values", async () => {
+    renderLogin();
+    fireEvent.changeText(await screen.findByTestId("login-username"), devService.demo.email);
+    fireEvent.changeText(screen.getByTestId("login-password"), "wrong");
+    fireEvent.press(screen.getByTestId("login-button"));
+    expect(await screen.findByText("Access denied. Please check your credentials.")).toBeTruthy();
+    expect(screen.getByTestId("login-username").props.value).toBe(devService.demo.email);
+    expect(screen.getByTestId("login-password").props.value).toBe("wrong");
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+  });
+});
+
+describe("the login screen with a session stored", () => {
+  it("online, syncs in full behind the logo without showing a field, then shows the summary", async () => {
+    await storeSession();
+    devService.setFault("GetFAQ", { kind: "delay", ms: 300 });
+    const { currentRoute } = renderLogin();
+
+    await waitFor(() => expect(requestNames()).toContain("GetFAQ"), { timeout: 5000 });
+    expect(currentRoute()).toBe("Login");
+    for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+
+    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    expect(requestNames()).toEqual(expect.arrayContaining(["GetNotifications", ...syncRequests]));
+    expect(devService.requests.find((request) => request.name === "GetNotifications")?.path).toBe(
+      "/api/GetNotifications/1920-01-01",
+    );
+  });
+
+  it.each<[string, RequestName, Fault]>([
+    ["the collections step is refused", "CollectionDetails", { kind: "refusal" }],
+    ["the contacts step gets no answer", "Contact", { kind: "drop" }],
+    ["the FAQ step is not answered in JSON", "GetFAQ", { kind: "notJson" }],
+  ])("online, when %s, shows the summary all the same", async (_case, step, fault) => {
+    await storeSession();
+    devService.setFault(step, fault);
+    const { currentRoute } = renderLogin();
+    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    const chainRequests = requestNames().filter((name) => name !== null && syncRequests.includes(name));
+    expect(chainRequests).toEqual(syncRequests.slice(0, syncRequests.indexOf(step) + 1));
+  });
+
+  it("offline, shows the summary at once without a request", async () => {
+    await storeSession();
+    services.connectivity.setOnline(false);
+    const { currentRoute } = renderLogin();
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(devService.requests).toEqual([]);
+    for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+  });
+});

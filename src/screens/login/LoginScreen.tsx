@@ -1,0 +1,91 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import type { ComponentProps } from "react";
+import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text } from "react-native";
+import { Button, TextInput } from "react-native-paper";
+import backgroundImage from "../../../assets/images/login-background.png";
+import logoImage from "../../../assets/images/logo.png";
+import type { DrawerRouteScreenProps } from "../../app/navigationTypes";
+import { colors } from "../../ui/colors";
+import { LoadingOverlay } from "../../ui/LoadingOverlay";
+import { useLoginScreen } from "./useLoginScreen";
+
+type IoniconName = ComponentProps<typeof Ionicons>["name"];
+
+const fieldIcon = (name: IoniconName) =>
+  function FieldIcon({ size, color }: { size: number; color: string }) {
+    return <Ionicons name={name} size={size} color={color} />;
+  };
+
+const mailIcon = fieldIcon("mail");
+const lockIcon = fieldIcon("lock-closed");
+
+export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
+  const model = useLoginScreen(navigation);
+  return (
+    <ImageBackground
+      source={backgroundImage}
+      resizeMode="cover"
+      style={styles.background}
+      testID="login-screen"
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.column}>
+        <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
+        {model.fieldsShown ? (
+          <>
+            <TextInput
+              testID="login-username"
+              accessibilityLabel="Username"
+              label="Username"
+              value={model.userName}
+              onChangeText={model.setUserName}
+              left={<TextInput.Icon icon={mailIcon} />}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              style={styles.field}
+            />
+            <TextInput
+              testID="login-password"
+              accessibilityLabel="Password"
+              label="Password"
+              value={model.password}
+              onChangeText={model.setPassword}
+              left={<TextInput.Icon icon={lockIcon} />}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              style={styles.field}
+            />
+            <Button
+              testID="login-button"
+              accessibilityLabel="LOGIN"
+              mode="contained"
+              onPress={model.onLoginClick}
+              style={styles.button}
+              labelStyle={styles.buttonLabel}
+            >
+              LOGIN
+            </Button>
+            {/* Drawn transparent and without an action: it only keeps its place in the column. */}
+            <Text testID="login-forgot" accessibilityLabel="Forgot password?" style={styles.forgot}>
+              Forgot password?
+            </Text>
+          </>
+        ) : null}
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={model.overlay} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  column: { flex: 1, justifyContent: "center", paddingHorizontal: 32 },
+  logo: { width: 317, height: 150, maxWidth: "100%", alignSelf: "center", marginBottom: 24 },
+  field: { marginBottom: 16, backgroundColor: colors.surface },
+  button: { marginTop: 8, paddingVertical: 4, backgroundColor: colors.brand },
+  buttonLabel: { fontSize: 16, fontWeight: "bold", letterSpacing: 1 },
+  forgot: { marginTop: 16, alignSelf: "center", fontSize: 14, color: "transparent" },
+});

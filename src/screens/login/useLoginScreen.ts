@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { DrawerRouteNavigation } from "../../app/navigationTypes";
+import { resetToDrawer, showHome } from "../../app/rootNavigation";
+import { prepareTablesForSignIn } from "../../data/sessionTables";
+import { onLoginClick, runSyncChain, type SyncScreen } from "../../data/syncPipeline";
+import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
+import { useServices, type AppServices } from "../../ui/ServicesProvider";
+import { useToast } from "../../ui/ToastProvider";
+
+export interface LoginScreenModel {
+  userName: string;
+  password: string;
+  /** The full-screen loading overlay, without text. */
+  overlay: boolean;
+  /** Whether the two fields and the button are shown: only when no session is stored. */
+  fieldsShown: boolean;
+  setUserName(text: string): void;
+  setPassword(text: string): void;
+  onLoginClick(): void;
+}
+
+/**
+ * A stored session syncs in full behind the logo (online) or goes straight to the summary (offline);
+ * without one the fields are shown and the collection tables are made ready for the first sync.
+ */
+async function startLoginScreen(
+  services: AppServices,
+  screen: SyncScreen,
+  showFields: () => void,
+): Promise<void> {
+  const farmId = await services.keyValue.get("FarmId");
+  const token = await services.keyValue.get("UserTocken");
+  if (token === null || token === "") {
+    showFields();
+    screen.hideOverlay();
+    await prepareTablesForSignIn(services.database);
+    return;
+  }
+  const online = await services.connectivity.isOnline();
+  screen.hideOverlay();
+  if (!online) {
+    screen.navigateHome();
+    return;
+  }
+  const chain = await runSyncChain(services, screen, "full", { token, farmId: farmId ?? "" });
+  // A refused or failed step would leave the farmer before the logo alone: show what is stored.
+  if (!chain.reachedEnd) screen.navigateHome();
+}
+
+/** Registers for push messages the first time the screen is shown; the device token goes to `onToken`. */
+function useRegistrationOnFirstShow(
+  services: AppServices,
+  navigation: DrawerRouteNavigation,
+  onToken: (token: string) => void,
+): void {
+  useEffect(() => {
+    const { push, notifier } = services;
+    if (!push || !notifier) return;
+    let registration: Promise<PushRegistration | null> | null = null;
+    const register = () => {
+      registration ??= registerForPush({ ...services, push, notifier }, onToken).catch(() => null);
+    };
+    if (navigation.isFocused()) register();
+    const removeFocusListener = navigation.addListener("focus", register);
+    return () => {
+      removeFocusListener();
+      void registration?.then((registered) => registered?.unsubscribe());
+    };
+  }, [services, navigation, onToken]);
+}
+
+export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenModel {
+  const services = useServices();
+  const toast = useToast();
+  const [userName, setUserName] = useState("");
+  const [password, setPassword] = useState("");
+  // Shown from creation until the stored session has been read.
+  const [overlay, setOverlay] = useState(true);
+  const [deviceToken, setDeviceToken] = useState("");
+  const [fieldsShown, setFieldsShown] = useState(false);
+
+  const screen = useMemo<SyncScreen>(
+    () => ({
+      showOverlay: () => setOverlay(true),
+      hideOverlay: () => setOverlay(false),
+      toast: toast.show,
+      closeDrawer: () => navigation.closeDrawer(),
+      navigateHome: () => showHome(navigation),
+      resetStack: () => resetToDrawer(navigation),
+    }),
+    [navigation, toast],
+  );
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const showFields = () => setFieldsShown(true);
+    startLoginScreen(services, screen, showFields).catch(() => {
+      // An unreadable store is treated as no session: the farmer can sign in again.
+      showFields();
+      setOverlay(false);
+    });
+  }, [services, screen]);
+
+  useRegistrationOnFirstShow(services, navigation, setDeviceToken);
+
+  const login = useCallback(() => {
+    onLoginClick(services, screen, { userName, password, deviceToken }).catch(() => setOverlay(false));
+  }, [services, screen, userName, password, deviceToken]);
+
+  return { userName, password, overlay, fieldsShown, setUserName, setPassword, onLoginClick: login };
+}

@@ -1,0 +1,37 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from "@react-navigation/native";
+import type { ReactNode, Ref } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { PaperProvider } from "react-native-paper";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { ServicesProvider, type AppServices } from "./ServicesProvider";
+import { ToastProvider } from "./ToastProvider";
+
+interface Props {
+  services: AppServices;
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+  children: ReactNode;
+}
+
+/** The kit's theme (its standard one) around the toast host around the navigation container. */
+export function AppProviders({ services, navigationRef, children }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ServicesProvider services={services}>
+          <PaperProvider>
+            <ToastProvider>
+              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+            </ToastProvider>
+          </PaperProvider>
+        </ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

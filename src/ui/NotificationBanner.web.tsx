@@ -1,0 +1,53 @@
+import { useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import type { LocalNotification } from "../platform/localNotifier/types";
+import { subscribeBanner } from "../platform/localNotifier/web";
+import { colors } from "./colors";
+
+const shownForMs = 8000;
+
+/** The browser's local notifications: a banner at the top of the page, closed by a tap or after a while. */
+export function NotificationBanner() {
+  const [shown, setShown] = useState<LocalNotification | null>(null);
+
+  useEffect(() => subscribeBanner(setShown), []);
+  useEffect(() => {
+    if (shown === null) return;
+    const timer = setTimeout(() => setShown(null), shownForMs);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (shown === null) return null;
+  return (
+    <Pressable
+      testID="notification-banner"
+      accessibilityRole="alert"
+      accessibilityLabel={`${shown.title}. ${shown.body}`}
+      style={styles.banner}
+      onPress={() => setShown(null)}
+    >
+      <Text style={styles.title}>{shown.title}</Text>
+      <Text style={styles.body}>{shown.body}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: "absolute",
+    top: 12,
+    left: 12,
+    right: 12,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: "#ffffff",
+    borderLeftWidth: 4,
+    borderLeftColor: colors.brand,
+    shadowColor: "#000000",
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    zIndex: 1000,
+  },
+  title: { fontWeight: "bold", fontSize: 15, color: "#222222" },
+  body: { marginTop: 4, fontSize: 14, color: "#444444" },
+});

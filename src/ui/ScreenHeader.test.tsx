@@ -1,0 +1,55 @@
+import { createDrawerNavigator, getDrawerStatusFromState } from "@react-navigation/drawer";
+import type { DrawerNavigationState, ParamListBase } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { ScreenHeader } from "./ScreenHeader";
+import { renderWithProviders } from "./testing/renderWithProviders";
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+function inDrawer(left?: "menu" | "back" | "none") {
+  const Page = () => <ScreenHeader title="SUMMARY" left={left} />;
+  return renderWithProviders(
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Page" component={Page} />
+    </Drawer.Navigator>,
+  );
+}
+
+describe("the screen header", () => {
+  it.each<["menu" | "back" | "none" | undefined, string[]]>([
+    [undefined, ["header-menu"]],
+    ["menu", ["header-menu"]],
+    ["back", ["header-back"]],
+    ["none", []],
+  ])("with left %p shows the title and the buttons %p", (left, buttons) => {
+    inDrawer(left);
+    expect(screen.getByRole("header")).toHaveTextContent("SUMMARY");
+    const shown = ["header-menu", "header-back"].filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown).toEqual(buttons);
+  });
+
+  it("opens the drawer from its menu button", async () => {
+    const { navigationRef } = inDrawer();
+    const drawerStatus = () =>
+      getDrawerStatusFromState(navigationRef.getRootState() as DrawerNavigationState<ParamListBase>);
+    expect(drawerStatus()).toBe("closed");
+    fireEvent.press(screen.getByLabelText("Show navigation menu"));
+    expect(drawerStatus()).toBe("open");
+  });
+
+  it("goes back to the screen below from its back button", async () => {
+    const First = () => <ScreenHeader title="FIRST" />;
+    const Second = () => <ScreenHeader title="SECOND" left="back" />;
+    const { navigationRef } = renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+      </Stack.Navigator>,
+    );
+    await act(() => navigationRef.navigate("Second"));
+    fireEvent.press(screen.getByTestId("header-back"));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("First");
+  });
+});

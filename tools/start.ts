@@ -1,0 +1,31 @@
+import { spawnSync } from "node:child_process";
+import { join, resolve } from "node:path";
+import { runServiceCommand } from "../devservice/runCommand";
+import { writePrecacheList } from "./precacheList";
+import { isWebExportStale } from "./webExportFreshness";
+
+const projectRoot = resolve(__dirname, "..");
+const exportDir = join(projectRoot, "dist-web");
+
+/**
+ * `npm start`: builds the web export when it is missing or older than its sources, then serves it from
+ * the development service's origin, beside the supplier-data requests. Takes the service's arguments.
+ */
+async function main(): Promise<void> {
+  if (await isWebExportStale(projectRoot, exportDir)) {
+    console.log("Building the web app into dist-web ...");
+    const build = spawnSync("npm", ["run", "--silent", "export:web"], { cwd: projectRoot, stdio: "inherit" });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
+  await writePrecacheList(exportDir);
+  await runServiceCommand(
+    process.argv.slice(2),
+    { staticDir: exportDir },
+    "Orvel web app and supplier-data development service",
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
