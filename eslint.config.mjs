@@ -7,6 +7,10 @@ export default defineConfig(
   tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,
   {
+    // A parameter that one target's adapter needs and another's ignores is named with a leading "_".
+    rules: { "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }] },
+  },
+  {
     // Babel, Metro and Jest read their configuration as CommonJS run by Node.
     files: ["**/*.js"],
     languageOptions: {
