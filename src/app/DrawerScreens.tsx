@@ -3,7 +3,7 @@ import { NotificationList } from "../notifications/NotificationList";
 import { AnalysisScreen } from "../screens/analysis/AnalysisScreen";
 import { DrawerMenu } from "../screens/drawer/DrawerMenu";
 import { LoginScreen } from "../screens/login/LoginScreen";
-import type { DrawerParamList } from "./navigationTypes";
+import type { DrawerParamList } from "../ui/navigation/navigationTypes";
 import { TabScreens } from "./TabScreens";
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -4,7 +4,7 @@ import { ChartScreen } from "../screens/analysis/ChartScreen";
 import { GradeScreen } from "../screens/collections/GradeScreen";
 import { FaqScreen } from "../screens/contact/FaqScreen";
 import { DrawerScreens } from "./DrawerScreens";
-import type { RootStackParamList } from "./navigationTypes";
+import type { RootStackParamList } from "../ui/navigation/navigationTypes";
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import { CollectionsScreen } from "../screens/collections/CollectionsScreen";
 import { ContactScreen } from "../screens/contact/ContactScreen";
 import { FaqScreen } from "../screens/contact/FaqScreen";
 import { SummaryScreen } from "../screens/summary/SummaryScreen";
-import type { TabParamList } from "./navigationTypes";
+import type { TabParamList } from "../ui/navigation/navigationTypes";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

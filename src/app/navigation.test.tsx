@@ -1,10 +1,10 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { renderWithProviders } from "../ui/testing/renderWithProviders";
-import type { FooterItem } from "./FooterTabBar";
-import type { TabParamList } from "./navigationTypes";
+import type { FooterItem } from "../ui/navigation/FooterTabBar";
+import type { TabParamList } from "../ui/navigation/navigationTypes";
 import { RootStack } from "./RootStack";
-import { resetToDrawer, showHome, showTab } from "./rootNavigation";
+import { resetToDrawer, showHome, showTab } from "../ui/navigation/rootNavigation";
 import { mounts, navigations } from "./testing/stubScreens";
 
 function mockStub(id: string, footer?: FooterItem) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
-import type { RootStackScreenProps } from "../../app/navigationTypes";
-import { readParam } from "../../app/readParam";
+import type { RootStackScreenProps } from "../../ui/navigation/navigationTypes";
+import { readParam } from "../../ui/navigation/readParam";
 import { colors } from "../../ui/colors";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 import { measures } from "./measures";

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { FooterTabBar } from "../../app/FooterTabBar";
+import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { colors } from "../../ui/colors";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { resetToDrawer, showHome } from "../../app/rootNavigation";
+import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
 import { signOut } from "../../data/signOut";
 import { onSyncClick as startRefresh, type SyncScreen } from "../../data/syncPipeline";
 import {

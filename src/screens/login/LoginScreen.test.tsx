@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
 import { startDevService, type DevService, type Fault, type RequestName } from "../../../devservice/server";
-import type { DrawerParamList, RootStackParamList, TabParamList } from "../../app/navigationTypes";
+import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { LoginScreen } from "./LoginScreen";

@@ -4,7 +4,7 @@ import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text } from "
 import { Button, TextInput } from "react-native-paper";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
-import type { DrawerRouteScreenProps } from "../../app/navigationTypes";
+import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
 import { colors } from "../../ui/colors";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { useLoginScreen } from "./useLoginScreen";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { DrawerRouteNavigation } from "../../app/navigationTypes";
-import { resetToDrawer, showHome } from "../../app/rootNavigation";
+import type { DrawerRouteNavigation } from "../../ui/navigation/navigationTypes";
+import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
 import { prepareTablesForSignIn } from "../../data/sessionTables";
 import { onLoginClick, runSyncChain, type SyncScreen } from "../../data/syncPipeline";
 import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";

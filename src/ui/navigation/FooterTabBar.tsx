@@ -2,8 +2,8 @@ import { useNavigation } from "@react-navigation/native";
 import type { ComponentType } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { colors } from "../ui/colors";
-import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../ui/icons/footerIcons";
+import { colors } from "../colors";
+import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../icons/footerIcons";
 import type { TabNavigation } from "./navigationTypes";
 
 export type FooterItem = "summary" | "collections" | "analysis" | "contact";
