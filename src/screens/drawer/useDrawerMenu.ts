@@ -1,8 +1,9 @@
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
+import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { signOut } from "../../data/signOut";
-import { onSyncClick as startRefresh, type SyncScreen } from "../../data/syncPipeline";
+import { onSyncClick as startRefresh } from "../../data/syncPipeline";
 import {
   loadServiceAlertFlags,
   readStoredAlertFlags,
@@ -68,17 +69,7 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
       .catch(() => undefined);
   }, [state, services, loadSettings]);
 
-  const screen = useMemo<SyncScreen>(
-    () => ({
-      showOverlay: () => setOverlay(true),
-      hideOverlay: () => setOverlay(false),
-      toast: toast.show,
-      closeDrawer: () => navigation.closeDrawer(),
-      navigateHome: () => showHome(navigation),
-      resetStack: () => resetToDrawer(navigation),
-    }),
-    [navigation, toast],
-  );
+  const screen = useSyncScreen(navigation, setOverlay);
 
   const onGradesPress = useCallback(() => {
     navigation.closeDrawer();

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { DrawerRouteNavigation } from "../../ui/navigation/navigationTypes";
-import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
+import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { prepareTablesForSignIn } from "../../data/sessionTables";
 import { onLoginClick, runSyncChain, type SyncScreen } from "../../data/syncPipeline";
 import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";
-import { useToast } from "../../ui/ToastProvider";
 
 export interface LoginScreenModel {
   userName: string;
@@ -71,7 +70,6 @@ function useRegistrationOnFirstShow(
 
 export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenModel {
   const services = useServices();
-  const toast = useToast();
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   // Shown from creation until the stored session has been read.
@@ -79,17 +77,7 @@ export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenMo
   const [deviceToken, setDeviceToken] = useState("");
   const [fieldsShown, setFieldsShown] = useState(false);
 
-  const screen = useMemo<SyncScreen>(
-    () => ({
-      showOverlay: () => setOverlay(true),
-      hideOverlay: () => setOverlay(false),
-      toast: toast.show,
-      closeDrawer: () => navigation.closeDrawer(),
-      navigateHome: () => showHome(navigation),
-      resetStack: () => resetToDrawer(navigation),
-    }),
-    [navigation, toast],
-  );
+  const screen = useSyncScreen(navigation, setOverlay);
 
   const started = useRef(false);
   useEffect(() => {

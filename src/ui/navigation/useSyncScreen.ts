@@ -1,0 +1,23 @@
+import { useMemo } from "react";
+import type { SyncScreen } from "../../data/syncPipeline";
+import { useToast } from "../ToastProvider";
+import { resetToDrawer, showHome, type AnyNavigation } from "./rootNavigation";
+
+/** What a screen inside the drawer does when the sync tells it to: its overlay, toasts and navigation. */
+export function useSyncScreen(
+  navigation: AnyNavigation & { closeDrawer(): void },
+  setOverlay: (shown: boolean) => void,
+): SyncScreen {
+  const toast = useToast();
+  return useMemo<SyncScreen>(
+    () => ({
+      showOverlay: () => setOverlay(true),
+      hideOverlay: () => setOverlay(false),
+      toast: toast.show,
+      closeDrawer: () => navigation.closeDrawer(),
+      navigateHome: () => showHome(navigation),
+      resetStack: () => resetToDrawer(navigation),
+    }),
+    [navigation, toast, setOverlay],
+  );
+}
