@@ -2,15 +2,11 @@ import { readFile } from "node:fs/promises";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve, sep } from "node:path";
-import { chromium, type Browser } from "playwright-core";
 import ts from "typescript";
 
-const repositoryRoot = resolve(__dirname, "../../..");
+export { launchChromium } from "../../../tools/launchChromium";
 
-/** Debian's Chromium, or the one `CHROMIUM_PATH` names; never a downloaded browser. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-}
+const repositoryRoot = resolve(__dirname, "../../..");
 
 /** Compiles one TypeScript file of the repository to a module a browser loads as it is. */
 export async function compileForBrowser(path: string): Promise<string> {

@@ -1,0 +1,14 @@
+import { spawnSync } from "node:child_process";
+import { writePrecacheList } from "../tools/precacheList";
+import { isWebExportStale } from "../tools/webExportFreshness";
+import { exportDir, projectRoot } from "./webAppPaths";
+
+/** Before the browser tests: the web export, rebuilt when older than its sources, and its precache list. */
+export default async function buildWebApp(): Promise<void> {
+  if (await isWebExportStale(projectRoot, exportDir)) {
+    console.log("\nBuilding the web app into dist-web ...");
+    const build = spawnSync("npm", ["run", "--silent", "export:web"], { cwd: projectRoot, stdio: "inherit" });
+    if (build.status !== 0) throw new Error(`The web export failed (exit code ${build.status}).`);
+  }
+  await writePrecacheList(exportDir);
+}

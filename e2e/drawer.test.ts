@@ -1,0 +1,114 @@
+import { post, signIn as signInAtService } from "../devservice/testClient";
+import { openDrawer, openFirstStart, plainStore, sealedStore, shown, signIn, waitForHome } from "./appPage";
+import { sentPaths, sentToken } from "./sentRequests";
+import { setUpWebApp, today } from "./setUpWebApp";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+
+/** Signs in on a first start; gives the session token the app syncs with. */
+async function signInFresh(): Promise<string> {
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+  return sentToken(app.service);
+}
+
+const paths = () => sentPaths(app.service);
+
+const switchIds = ["switch-grade", "switch-collection", "switch-result"];
+
+/** The three alert switches as shown: grade, collection, result. */
+const shownFlags = () =>
+  Promise.all(switchIds.map((id) => shown(app.page, id).getByRole("switch").isChecked()));
+
+describe("the drawer's notification settings", () => {
+  it("show the service's flags; a switch change goes to the service and is stored", async () => {
+    const { token: otherSession } = await signInAtService(app.service);
+    await post(app.service, "/api/UpdateNotificationSetting/true/false/true", { token: otherSession });
+    const token = await signInFresh();
+
+    const panel = await openDrawer(app.page);
+    await shown(app.page, "drawer-settings").click();
+    for (const label of ["Grade Alerts", "Latest Collection", "Latest Results"]) {
+      await panel.getByText(label, { exact: true }).waitFor();
+    }
+    await waitUntil(
+      async () => (await shownFlags()).join() === "true,false,true",
+      "the switches to show the service's flags",
+    );
+    expect(await plainStore(app.context)).not.toHaveProperty("grade");
+
+    app.service.requests.length = 0;
+    await shown(app.page, "switch-collection").click();
+    await waitUntil(() => paths().length > 0, "the settings request");
+    expect(app.service.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
+      ["/api/UpdateNotificationSetting/true/true/true", token],
+    ]);
+    expect(await shownFlags()).toEqual([true, true, true]);
+    await waitUntil(async () => (await plainStore(app.context)).result === "true", "the flags to be stored");
+    expect(await plainStore(app.context)).toMatchObject({
+      grade: "true",
+      collection: "true",
+      result: "true",
+    });
+  });
+});
+
+describe("the drawer's SYNC", () => {
+  it("refreshes the store and ends on a new summary screen", async () => {
+    await signInFresh();
+    await shown(app.page, "summary-screen").evaluate((element) => element.setAttribute("data-e2e", "old"));
+    await openDrawer(app.page);
+    app.service.requests.length = 0;
+
+    await shown(app.page, "drawer-sync").click();
+    await waitUntil(
+      async () => (await app.page.locator('[data-e2e="old"]').count()) === 0,
+      "the old summary screen to be discarded",
+    );
+    await waitForHome(app.page);
+    // The new login screen behind it runs a full sync in its turn.
+    await waitUntil(() => paths().includes("/api/GetNotifications/1920-01-01"), "the full sync");
+    const sent = paths();
+    expect(sent.slice(0, 5)).toEqual(
+      expect.arrayContaining([
+        `/api/GetNotifications/${today}`,
+        "/api/CollectionDetails?farmId=3101&lastSyncTime=",
+        "/api/GetAllCollections/3101",
+        "/api/Contact",
+        "/api/GetFAQ",
+      ]),
+    );
+    expect(sent.indexOf(`/api/GetNotifications/${today}`)).toBeLessThan(
+      sent.indexOf("/api/GetNotifications/1920-01-01"),
+    );
+  });
+});
+
+describe("the drawer's SIGN OUT", () => {
+  it("tells the service, clears the store and shows empty sign-in fields", async () => {
+    const token = await signInFresh();
+    await openDrawer(app.page);
+    app.service.requests.length = 0;
+
+    await shown(app.page, "drawer-signout").click();
+    // The login screen met first still holds the typed values; the new one after the reset is empty.
+    await waitUntil(
+      async () =>
+        (await shown(app.page, "login-username")
+          .inputValue()
+          .catch(() => null)) === "",
+      "the new login screen's empty fields",
+    );
+    expect(app.service.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
+      ["/Api/Logout", token],
+    ]);
+    // The new login screen registers for push messages again and keeps its device token.
+    expect(Object.keys(await plainStore(app.context)).filter((key) => key !== "fcmToken")).toEqual([]);
+    expect((await sealedStore(app.page)).names).toEqual([]);
+
+    await app.page.reload();
+    await shown(app.page, "login-username").waitFor();
+    expect(await shown(app.page, "login-username").inputValue()).toBe("");
+  });
+});

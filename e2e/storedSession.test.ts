@@ -1,0 +1,87 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { precacheListName } from "../tools/precacheList";
+import { openFirstStart, shown, signIn, waitForHome } from "./appPage";
+import { sentPaths } from "./sentRequests";
+import { setUpWebApp } from "./setUpWebApp";
+import { waitUntil } from "./waitUntil";
+import { exportDir } from "./webAppPaths";
+
+const app = setUpWebApp();
+
+/** Notes whether the username field was ever put in the page. */
+const watchForLoginField = `
+  window.e2eSawLoginField = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="login-username"]')) window.e2eSawLoginField = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const syncPaths = [
+  "/api/GetNotifications/1920-01-01",
+  "/api/CollectionDetails?farmId=3101&lastSyncTime=",
+  "/api/GetAllCollections/3101",
+  "/api/Contact",
+  "/api/GetFAQ",
+];
+
+async function signInFresh(): Promise<void> {
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+}
+
+/** The number of files the service worker keeps: the page itself and every file of the export's list. */
+function precachedCount(): number {
+  const list = JSON.parse(readFileSync(join(exportDir, precacheListName), "utf8")) as { files: string[] };
+  return list.files.length + 1;
+}
+
+/**
+ * Chromium's offline emulation leaves navigator.onLine true in a page loaded after it was turned on; a
+ * browser that is really offline says false.
+ */
+const reportOffline = `Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });`;
+
+const keptCount = "caches.open('orvel-app').then((cache) => cache.keys()).then((keys) => keys.length)";
+
+describe("a start with the session stored", () => {
+  it("online, syncs in full behind the logo and shows the summary without a sign-in field", async () => {
+    await signInFresh();
+    await app.page.addInitScript(watchForLoginField);
+    app.service.requests.length = 0;
+
+    await app.page.reload();
+    await waitForHome(app.page);
+
+    expect(await app.page.evaluate("window.e2eSawLoginField")).toBe(false);
+    const sent = sentPaths(app.service);
+    expect(sent).toEqual(expect.arrayContaining(syncPaths));
+    expect(sent).not.toContain("/api/UserLogin");
+  });
+
+  it("offline, opens from the service worker's files and shows the summary without a sync", async () => {
+    await signInFresh();
+    const expected = precachedCount();
+    await waitUntil(
+      async () => (await app.page.evaluate<number>(keptCount)) === expected,
+      "the service worker to keep every file of the export",
+    );
+    const attempted: string[] = [];
+    app.page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith("/api/") || path.startsWith("/Api/")) attempted.push(path);
+    });
+    app.service.requests.length = 0;
+    await app.context.setOffline(true);
+    await app.page.addInitScript(reportOffline);
+
+    const answer = await app.page.reload();
+    await waitForHome(app.page);
+
+    expect(answer?.fromServiceWorker()).toBe(true);
+    expect(await shown(app.page, "login-username").count()).toBe(0);
+    // The summary's own notification fetch goes out without a probe; a sync must not.
+    expect(attempted.filter((path) => !path.startsWith("/api/GetNotifications/"))).toEqual([]);
+    expect(app.service.requests).toEqual([]);
+  });
+});
