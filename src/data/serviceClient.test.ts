@@ -115,6 +115,18 @@ describe("the service client", () => {
       { Status: "success", DataCount: 0, Data: null },
       { kind: "success", dataCount: 0, data: null },
     ],
+    [
+      { Status: "success", DataCount: "0", Data: [] },
+      { kind: "success", dataCount: 0, data: [] },
+    ],
+    [
+      { Status: "success", Data: [1, 2, 3] },
+      { kind: "success", dataCount: 3, data: [1, 2, 3] },
+    ],
+    [
+      { Status: "success", DataCount: null, Data: [1] },
+      { kind: "success", dataCount: 1, data: [1] },
+    ],
     [{ Status: "Success", DataCount: 1, Data: [1] }, { kind: "refusal" }],
     [{ Status: "error", ErrorMessage: "no" }, { kind: "refusal" }],
     [{ DataCount: 1, Data: [1] }, { kind: "refusal" }],

@@ -40,13 +40,20 @@ export interface ServiceClient {
   signOut(token: string): Promise<ServiceOutcome>;
 }
 
+/** `DataCount` as sent; where it is missing or not a number, how many items `Data` holds. */
+function dataCountOf(envelope: Record<string, unknown>): number {
+  const sent = envelope.DataCount;
+  const count = typeof sent === "number" || typeof sent === "string" ? Number(sent) : Number.NaN;
+  if (Number.isFinite(count)) return count;
+  return Array.isArray(envelope.Data) ? envelope.Data.length : 0;
+}
+
 /** Reads an answer's body: "success" in `Status` is a success, any other JSON object a refusal. */
 export function readEnvelope(body: unknown): ServiceOutcome {
   if (typeof body !== "object" || body === null || Array.isArray(body)) return { kind: "refusal" };
   const envelope = body as Record<string, unknown>;
   if (envelope.Status !== "success") return { kind: "refusal" };
-  const count = Number(envelope.DataCount);
-  return { kind: "success", dataCount: Number.isFinite(count) ? count : 0, data: envelope.Data };
+  return { kind: "success", dataCount: dataCountOf(envelope), data: envelope.Data };
 }
 
 export function createServiceClient(settings: ServiceClientSettings): ServiceClient {

@@ -22,7 +22,13 @@ export function createQueuedDatabase(connection: Connection): Database {
       await connection.rollback();
       throw error;
     }
-    await connection.commit();
+    try {
+      await connection.commit();
+    } catch (error) {
+      // A commit that fails may leave the transaction open; the next one must be able to begin.
+      await connection.rollback().catch(() => undefined);
+      throw error;
+    }
     return result;
   };
 

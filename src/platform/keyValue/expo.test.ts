@@ -49,4 +49,12 @@ describe("the Expo key-value store", () => {
     ]);
     expect(mockSecureStore.size).toBe(0);
   });
+
+  it("deletes the credentials even when the plain part fails to clear, and reports the failure", async () => {
+    const store = createExpoKeyValueStore();
+    await store.set("UserTocken", "t");
+    jest.spyOn(AsyncStorage, "clear").mockRejectedValueOnce(new Error("storage full"));
+    await expect(store.clear()).rejects.toThrow("storage full");
+    expect(await store.get("UserTocken")).toBeNull();
+  });
 });

@@ -7,9 +7,14 @@ export function createExpoKeyValueStore(): KeyValueStore {
   return {
     get: (key) => (isProtectedKey(key) ? getItemAsync(key) : AsyncStorage.getItem(key)),
     set: (key, value) => (isProtectedKey(key) ? setItemAsync(key, value) : AsyncStorage.setItem(key, value)),
+    // The credentials are deleted even when the plain part fails to clear.
     clear: async () => {
-      await AsyncStorage.clear();
-      await Promise.all(protectedKeys.map((key) => deleteItemAsync(key)));
+      const results = await Promise.allSettled([
+        AsyncStorage.clear(),
+        ...protectedKeys.map((key) => deleteItemAsync(key)),
+      ]);
+      const failed = results.find((result) => result.status === "rejected");
+      if (failed) throw failed.reason;
     },
   };
 }

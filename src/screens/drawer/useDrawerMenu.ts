@@ -38,16 +38,24 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
   const [settingsOpen, setSettingsOpen] = useState(false);
   // Set once the settings have been loaded with a session; a panel created before sign-in loads them later.
   const loadedOnce = useRef(false);
+  // Claimed before the first read, so that two state changes in a row never send request 7 twice.
+  const loading = useRef(false);
 
   const loadSettings = useCallback(async (): Promise<void> => {
-    const stored = await services.keyValue.get("UserTocken");
-    setToken(stored ?? "");
-    setFlags(await readStoredAlertFlags(services.keyValue));
-    if (stored === null || stored === "") return;
-    loadedOnce.current = true;
-    const answer = await loadServiceAlertFlags(services, stored);
-    if (answer.kind === "loaded") setFlags(answer.flags);
-    if (answer.kind === "refused") setOverlay(false);
+    if (loading.current || loadedOnce.current) return;
+    loading.current = true;
+    try {
+      const stored = await services.keyValue.get("UserTocken");
+      setToken(stored ?? "");
+      setFlags(await readStoredAlertFlags(services.keyValue));
+      if (stored === null || stored === "") return;
+      loadedOnce.current = true;
+      const answer = await loadServiceAlertFlags(services, stored);
+      if (answer.kind === "loaded") setFlags(answer.flags);
+      if (answer.kind === "refused") setOverlay(false);
+    } finally {
+      loading.current = false;
+    }
   }, [services]);
 
   const created = useRef(false);
@@ -60,14 +68,9 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
   // New navigation state (the drawer opened or closed, a route changed): load once a session exists.
   const firstState = useRef(state);
   useEffect(() => {
-    if (state === firstState.current || loadedOnce.current) return;
-    services.keyValue
-      .get("UserTocken")
-      .then((stored) =>
-        stored !== null && stored !== "" && !loadedOnce.current ? loadSettings() : undefined,
-      )
-      .catch(() => undefined);
-  }, [state, services, loadSettings]);
+    if (state === firstState.current) return;
+    loadSettings().catch(() => undefined);
+  }, [state, loadSettings]);
 
   const screen = useSyncScreen(navigation, setOverlay);
 
