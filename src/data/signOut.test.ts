@@ -15,6 +15,7 @@ import {
 } from "./localStore";
 import { createServiceClient } from "./serviceClient";
 import { signOut, type SignOutServices } from "./signOut";
+import { tableRowCounts } from "./testing/tableRowCounts";
 
 const storedKeys: StoreKey[] = ["UserTocken", "UserTable", "FarmId", "SupplyNumber", "grade", "AppVersion"];
 
@@ -58,16 +59,7 @@ afterEach(async () => {
 
 const storedValues = () => Promise.all(storedKeys.map((key) => services.keyValue.get(key)));
 
-async function tables(): Promise<Record<string, number>> {
-  return services.database.transaction(async (tx) => {
-    const names = await tx.execute("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    const entries: [string, number][] = [];
-    for (const { name } of names.rows) {
-      entries.push([String(name), Number((await tx.execute(`SELECT count(*) AS n FROM ${name}`)).rows[0].n)]);
-    }
-    return Object.fromEntries(entries);
-  });
-}
+const tables = () => tableRowCounts(services.database);
 
 const signedOutTables = { CollectionDetailsRepeat: 1, NotificationTable: 0 };
 const untouchedTables = { CollectionDetails: 1, CollectionDetailsRepeat: 1, NotificationTable: 1 };

@@ -1,3 +1,4 @@
+import { createSerialQueue } from "../serialQueue";
 import type { Database, Transaction } from "./types";
 
 /** What an adapter gives: one connection that can begin, commit and roll back. */
@@ -11,7 +12,7 @@ export interface Connection {
 
 /** Wraps a connection so that its transactions run first in, first out, one at a time. */
 export function createQueuedDatabase(connection: Connection): Database {
-  let tail: Promise<unknown> = Promise.resolve();
+  const queued = createSerialQueue();
 
   const run = async <T>(work: (tx: Transaction) => Promise<T>): Promise<T> => {
     await connection.begin();
@@ -33,15 +34,7 @@ export function createQueuedDatabase(connection: Connection): Database {
   };
 
   return {
-    transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-      const next = tail.then(() => run(work));
-      tail = next.catch(() => undefined);
-      return next;
-    },
-    close(): Promise<void> {
-      const closing = tail.then(() => connection.close());
-      tail = closing.catch(() => undefined);
-      return closing;
-    },
+    transaction: (work) => queued(() => run(work)),
+    close: () => queued(() => connection.close()),
   };
 }

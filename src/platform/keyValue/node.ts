@@ -1,5 +1,6 @@
 import { chmod, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { createSerialQueue } from "../serialQueue";
 import { isProtectedKey, type KeyValueStore, type StoreKey } from "./types";
 
 type Entries = Partial<Record<StoreKey, string>>;
@@ -30,14 +31,8 @@ async function readEntries(path: string): Promise<Entries> {
  */
 export function createNodeKeyValueStore(dir: string): KeyValueStore {
   const pathOf = (key: StoreKey) => join(dir, isProtectedKey(key) ? protectedFile : plainFile);
-  let writes: Promise<unknown> = Promise.resolve();
-
-  // Writes are queued so that two sets never lose each other's key.
-  const queued = <T>(work: () => Promise<T>): Promise<T> => {
-    const next = writes.then(work);
-    writes = next.catch(() => undefined);
-    return next;
-  };
+  // Every operation is queued so that two sets never lose each other's key.
+  const queued = createSerialQueue();
 
   return {
     get: (key) => queued(async () => (await readEntries(pathOf(key)))[key] ?? null),

@@ -1,3 +1,5 @@
+import { createSerialQueue } from "../serialQueue";
+
 /**
  * Texts kept in IndexedDB sealed with AES-GCM under a key that the page can use but never read out
  * (generated on first use, kept in the same database). The key's name is bound into each seal, so a
@@ -81,12 +83,7 @@ export function openSealedEntries(databaseName: string): SealedEntries {
   const boundName = (name: string) => new TextEncoder().encode(name);
 
   // One operation at a time, in the order asked, so a read after a write sees it.
-  let tail: Promise<unknown> = Promise.resolve();
-  const queued = <T>(work: () => Promise<T>): Promise<T> => {
-    const next = tail.then(work);
-    tail = next.catch(() => undefined);
-    return next;
-  };
+  const queued = createSerialQueue();
 
   return {
     read: (name) =>

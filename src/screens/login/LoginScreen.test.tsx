@@ -8,6 +8,7 @@ import { startDevService, type DevService, type Fault, type RequestName } from "
 import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { tableRowCounts } from "../../data/testing/tableRowCounts";
 import { LoginScreen } from "./LoginScreen";
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -77,16 +78,7 @@ function renderLogin() {
   return { ...rendered, currentRoute };
 }
 
-async function tables(): Promise<Record<string, number>> {
-  return services.database.transaction(async (tx) => {
-    const names = await tx.execute("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    const entries: [string, number][] = [];
-    for (const { name } of names.rows) {
-      entries.push([String(name), Number((await tx.execute(`SELECT count(*) AS n FROM ${name}`)).rows[0].n)]);
-    }
-    return Object.fromEntries(entries);
-  });
-}
+const tables = () => tableRowCounts(services.database);
 
 describe("the login screen with no session stored", () => {
   it("shows the fields, prepares the tables and registers for push messages", async () => {
