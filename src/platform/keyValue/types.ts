@@ -24,3 +24,14 @@ export interface KeyValueStore {
   set(key: StoreKey, value: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/**
+ * Thrown by a store whose protected part cannot be used at all (a browser without IndexedDB, as in some
+ * private windows): the session cannot be kept on this device.
+ */
+export class ProtectedStorageUnavailableError extends Error {
+  constructor(message = "The protected storage for the session cannot be used.") {
+    super(message);
+    this.name = "ProtectedStorageUnavailableError";
+  }
+}
