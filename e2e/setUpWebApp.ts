@@ -1,19 +1,30 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { type DevService, startDevService } from "../devservice/server";
+import { type DataSize, type DevService, startDevService } from "../devservice/server";
+import { type FrontOptions, type FrontProxy, startFrontProxy } from "../devservice/testing/frontProxy";
 import { launchChromium } from "../tools/launchChromium";
 import { exportDir } from "./webAppPaths";
 
 /** The day the service's data is dated from, and the page's clock: 15 October 2025, 09:30 local time. */
 export const today = "2025-10-15";
-const pageTime = new Date(2025, 9, 15, 9, 30);
+export const pageTime = new Date(2025, 9, 15, 9, 30);
 const seed = 7;
 
 /** A phone-sized window. */
 const viewport = { width: 412, height: 860 };
 
+export interface WebAppOptions {
+  size?: DataSize;
+  /** A proxy in front of the service, whose origin the pages open instead of the service's. */
+  front?: FrontOptions;
+}
+
 export interface WebApp {
   /** The development service serving the web export from its own origin. */
   readonly service: DevService;
+  /** The proxy in front of the service, when the options asked for one. */
+  readonly front: FrontProxy | null;
+  /** The origin the pages open: the front's, else the service's. */
+  readonly url: string;
   /** A fresh context for each test. */
   readonly context: BrowserContext;
   readonly page: Page;
@@ -23,20 +34,23 @@ export interface WebApp {
  * For one test file: the service and Chromium for all its tests, and a new browser context (its own
  * storage, service worker and clock) with one page for each test. The page starts blank.
  */
-export function setUpWebApp(): WebApp {
+export function setUpWebApp(options: WebAppOptions = {}): WebApp {
   let service: DevService | undefined;
+  let front: FrontProxy | null = null;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
 
   beforeAll(async () => {
     [service, browser] = await Promise.all([
-      startDevService({ staticDir: exportDir, referenceDay: pageTime, seed }),
+      startDevService({ staticDir: exportDir, referenceDay: pageTime, seed, size: options.size }),
       launchChromium(),
     ]);
+    if (options.front !== undefined) front = await startFrontProxy(service.url, options.front);
   });
   afterAll(async () => {
     await browser?.close();
+    await front?.close();
     await service?.close();
   });
   beforeEach(async () => {
@@ -58,6 +72,12 @@ export function setUpWebApp(): WebApp {
   return {
     get service() {
       return started(service, "service");
+    },
+    get front() {
+      return front;
+    },
+    get url() {
+      return front?.url ?? started(service, "service").url;
     },
     get context() {
       return started(context, "browser context");

@@ -1,0 +1,24 @@
+import { openFirstStart, shown, signIn, waitForToast } from "./appPage";
+import { setUpWebApp } from "./setUpWebApp";
+import { readStoredTables } from "./storedTables";
+import { readStoredKeys } from "./storedKeys";
+import { logToasts, loggedToasts } from "./toastLog";
+const app = setUpWebApp();
+it("scratch", async () => {
+  await logToasts(app.page);
+  await openFirstStart(app.page, app.service.url);
+  console.log("first", JSON.stringify(await readStoredTables(app.context, app.service.url)), JSON.stringify(await readStoredKeys(app.context, app.service.url)));
+  await shown(app.page, "login-username").fill("x@y");
+  await shown(app.page, "login-password").fill("bad");
+  await shown(app.page, "login-button").click();
+  await waitForToast(app.page, "Access denied. Please check your credentials.");
+  console.log(await app.page.locator('[data-testid="toast"]').evaluate((e) => e.outerHTML));
+  await shown(app.page, "login-username").fill(app.service.demo.email);
+  await shown(app.page, "login-password").fill(app.service.demo.password);
+  const t = Date.now();
+  await signIn(app.page, app.service.demo);
+  console.log("signin", Date.now() - t);
+  const t1 = Date.now();
+  console.log("signed", JSON.stringify(await readStoredTables(app.context, app.service.url)), JSON.stringify(await readStoredKeys(app.context, app.service.url)), Date.now() - t1);
+  console.log(JSON.stringify(await loggedToasts(app.page)));
+});
