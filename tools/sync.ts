@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createServiceClient } from "../src/data/serviceClient";
-import { onLoginClick, onSyncClick, type SyncScreen } from "../src/data/syncPipeline";
+import { createSessionLifetime } from "../src/data/sessionLifetime";
+import { onLoginClick, onSyncClick, type ChainResult, type SyncScreen } from "../src/data/syncPipeline";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import { readServiceSettings } from "../src/platform/settings";
 import { parseSyncCommand, type SyncCommand } from "./syncCommand";
@@ -11,6 +12,12 @@ async function main(command: SyncCommand): Promise<number> {
   const services = {
     ...platform,
     service: createServiceClient({ baseUrl: command.baseUrl, timeoutMs: readServiceSettings().timeoutMs }),
+    sessions: createSessionLifetime(),
+  };
+  // Exits only once the notifications fetched beside the chain are stored.
+  const finished = async (chain: ChainResult): Promise<number> => {
+    await chain.notifications;
+    return chain.end === "reachedEnd" ? 0 : 1;
   };
   const screen: SyncScreen = {
     showOverlay: () => undefined,
@@ -29,10 +36,9 @@ async function main(command: SyncCommand): Promise<number> {
         password,
         deviceToken: "",
       });
-      return result.kind === "signedIn" && result.chain.reachedEnd ? 0 : 1;
+      return result.kind === "signedIn" ? finished(result.chain) : 1;
     }
-    const result = await onSyncClick(services, screen, { variant: "drawer" });
-    return result.reachedEnd ? 0 : 1;
+    return await finished(await onSyncClick(services, screen, { variant: "drawer" }));
   } finally {
     await platform.database.close();
   }

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { startDevService } from "../../devservice/server";
 import { createServiceClient } from "../../src/data/serviceClient";
+import { createSessionLifetime } from "../../src/data/sessionLifetime";
 import { onLoginClick, type SyncScreen } from "../../src/data/syncPipeline";
 import { createNodeServices } from "../../src/platform/createNodeServices";
 import { floorSync } from "./floor";
@@ -42,10 +43,12 @@ async function main(): Promise<void> {
     const services = {
       ...platform,
       service: createServiceClient({ baseUrl: service.url, timeoutMs: 60_000 }),
+      sessions: createSessionLifetime(),
     };
     const result = await onLoginClick(services, quietScreen, { userName: email, password, deviceToken: "" });
+    if (result.kind === "signedIn") await result.chain.notifications;
     await platform.database.close();
-    if (result.kind !== "signedIn" || !result.chain.reachedEnd)
+    if (result.kind !== "signedIn" || result.chain.end !== "reachedEnd")
       throw new Error(`the sync stopped: ${result.kind}`);
   };
   const floor = (dir: string) => floorSync(service.url, email, password, join(dir, "test.db"));

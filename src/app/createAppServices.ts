@@ -1,4 +1,5 @@
 import { createServiceClient } from "../data/serviceClient";
+import { createSessionLifetime } from "../data/sessionLifetime";
 import { createServices } from "../platform/createServices";
 import { defaultServiceUrl } from "../platform/serviceUrl";
 import { readServiceSettings } from "../platform/settings";
@@ -11,5 +12,6 @@ export function createAppServices(): AppServices {
   return {
     ...createServices(baseUrl),
     service: createServiceClient({ baseUrl, timeoutMs: settings.timeoutMs }),
+    sessions: createSessionLifetime(),
   };
 }

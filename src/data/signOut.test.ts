@@ -14,6 +14,7 @@ import {
   rowValues,
 } from "./localStore";
 import { createServiceClient } from "./serviceClient";
+import { createSessionLifetime } from "./sessionLifetime";
 import { signOut, type SignOutServices } from "./signOut";
 import { tableRowCounts } from "./testing/tableRowCounts";
 
@@ -34,6 +35,7 @@ beforeEach(async () => {
   services = {
     ...createNodeServices(dir),
     service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    sessions: createSessionLifetime(),
   };
   const session = await signIn(devService);
   token = session.token;
@@ -62,11 +64,13 @@ const storedValues = () => Promise.all(storedKeys.map((key) => services.keyValue
 const tables = () => tableRowCounts(services.database);
 
 const signedOutTables = { CollectionDetailsRepeat: 1, NotificationTable: 0 };
+const told = { kind: "signedOut", serviceTold: true, tablesCleared: true };
+const notTold = { ...told, serviceTold: false };
 const untouchedTables = { CollectionDetails: 1, CollectionDetailsRepeat: 1, NotificationTable: 1 };
 
 describe("signing out", () => {
   it("online, tells the service with the stored token, which ends the session, then clears the phone", async () => {
-    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: true });
+    expect(await signOut(services)).toEqual(told);
     expect(devService.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
       ["/Api/Logout", token],
     ]);
@@ -80,7 +84,7 @@ describe("signing out", () => {
     ["answered as a success under an HTTP error status", { kind: "httpErrorWithSuccess" }],
   ])("online and %s, clears the phone all the same", async (_case, fault) => {
     devService.setFault("Logout", fault);
-    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: true });
+    expect(await signOut(services)).toEqual(told);
     expect(await storedValues()).toEqual(storedKeys.map(() => null));
     expect(await tables()).toEqual(signedOutTables);
   });
@@ -97,25 +101,54 @@ describe("signing out", () => {
 
   it("offline, clears the phone at once without a request", async () => {
     services.connectivity.setOnline(false);
-    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: false });
+    expect(await signOut(services)).toEqual(notTold);
     expect(devService.requests).toEqual([]);
     expect(await storedValues()).toEqual(storedKeys.map(() => null));
     expect(await tables()).toEqual(signedOutTables);
   });
 
-  it("with no session stored, sends an empty token and still clears the phone on the refusal", async () => {
-    await services.keyValue.clear();
-    expect(await signOut(services)).toEqual({ kind: "signedOut", requestSent: true });
-    expect(devService.requests.map((request) => request.headers.authtoken)).toEqual([""]);
-    expect(await tables()).toEqual(signedOutTables);
+  it.each([
+    ["no session is stored", () => services.keyValue.clear()],
+    [
+      "the stored token cannot be read",
+      async () => {
+        const { keyValue } = services;
+        services.keyValue = {
+          ...keyValue,
+          get: (key) => (key === "UserTocken" ? Promise.reject(new Error("unreadable")) : keyValue.get(key)),
+        };
+      },
+    ],
+  ])(
+    "when %s, clears the phone without a request and says the service was not told",
+    async (_case, arrange) => {
+      await arrange();
+      expect(await signOut(services)).toEqual(notTold);
+      expect(devService.requests).toEqual([]);
+      expect(await tables()).toEqual(signedOutTables);
+      expect(
+        await Promise.all(
+          storedKeys.filter((key) => key !== "UserTocken").map((key) => services.keyValue.get(key)),
+        ),
+      ).toEqual(storedKeys.slice(1).map(() => null));
+    },
+  );
+
+  it("reports tables it could not clear", async () => {
+    const brokenDatabase = {
+      ...services.database,
+      transaction: () => Promise.reject(new Error("disk I/O error")),
+    };
+    expect(await signOut({ ...services, database: brokenDatabase })).toEqual({
+      ...told,
+      tablesCleared: false,
+    });
+    expect(await storedValues()).toEqual(storedKeys.map(() => null));
   });
 
   it("goes on with the tables when clearing the key-value store fails", async () => {
     const failingClear = { ...services.keyValue, clear: () => Promise.reject(new Error("locked")) };
-    expect(await signOut({ ...services, keyValue: failingClear })).toEqual({
-      kind: "signedOut",
-      requestSent: true,
-    });
+    expect(await signOut({ ...services, keyValue: failingClear })).toEqual(told);
     expect(await tables()).toEqual(signedOutTables);
   });
 });

@@ -3,32 +3,45 @@ import type { Database } from "../platform/database/types";
 import type { KeyValueStore } from "../platform/keyValue/types";
 import type { ServiceClient } from "./serviceClient";
 import { clearTablesAtSignOut } from "./sessionTables";
+import type { SessionLifetime } from "./sessionLifetime";
 
 export interface SignOutServices {
   database: Database;
   keyValue: KeyValueStore;
   connectivity: Connectivity;
   service: ServiceClient;
+  sessions: SessionLifetime;
 }
 
 export type SignOutResult =
   /** The phone holds no session any more; the caller resets the stack. */
-  | { kind: "signedOut"; requestSent: boolean }
+  | {
+      kind: "signedOut";
+      /** False when there was no connection or no readable token to tell the service with. */
+      serviceTold: boolean;
+      /** False when the collections or notifications could not be removed. */
+      tablesCleared: boolean;
+    }
   /** The request got no answer: nothing was cleared and the session stays stored. */
   | { kind: "failed" };
 
 /**
- * Signs out: online, the service is told first and any answer it gives, a refusal included, lets the
- * local clearing go ahead; offline the clearing happens at once. Clearing failures are skipped.
+ * Signs out. Every sync and fetch of the session is ended first, so none of them writes the farm back
+ * afterwards. Online with a token, the service is told, and any answer it gives, a refusal included, lets
+ * the local clearing go ahead; offline, or when the token cannot be read, the clearing happens at once.
  */
 export async function signOut(services: SignOutServices): Promise<SignOutResult> {
-  const token = (await services.keyValue.get("UserTocken")) ?? "";
-  const online = await services.connectivity.isOnline();
-  if (online) {
+  const token = await services.keyValue.get("UserTocken").catch(() => null);
+  services.sessions.end();
+  const canTell = token !== null && token !== "" && (await services.connectivity.isOnline());
+  if (canTell) {
     const outcome = await services.service.signOut(token);
     if (outcome.kind === "transport") return { kind: "failed" };
   }
   await services.keyValue.clear().catch(() => undefined);
-  await clearTablesAtSignOut(services.database).catch(() => undefined);
-  return { kind: "signedOut", requestSent: online };
+  const tablesCleared = await clearTablesAtSignOut(services.database).then(
+    () => true,
+    () => false,
+  );
+  return { kind: "signedOut", serviceTold: canTell, tablesCleared };
 }

@@ -4,12 +4,25 @@ import { join } from "node:path";
 import { startDevService, type DevService, type Fault, type RequestName } from "../../devservice/server";
 import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
 import type { SqlValue } from "../platform/database/types";
+import { waitUntil } from "../../e2e/waitUntil";
 import { addCalendarDays, dayOfDateText, formatDay } from "./dateTexts";
 import { createServiceClient } from "./serviceClient";
-import { onLoginClick, onSyncClick, runSyncChain, type SyncScreen, type SyncServices } from "./syncPipeline";
+import { createSessionLifetime } from "./sessionLifetime";
+import { tableRowCounts } from "./testing/tableRowCounts";
+import { ProtectedStorageUnavailableError } from "../platform/keyValue/types";
+import {
+  onLoginClick,
+  onSyncClick,
+  runSyncChain,
+  type ChainResult,
+  type SignInResult,
+  type SyncScreen,
+  type SyncServices,
+} from "./syncPipeline";
 
 const referenceDay = new Date(2024, 8, 18);
 const syncTime = new Date(2024, 8, 18, 9, 15, 7);
+const clientTimeoutMs = 600;
 
 interface Harness {
   services: SyncServices & NodeServices;
@@ -44,7 +57,8 @@ beforeEach(() => {
   const platform = createNodeServices(dir, syncTime);
   const services = {
     ...platform,
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    service: createServiceClient({ baseUrl: devService.url, timeoutMs: clientTimeoutMs }),
+    sessions: createSessionLifetime(),
   };
   const events: string[] = [];
   const query = async (sql: string) => (await services.database.transaction((tx) => tx.execute(sql))).rows;
@@ -63,12 +77,31 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const signInDemo = () =>
-  onLoginClick(harness.services, harness.screen, {
-    userName: devService.demo.email,
-    password: devService.demo.password,
-    deviceToken: "device-1",
-  });
+/** How a chain ended, once the notifications fetched beside it are stored. */
+async function settled(chain: ChainResult): Promise<ChainResult["end"]> {
+  await chain.notifications;
+  return chain.end;
+}
+
+/** What a sign-in came to: its kind, and how its chain ended. */
+async function outcomeOf(result: SignInResult): Promise<string> {
+  return result.kind === "signedIn" ? `signedIn: ${await settled(result.chain)}` : result.kind;
+}
+
+const signInDemo = async () =>
+  outcomeOf(
+    await onLoginClick(harness.services, harness.screen, {
+      userName: devService.demo.email,
+      password: devService.demo.password,
+      deviceToken: "device-1",
+    }),
+  );
+
+const refreshFromDrawer = async () =>
+  settled(await onSyncClick(harness.services, harness.screen, { variant: "drawer" }));
+
+/** The time of `syncTime` as the stopped-sync messages write it. */
+const dataAsOf = "Your data is as of 18-Sep-2024 09:15 AM.";
 
 async function answerCount(request: (token: string, farmId: string) => Promise<unknown>): Promise<number> {
   const outcome = (await request(
@@ -81,8 +114,7 @@ async function answerCount(request: (token: string, farmId: string) => Promise<u
 
 describe("sign-in and the full sync", () => {
   it("stores the session and the first farm, fills every table and lands on Home", async () => {
-    const result = await signInDemo();
-    expect(result).toEqual({ kind: "signedIn", chain: { reachedEnd: true } });
+    expect(await signInDemo()).toBe("signedIn: reachedEnd");
     expect(harness.events).toEqual(["overlay shown", "overlay hidden", "home"]);
 
     const { keyValue, service } = harness.services;
@@ -91,6 +123,7 @@ describe("sign-in and the full sync", () => {
     expect(await keyValue.get("SupplyNumber")).toBe(user.DairyFarms[0].SupplyNo);
     expect(await keyValue.get("FarmId")).toBe(String(user.DairyFarms[0].FarmId));
     expect(await keyValue.get("LastNotification")).toMatch(/^Wed Sep 18 2024 09:15:07 GMT[+-]\d{4} \(.+\)$/);
+    expect(await keyValue.get("LastCompleteSync")).toBe("2024-09-18 09:15:07");
 
     const signIn = devService.requests.find((request) => request.name === "UserLogin");
     expect(signIn?.body).toEqual({
@@ -130,7 +163,7 @@ describe("sign-in and the full sync", () => {
       deviceToken: "",
     });
     expect(result.kind).not.toBe("signedIn");
-    expect(harness.events).toEqual([`toast: ${message}`]);
+    expect(harness.events).toEqual(["overlay shown", "overlay hidden", `toast: ${message}`]);
     expect(devService.requests).toEqual([]);
   });
 
@@ -156,10 +189,53 @@ describe("sign-in and the full sync", () => {
     expect(await harness.services.keyValue.get("UserTable")).toBeNull();
   });
 
-  it("hides the overlay without a message when the sign-in answer never arrives", async () => {
-    devService.setFault("UserLogin", { kind: "drop" });
-    expect((await signInDemo()).kind).toBe("transport");
-    expect(harness.events).toEqual(["overlay shown", "overlay hidden"]);
+  it.each<[string, Fault]>([
+    ["is dropped", { kind: "drop" }],
+    ["is not JSON", { kind: "notJson" }],
+    ["comes after the time-out", { kind: "delay", ms: clientTimeoutMs * 3 }],
+  ])("says the service did not answer when the sign-in answer %s", async (_case, fault) => {
+    devService.setFault("UserLogin", fault);
+    expect(await signInDemo()).toBe("transport");
+    expect(harness.events).toEqual([
+      "overlay shown",
+      "overlay hidden",
+      "toast: The service did not answer. Please try again.",
+    ]);
+  });
+
+  it("stays signed out and closes the service's session when the phone cannot keep the session", async () => {
+    const { keyValue } = harness.services;
+    harness.services.keyValue = {
+      ...keyValue,
+      set: (key, value) =>
+        key === "UserTable" || key === "UserTocken"
+          ? Promise.reject(new ProtectedStorageUnavailableError())
+          : keyValue.set(key, value),
+    };
+    expect(await signInDemo()).toBe("cannotKeepSession");
+    expect(harness.events).toEqual([
+      "overlay shown",
+      "overlay hidden",
+      "toast: This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
+    ]);
+    await waitUntil(
+      () => devService.requests.some((request) => request.name === "Logout"),
+      "the sign-out request",
+    );
+    expect(devService.requests.map((request) => request.name)).toEqual(["UserLogin", "Logout"]);
+    expect(await Promise.all(["FarmId", "SupplyNumber"].map((key) => keyValue.get(key as "FarmId")))).toEqual(
+      [null, null],
+    );
+  });
+
+  it("ignores a second tap while the first sign-in runs", async () => {
+    const fields = { userName: devService.demo.email, password: devService.demo.password, deviceToken: "" };
+    const first = onLoginClick(harness.services, harness.screen, fields);
+    expect(harness.events).toEqual(["overlay shown"]);
+    const second = await onLoginClick(harness.services, harness.screen, fields);
+    expect(second).toEqual({ kind: "busy" });
+    expect(await outcomeOf(await first)).toBe("signedIn: reachedEnd");
+    expect(devService.requests.filter((request) => request.name === "UserLogin")).toHaveLength(1);
   });
 
   it("counts an HTTP error status with a success body as success", async () => {
@@ -172,7 +248,7 @@ describe("sign-in and the full sync", () => {
     ] as const) {
       devService.setFault(name, { kind: "httpErrorWithSuccess", status: 500 });
     }
-    expect(await signInDemo()).toEqual({ kind: "signedIn", chain: { reachedEnd: true } });
+    expect(await signInDemo()).toBe("signedIn: reachedEnd");
     expect(await harness.count("FAQDetails")).toBeGreaterThan(0);
   });
 });
@@ -198,31 +274,40 @@ describe("a step that fails", () => {
     ["Contact", ["ContactDetails"]],
     ["GetFAQ", ["FAQDetails"]],
   ];
-  const faults: [string, Fault][] = [
-    ["refused", { kind: "refusal" }],
-    ["answered with a body that is not JSON", { kind: "notJson" }],
-    ["dropped", { kind: "drop" }],
+  const faults: [string, Fault, string][] = [
+    ["refused", { kind: "refusal" }, "The service refused the sync."],
+    ["answered with a body that is not JSON", { kind: "notJson" }, "The service did not answer."],
+    ["dropped", { kind: "drop" }, "The service did not answer."],
+    [
+      "answered after the time-out",
+      { kind: "delay", ms: clientTimeoutMs * 3 },
+      "The service did not answer.",
+    ],
   ];
-  const cases = tablesInOrder.flatMap(([request]) =>
-    faults.map(([how, fault]) => [request, how, fault] as const),
+  const cases = (["drawer", "summary"] as const).flatMap((variant) =>
+    tablesInOrder.flatMap(([request]) =>
+      faults.map(([how, fault, message]) => [variant, request, how, fault, message] as const),
+    ),
   );
 
+  const session = async () => ({
+    token: (await harness.services.keyValue.get("UserTocken")) as string,
+    farmId: (await harness.services.keyValue.get("FarmId")) as string,
+  });
+
   it.each(cases)(
-    "%s %s: the tables before it are replaced, its own and the rest keep the last sync",
-    async (request, _how, fault) => {
+    "in the %s's refresh, %s %s: the tables before it are replaced, its own and the rest keep the last sync, and the farmer is told why",
+    async (variant, request, _how, fault, message) => {
       await signInDemo();
       await harness.services.database.transaction(async (tx) => {
         for (const sql of Object.values(markerRows)) await tx.execute(sql);
       });
-      const before = Object.fromEntries(
-        await Promise.all(Object.keys(markerRows).map(async (table) => [table, await harness.count(table)])),
-      );
+      const before = await tableRowCounts(harness.services.database);
       devService.setFault(request, fault);
       harness.events.length = 0;
 
-      expect(await onSyncClick(harness.services, harness.screen, { variant: "drawer" })).toEqual({
-        reachedEnd: false,
-      });
+      const source = variant === "drawer" ? { variant } : { variant, session: await session() };
+      expect(await settled(await onSyncClick(harness.services, harness.screen, source))).toBe("stopped");
 
       const failedAt = tablesInOrder.findIndex(([name]) => name === request);
       for (const [index, [, tables]] of tablesInOrder.entries()) {
@@ -232,19 +317,55 @@ describe("a step that fails", () => {
           if (index >= failedAt) expect(await harness.count(table)).toBe(before[table]);
         }
       }
+      expect(await harness.count("NotificationTable")).toBe(before.NotificationTable);
       expect(harness.events).not.toContain("home");
       expect(harness.events).not.toContain("stack reset");
-      expect(harness.events.at(-1)).toBe("overlay hidden");
+      expect(harness.events.slice(-2)).toEqual(["overlay hidden", `toast: ${message} ${dataAsOf}`]);
     },
   );
 
-  it.each([
-    ["refused", { kind: "refusal" } as Fault, true, ["overlay shown", "overlay hidden", "home"]],
-    ["dropped", { kind: "drop" } as Fault, false, ["overlay shown", "overlay hidden"]],
-  ])("the FAQ step %s in the full sync", async (_how, fault, reachedEnd, events) => {
+  it.each<[string, Fault, string]>([
+    ["refused", { kind: "refusal" }, "The service refused the sync."],
+    ["not answered", { kind: "drop" }, "The service did not answer."],
+  ])(
+    "says no data has been downloaded when a step of the first sync is %s",
+    async (_case, fault, message) => {
+      devService.setFault("GetAllCollections", fault);
+      expect(await signInDemo()).toBe("signedIn: stopped");
+      expect(harness.events.at(-1)).toBe(`toast: ${message} No data has been downloaded yet.`);
+      expect(await harness.services.keyValue.get("LastCompleteSync")).toBeNull();
+    },
+  );
+
+  it.each<[string, Fault, string, string[]]>([
+    ["refused", { kind: "refusal" }, "signedIn: reachedEnd", ["overlay hidden", "home"]],
+    ["dropped", { kind: "drop" }, "signedIn: stopped", []],
+  ])("the FAQ step %s in the full sync", async (_how, fault, outcome, afterToast) => {
     devService.setFault("GetFAQ", fault);
-    expect(await signInDemo()).toEqual({ kind: "signedIn", chain: { reachedEnd } });
-    expect(harness.events).toEqual(events);
+    expect(await signInDemo()).toBe(outcome);
+    const opening =
+      fault.kind === "refusal" ? "The service refused the sync." : "The service did not answer.";
+    expect(harness.events).toEqual([
+      "overlay shown",
+      "overlay hidden",
+      `toast: ${opening} No data has been downloaded yet.`,
+      ...afterToast,
+    ]);
+  });
+
+  it.each<[string, Fault]>([
+    ["refused", { kind: "refusal" }],
+    ["not JSON", { kind: "notJson" }],
+    ["dropped", { kind: "drop" }],
+    ["answered after the time-out", { kind: "delay", ms: clientTimeoutMs * 3 }],
+  ])("the notification fetch %s: the sync still ends and the farmer is told", async (_case, fault) => {
+    devService.setFault("GetNotifications", fault);
+    expect(await signInDemo()).toBe("signedIn: reachedEnd");
+    expect(await harness.count("NotificationTable")).toBe(0);
+    expect(harness.events).toContain(
+      "toast: Alerts could not be fetched; they will come with the next sync.",
+    );
+    expect(harness.events).toContain("home");
   });
 });
 
@@ -254,34 +375,43 @@ describe("the refreshes", () => {
     farmId: (await harness.services.keyValue.get("FarmId")) as string,
   });
 
-  it.each([
-    ["drawer", ["overlay shown", "drawer closed", "overlay hidden", "overlay hidden", "stack reset", "home"]],
-    [
-      "summary",
-      ["overlay shown", "drawer closed", "overlay hidden", "overlay hidden", "stack reset", "home"],
-    ],
-  ] as const)("the %s's refresh replaces the tables and resets the stack", async (variant, events) => {
-    await signInDemo();
-    const counts = [await harness.count("CollectionDetails"), await harness.count("CollectionDetailsRepeat")];
-    harness.events.length = 0;
-    const source = variant === "drawer" ? { variant } : { variant, session: await session() };
-    expect(await onSyncClick(harness.services, harness.screen, source)).toEqual({ reachedEnd: true });
-    expect(harness.events).toEqual(events);
-    expect([
-      await harness.count("CollectionDetails"),
-      await harness.count("CollectionDetailsRepeat"),
-    ]).toEqual(counts);
-  });
+  it.each(["drawer", "summary"] as const)(
+    "the %s's refresh replaces the tables and resets the stack",
+    async (variant) => {
+      await signInDemo();
+      const counts = [
+        await harness.count("CollectionDetails"),
+        await harness.count("CollectionDetailsRepeat"),
+      ];
+      harness.events.length = 0;
+      const source = variant === "drawer" ? { variant } : { variant, session: await session() };
+      expect(await settled(await onSyncClick(harness.services, harness.screen, source))).toBe("reachedEnd");
+      expect(harness.events).toEqual([
+        "overlay shown",
+        "drawer closed",
+        "overlay hidden",
+        "overlay hidden",
+        "stack reset",
+        "home",
+      ]);
+      expect([
+        await harness.count("CollectionDetails"),
+        await harness.count("CollectionDetailsRepeat"),
+      ]).toEqual(counts);
+    },
+  );
 
   it("says so and sends nothing when offline", async () => {
     await signInDemo();
     harness.events.length = 0;
     devService.requests.length = 0;
     harness.services.connectivity.setOnline(false);
-    expect(await onSyncClick(harness.services, harness.screen, { variant: "drawer" })).toEqual({
-      reachedEnd: false,
-    });
-    expect(harness.events).toEqual(["toast: Sync Failed please be online"]);
+    expect(await refreshFromDrawer()).toBe("stopped");
+    expect(harness.events).toEqual([
+      "overlay shown",
+      "overlay hidden",
+      "toast: Sync Failed please be online",
+    ]);
     expect(devService.requests).toEqual([]);
   });
 
@@ -289,9 +419,7 @@ describe("the refreshes", () => {
     await signInDemo();
     harness.events.length = 0;
     devService.setFault("CollectionDetails", { kind: "empty" });
-    expect(await onSyncClick(harness.services, harness.screen, { variant: "drawer" })).toEqual({
-      reachedEnd: true,
-    });
+    expect(await refreshFromDrawer()).toBe("reachedEnd");
     expect(await harness.count("CollectionDetails")).toBe(0);
     expect(await harness.count("DateTable")).toBe(365);
     expect(harness.events).toEqual([
@@ -305,17 +433,30 @@ describe("the refreshes", () => {
     ]);
   });
 
-  it("ends with whole tables when two chains overlap", async () => {
+  it("ignores a second start while a chain runs, and lets the next one start once it has ended", async () => {
     await signInDemo();
-    const counts = [await harness.count("CollectionDetails"), await harness.count("NotificationTable")];
-    await Promise.all([
-      onSyncClick(harness.services, harness.screen, { variant: "drawer" }),
-      runSyncChain(harness.services, harness.screen, "full", await session()),
-    ]);
-    expect([await harness.count("CollectionDetails"), await harness.count("NotificationTable")]).toEqual(
-      counts,
-    );
-    expect(await harness.count("DateTable")).toBe(365);
+    devService.requests.length = 0;
+    harness.events.length = 0;
+    const first = onSyncClick(harness.services, harness.screen, { variant: "drawer" });
+    const second = await runSyncChain(harness.services, harness.screen, "full", await session());
+    const third = await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
+    expect([second.end, third.end]).toEqual(["busy", "busy"]);
+    expect(harness.events).toContain("toast: A sync is already running.");
+    expect(await settled(await first)).toBe("reachedEnd");
+    expect(devService.requests.filter((request) => request.name === "CollectionDetails")).toHaveLength(1);
+    expect(await refreshFromDrawer()).toBe("reachedEnd");
+  });
+
+  it("ends a stopped chain without waiting for the notification fetch beside it", async () => {
+    await signInDemo();
+    devService.setFault("GetNotifications", { kind: "delay", ms: 400 });
+    devService.setFault("Contact", { kind: "refusal" });
+    let fetched = false;
+    const result = await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
+    void result.notifications.then(() => (fetched = true));
+    expect([result.end, fetched]).toEqual(["stopped", false]);
+    await result.notifications;
+    expect(fetched).toBe(true);
   });
 });
 
@@ -341,7 +482,7 @@ describe("the notifications stored by a sync", () => {
       tx.execute("DELETE FROM NotificationTable WHERE status = 0"),
     );
     harness.services.clock.set(syncTime);
-    await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
+    await refreshFromDrawer();
     const afterRefresh = await harness.query(
       "SELECT status, count(*) AS n FROM NotificationTable GROUP BY status",
     );
@@ -354,10 +495,12 @@ describe("the notifications stored by a sync", () => {
     await harness.services.database.transaction((tx) =>
       tx.execute("UPDATE NotificationTable SET status = 1"),
     );
-    await runSyncChain(harness.services, harness.screen, "full", {
-      token: (await harness.services.keyValue.get("UserTocken")) as string,
-      farmId: (await harness.services.keyValue.get("FarmId")) as string,
-    });
+    await settled(
+      await runSyncChain(harness.services, harness.screen, "full", {
+        token: (await harness.services.keyValue.get("UserTocken")) as string,
+        farmId: (await harness.services.keyValue.get("FarmId")) as string,
+      }),
+    );
     const second = await harness.query("SELECT pushId, status FROM NotificationTable ORDER BY pushId");
     expect(second).toEqual(first.map((row) => ({ ...row, status: "1" })));
   });

@@ -1,8 +1,13 @@
+import dayjs from "dayjs";
 import type { Clock } from "../platform/clock/types";
 import type { Connectivity } from "../platform/connectivity/types";
 import type { Database, SqlValue, Transaction } from "../platform/database/types";
-import type { KeyValueStore, StoreKey } from "../platform/keyValue/types";
-import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime } from "./dateTexts";
+import {
+  ProtectedStorageUnavailableError,
+  type KeyValueStore,
+  type StoreKey,
+} from "../platform/keyValue/types";
+import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime, parseDateText } from "./dateTexts";
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,
@@ -20,7 +25,18 @@ import {
 } from "./localStore";
 import { storeNotifications, type NotificationStatus } from "./notificationStore";
 import { buildSeasonCalendar } from "./seasonCalendar";
+import { CompFullFmt } from "./seasonDates";
 import type { ServiceClient, ServiceOutcome } from "./serviceClient";
+import {
+  scopedDatabase,
+  scopedKeyValue,
+  type SessionLifetime,
+  type SessionScope,
+  type SyncClaim,
+} from "./sessionLifetime";
+import { messages, syncStoppedMessage, type StopReason } from "./syncMessages";
+
+export { messages } from "./syncMessages";
 
 export interface SyncServices {
   database: Database;
@@ -28,6 +44,7 @@ export interface SyncServices {
   connectivity: Connectivity;
   clock: Clock;
   service: ServiceClient;
+  sessions: SessionLifetime;
 }
 
 /** What the calling screen does when the sync tells it to. */
@@ -48,24 +65,39 @@ export interface Session {
   farmId: string;
 }
 
+export type ChainEnd =
+  /** The chain navigated to "Home" or reset the stack. */
+  | "reachedEnd"
+  /** A step was refused or not answered, or its data could not be stored; the farmer was told why. */
+  | "stopped"
+  /** Another sign-in or chain was running: nothing was done. */
+  | "busy"
+  /** The farmer signed out meanwhile: nothing more was written or shown. */
+  | "sessionEnded";
+
 export interface ChainResult {
-  /** True when the chain reached its end: the navigation to "Home" or the reset of the stack. */
-  reachedEnd: boolean;
+  end: ChainEnd;
+  /** The notification fetch beside the chain; settles once its answer is stored or it has failed. */
+  notifications: Promise<void>;
 }
 
 export type SignInResult =
-  | { kind: "offline" | "emptyFields" | "refused" | "noFarms" | "transport" }
+  | {
+      kind:
+        | "busy"
+        | "offline"
+        | "emptyFields"
+        | "refused"
+        | "noFarms"
+        | "transport"
+        | "cannotKeepSession"
+        | "sessionEnded";
+    }
   | { kind: "signedIn"; chain: ChainResult };
 
-export const messages = {
-  offline: "please be online",
-  emptyFields: "Please input your credentials.",
-  refused: "Access denied. Please check your credentials.",
-  noFarms: "No farms assigned.",
-  refreshOffline: "Sync Failed please be online",
-} as const;
-
 const allNotificationsDay = "1920-01-01";
+
+const nothingPending: Promise<void> = Promise.resolve();
 
 async function setQuietly(keyValue: KeyValueStore, key: StoreKey, value: string): Promise<void> {
   try {
@@ -111,23 +143,33 @@ function fullSyncStatus(now: Date): (notification: Record<string, unknown>) => N
   };
 }
 
-async function fetchNotifications(
-  services: SyncServices,
-  token: string,
-  variant: SyncVariant,
-  now: Date,
-): Promise<void> {
-  const day = variant === "full" ? allNotificationsDay : formatDay(now);
-  const outcome = await services.service.notificationsSince(token, day);
-  if (outcome.kind !== "success" || outcome.dataCount === 0 || !Array.isArray(outcome.data)) return;
-  await storeNotifications(
-    services.database,
-    outcome.data,
-    variant === "full" ? fullSyncStatus(now) : () => 0,
-  );
+/** The work of one chain: the services as its session scope sees them. */
+interface ChainContext {
+  database: Database;
+  keyValue: KeyValueStore;
+  service: ServiceClient;
+  scope: SessionScope;
+  screen: SyncScreen;
+  variant: SyncVariant;
+  session: Session;
+  now: Date;
+  claim: SyncClaim;
 }
 
-type StepResult = "next" | "stop";
+/** Fetches and stores the notifications; true when the answer was stored (or held none). */
+async function fetchNotifications(chain: ChainContext): Promise<boolean> {
+  const day = chain.variant === "full" ? allNotificationsDay : formatDay(chain.now);
+  const outcome = await chain.service.notificationsSince(chain.session.token, day, chain.scope.signal);
+  if (outcome.kind !== "success") return false;
+  if (outcome.dataCount === 0) return true;
+  if (!Array.isArray(outcome.data)) return false;
+  await storeNotifications(
+    chain.database,
+    outcome.data,
+    chain.variant === "full" ? fullSyncStatus(chain.now) : () => 0,
+  );
+  return true;
+}
 
 /** Replaces a table with the answer's records, the given extra work in the same transaction. */
 async function replaceTable(
@@ -144,110 +186,170 @@ async function replaceTable(
   });
 }
 
+async function replaceCollections(
+  chain: ChainContext,
+  records: readonly Record<string, unknown>[],
+): Promise<void> {
+  if (records.length === 0) {
+    await chain.database.transaction((tx) => dropAndCreateTable(tx, collectionDetailsTable));
+    return;
+  }
+  const calendar = buildSeasonCalendar(chain.now).map((row) => [row.currentdate, row.previousdate]);
+  await replaceTable(chain.database, collectionDetailsTable, records, async (tx) => {
+    await dropAndCreateTable(tx, dateTable);
+    await insertRows(tx, dateTable, calendar);
+  });
+}
+
+async function lastCompleteSync(keyValue: KeyValueStore): Promise<Date | null> {
+  const text = await keyValue.get("LastCompleteSync").catch(() => null);
+  return text === null ? null : parseDateText(text);
+}
+
+type Step = { kind: "done" } | { kind: "refused" } | { kind: "ended"; end: ChainEnd };
+
 /**
- * Runs the chain of downloads for a farm: notifications beside it, then collections with the season
- * calendar, all collections, contacts and the FAQ, each replacing its tables whole.
+ * One download: the answer's records replace the tables through `store`. A refusal of the answer is
+ * returned for the caller to decide; a transport failure or a failed store stops the chain.
  */
+async function runStep(
+  chain: ChainContext,
+  request: (signal: AbortSignal) => Promise<ServiceOutcome>,
+  store: (records: Record<string, unknown>[]) => Promise<void>,
+): Promise<Step> {
+  const outcome = await request(chain.scope.signal);
+  if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
+  if (outcome.kind === "transport") return { kind: "ended", end: await stopChain(chain, "transport") };
+  const records = outcome.kind === "success" ? recordsOf(outcome) : null;
+  if (records === null) return { kind: "refused" };
+  try {
+    await store(records);
+  } catch {
+    if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
+    return { kind: "ended", end: await stopChain(chain, "storage") };
+  }
+  if (records.length === 0 && chain.variant === "drawer") chain.screen.hideOverlay();
+  return { kind: "done" };
+}
+
+/** Hides the overlay and tells the farmer why the sync stopped and how fresh the stored data is. */
+async function stopChain(chain: ChainContext, reason: StopReason): Promise<ChainEnd> {
+  chain.screen.hideOverlay();
+  const freshAsOf = await lastCompleteSync(chain.keyValue);
+  if (!chain.scope.isCurrent()) return "sessionEnded";
+  chain.screen.toast(syncStoppedMessage(reason, freshAsOf));
+  return "stopped";
+}
+
+/** The end of a chain: the final navigation, after which another chain may start at once. */
+function navigateAtEnd(chain: ChainContext): ChainEnd {
+  chain.claim.release();
+  chain.screen.hideOverlay();
+  if (chain.variant !== "full") chain.screen.resetStack();
+  chain.screen.navigateHome();
+  return "reachedEnd";
+}
+
+async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
+  const { service, session, database } = chain;
+  const downloads: [
+    (signal: AbortSignal) => Promise<ServiceOutcome>,
+    (records: Record<string, unknown>[]) => Promise<void>,
+  ][] = [
+    [
+      (signal) => service.collectionDetails(session.token, session.farmId, signal),
+      (records) => replaceCollections(chain, records),
+    ],
+    [
+      (signal) => service.allCollections(session.token, session.farmId, signal),
+      (records) => replaceTable(database, collectionDetailsRepeatTable, records),
+    ],
+    [
+      (signal) => service.contacts(session.token, signal),
+      (records) => replaceTable(database, contactDetailsTable, records),
+    ],
+  ];
+  for (const [request, store] of downloads) {
+    const step = await runStep(chain, request, store);
+    if (step.kind === "ended") return step.end;
+    if (step.kind === "refused") return stopChain(chain, "refusal");
+  }
+
+  if (chain.variant !== "full") chain.screen.hideOverlay();
+  const faq = await runStep(
+    chain,
+    (signal) => service.faq(session.token, signal),
+    (records) => replaceTable(database, faqDetailsTable, records),
+  );
+  if (faq.kind === "ended") return faq.end;
+  if (faq.kind === "refused") {
+    const end = await stopChain(chain, "refusal");
+    // The full sync still shows the summary with what it has downloaded.
+    return end === "stopped" && chain.variant === "full" ? navigateAtEnd(chain) : end;
+  }
+  await setQuietly(chain.keyValue, "LastCompleteSync", dayjs(chain.now).format(CompFullFmt));
+  if (!chain.scope.isCurrent()) return "sessionEnded";
+  return navigateAtEnd(chain);
+}
+
+/**
+ * Runs the chain of downloads for a farm under the current session scope: notifications beside it, then
+ * collections with the season calendar, all collections, contacts and the FAQ, each replacing its tables
+ * whole. Once the farmer signs out, its requests are aborted and none of its writes go through.
+ */
+async function runClaimedChain(
+  services: SyncServices,
+  screen: SyncScreen,
+  variant: SyncVariant,
+  session: Session,
+  claim: SyncClaim,
+): Promise<ChainResult> {
+  const { scope } = claim;
+  const chain: ChainContext = {
+    database: scopedDatabase(services.database, scope),
+    keyValue: scopedKeyValue(services.keyValue, scope),
+    service: services.service,
+    scope,
+    screen,
+    variant,
+    session,
+    now: services.clock.now(),
+    claim,
+  };
+  await setQuietly(chain.keyValue, "LastNotification", formatLongDateTime(chain.now));
+
+  try {
+    await chain.database.transaction(async (tx) => {
+      await createTableIfMissing(tx, notificationTable);
+      await createTableIfMissing(tx, collectionDetailsTable);
+    });
+  } catch {
+    const end = scope.isCurrent() ? await stopChain(chain, "storage") : "sessionEnded";
+    return { end, notifications: nothingPending };
+  }
+
+  const notifications = fetchNotifications(chain)
+    .catch(() => false)
+    .then((stored) => {
+      if (!stored && scope.isCurrent()) screen.toast(messages.notificationsFailed);
+    });
+  return { end: await runChainSteps(chain), notifications };
+}
+
+/** The chain for a caller that holds no claim yet, such as the login screen at its creation. */
 export async function runSyncChain(
   services: SyncServices,
   screen: SyncScreen,
   variant: SyncVariant,
   session: Session,
 ): Promise<ChainResult> {
-  const { database, service } = services;
-  const now = services.clock.now();
-  await setQuietly(services.keyValue, "LastNotification", formatLongDateTime(now));
-
+  const claim = services.sessions.claimSync();
+  if (claim === null) return { end: "busy", notifications: nothingPending };
   try {
-    await database.transaction(async (tx) => {
-      await createTableIfMissing(tx, notificationTable);
-      await createTableIfMissing(tx, collectionDetailsTable);
-    });
-  } catch {
-    screen.hideOverlay();
-    return { reachedEnd: false };
+    return await runClaimedChain(services, screen, variant, session, claim);
+  } finally {
+    claim.release();
   }
-
-  const notifications = fetchNotifications(services, session.token, variant, now).catch(() => undefined);
-
-  const step = async (
-    request: () => Promise<ServiceOutcome>,
-    store: (records: Record<string, unknown>[]) => Promise<void>,
-  ): Promise<StepResult> => {
-    const outcome = await request();
-    const records = outcome.kind === "success" ? recordsOf(outcome) : null;
-    if (records === null) {
-      screen.hideOverlay();
-      return "stop";
-    }
-    try {
-      await store(records);
-    } catch {
-      screen.hideOverlay();
-      return "stop";
-    }
-    if (records.length === 0 && variant === "drawer") screen.hideOverlay();
-    return "next";
-  };
-
-  const steps: (() => Promise<StepResult>)[] = [
-    () =>
-      step(
-        () => service.collectionDetails(session.token, session.farmId),
-        async (records) => {
-          if (records.length === 0) {
-            await database.transaction((tx) => dropAndCreateTable(tx, collectionDetailsTable));
-            return;
-          }
-          const calendar = buildSeasonCalendar(now).map((row) => [row.currentdate, row.previousdate]);
-          await replaceTable(database, collectionDetailsTable, records, async (tx) => {
-            await dropAndCreateTable(tx, dateTable);
-            await insertRows(tx, dateTable, calendar);
-          });
-        },
-      ),
-    () =>
-      step(
-        () => service.allCollections(session.token, session.farmId),
-        (records) => replaceTable(database, collectionDetailsRepeatTable, records),
-      ),
-    () =>
-      step(
-        () => service.contacts(session.token),
-        (records) => replaceTable(database, contactDetailsTable, records),
-      ),
-  ];
-
-  const finish = async (reachedEnd: boolean): Promise<ChainResult> => {
-    await notifications;
-    return { reachedEnd };
-  };
-
-  for (const run of steps) {
-    if ((await run()) === "stop") return finish(false);
-  }
-
-  if (variant !== "full") screen.hideOverlay();
-  const faq = await service.faq(session.token);
-  const faqRecords = faq.kind === "success" ? recordsOf(faq) : null;
-  if (faqRecords !== null) {
-    try {
-      await replaceTable(database, faqDetailsTable, faqRecords);
-    } catch {
-      screen.hideOverlay();
-      return finish(false);
-    }
-    screen.hideOverlay();
-    if (variant !== "full") screen.resetStack();
-    screen.navigateHome();
-    return finish(true);
-  }
-  screen.hideOverlay();
-  if (faq.kind === "refusal" && variant === "full") {
-    screen.navigateHome();
-    return finish(true);
-  }
-  return finish(false);
 }
 
 export interface SignInFields {
@@ -257,30 +359,67 @@ export interface SignInFields {
   deviceToken: string;
 }
 
-/** Signs the farmer in and, with at least one farm, stores the session and runs the full sync. */
-export async function onLoginClick(
+/**
+ * Stores the session of a sign-in, in this order; a failed write is skipped, but when the protected
+ * storage cannot be used at all the session cannot be kept, and false is returned.
+ */
+async function storeSession(
+  keyValue: KeyValueStore,
+  user: UserRecord,
+  farm: { supplyNumber: SqlValue; farmId: string },
+): Promise<boolean> {
+  const writes: [StoreKey, string | null][] = [
+    ["UserTable", JSON.stringify(user)],
+    ["UserTocken", user.UserToken],
+    ["SupplyNumber", farm.supplyNumber === null ? null : String(farm.supplyNumber)],
+    ["FarmId", farm.farmId],
+  ];
+  for (const [key, value] of writes) {
+    if (value === null) continue;
+    try {
+      await keyValue.set(key, value);
+    } catch (error) {
+      if (error instanceof ProtectedStorageUnavailableError) return false;
+    }
+  }
+  return true;
+}
+
+async function signInClaimed(
   services: SyncServices,
   screen: SyncScreen,
   fields: SignInFields,
+  claim: SyncClaim,
 ): Promise<SignInResult> {
-  if (!(await services.connectivity.isOnline())) {
+  // Shown at once, so that a second tap cannot reach the button.
+  screen.showOverlay();
+  const online = await services.connectivity.isOnline();
+  if (!claim.scope.isCurrent()) return { kind: "sessionEnded" };
+  if (!online) {
+    screen.hideOverlay();
     screen.toast(messages.offline);
     return { kind: "offline" };
   }
   if (fields.password === "" || fields.userName === "") {
+    screen.hideOverlay();
     screen.toast(messages.emptyFields);
     return { kind: "emptyFields" };
   }
-  screen.showOverlay();
-  const outcome = await services.service.signIn({
-    Email: fields.userName,
-    Passsword: fields.password,
-    DeviceId: fields.deviceToken,
-    DeviceType: "android",
-    CompanyId: 8,
-  });
+  const { scope } = claim;
+  const outcome = await services.service.signIn(
+    {
+      Email: fields.userName,
+      Passsword: fields.password,
+      DeviceId: fields.deviceToken,
+      DeviceType: "android",
+      CompanyId: 8,
+    },
+    scope.signal,
+  );
+  if (!scope.isCurrent()) return { kind: "sessionEnded" };
   if (outcome.kind === "transport") {
     screen.hideOverlay();
+    screen.toast(messages.signInNotAnswered);
     return { kind: "transport" };
   }
   const user = outcome.kind === "success" ? readUserRecord(outcome.data) : null;
@@ -299,36 +438,74 @@ export async function onLoginClick(
     return { kind: "noFarms" };
   }
   const farmId = farmIdText(first.FarmId) as string;
-  await setQuietly(services.keyValue, "UserTable", JSON.stringify(user));
-  await setQuietly(services.keyValue, "UserTocken", user.UserToken);
-  const supplyNumber = toSqlValue(first.SupplyNo);
-  if (supplyNumber !== null) await setQuietly(services.keyValue, "SupplyNumber", String(supplyNumber));
-  await setQuietly(services.keyValue, "FarmId", farmId);
-  const chain = await runSyncChain(services, screen, "full", { token: user.UserToken, farmId });
+  const kept = await storeSession(scopedKeyValue(services.keyValue, scope), user, {
+    supplyNumber: toSqlValue(first.SupplyNo),
+    farmId,
+  });
+  if (!kept) {
+    screen.hideOverlay();
+    screen.toast(messages.cannotKeepSession);
+    // The service's session would otherwise stay open with nobody to end it.
+    void services.service.signOut(user.UserToken).catch(() => undefined);
+    return { kind: "cannotKeepSession" };
+  }
+  const chain = await runClaimedChain(services, screen, "full", { token: user.UserToken, farmId }, claim);
   return { kind: "signedIn", chain };
+}
+
+/**
+ * Signs the farmer in and, with at least one farm, stores the session and runs the full sync. A tap while
+ * a sign-in or a chain runs is ignored.
+ */
+export async function onLoginClick(
+  services: SyncServices,
+  screen: SyncScreen,
+  fields: SignInFields,
+): Promise<SignInResult> {
+  const claim = services.sessions.claimSync();
+  if (claim === null) return { kind: "busy" };
+  try {
+    return await signInClaimed(services, screen, fields, claim);
+  } finally {
+    claim.release();
+  }
 }
 
 /** Where a refresh takes its session: the summary screen's memory, or the store at the drawer's tap. */
 export type RefreshSource = { variant: "summary"; session: Session } | { variant: "drawer" };
 
-/** The refresh: with a connection, shows the overlay, closes the drawer and runs the chain. */
+async function storedSession(keyValue: KeyValueStore): Promise<Session> {
+  const read = (key: StoreKey) => keyValue.get(key).catch(() => null);
+  return { token: (await read("UserTocken")) ?? "", farmId: (await read("FarmId")) ?? "" };
+}
+
+/**
+ * The refresh: with a connection, shows the overlay, closes the drawer and runs the chain. While a sign-in
+ * or a chain runs, the farmer is told so and nothing starts.
+ */
 export async function onSyncClick(
   services: SyncServices,
   screen: SyncScreen,
   source: RefreshSource,
 ): Promise<ChainResult> {
-  const session =
-    source.variant === "summary"
-      ? source.session
-      : {
-          token: (await services.keyValue.get("UserTocken")) ?? "",
-          farmId: (await services.keyValue.get("FarmId")) ?? "",
-        };
-  if (!(await services.connectivity.isOnline())) {
-    screen.toast(messages.refreshOffline);
-    return { reachedEnd: false };
+  const claim = services.sessions.claimSync();
+  if (claim === null) {
+    screen.toast(messages.syncRunning);
+    return { end: "busy", notifications: nothingPending };
   }
-  screen.showOverlay();
-  screen.closeDrawer();
-  return runSyncChain(services, screen, source.variant, session);
+  try {
+    screen.showOverlay();
+    const session = source.variant === "summary" ? source.session : await storedSession(services.keyValue);
+    const online = await services.connectivity.isOnline();
+    if (!claim.scope.isCurrent()) return { end: "sessionEnded", notifications: nothingPending };
+    if (!online) {
+      screen.hideOverlay();
+      screen.toast(messages.refreshOffline);
+      return { end: "stopped", notifications: nothingPending };
+    }
+    screen.closeDrawer();
+    return await runClaimedChain(services, screen, source.variant, session, claim);
+  } finally {
+    claim.release();
+  }
 }

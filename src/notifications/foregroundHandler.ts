@@ -1,6 +1,7 @@
 import { dayOfDateText } from "../data/dateTexts";
 import { storeNotifications } from "../data/notificationStore";
 import { LocalNotificationChannel } from "../data/seasonDates";
+import { scopedDatabase, type SessionLifetime } from "../data/sessionLifetime";
 import type { ServiceClient } from "../data/serviceClient";
 import type { Connectivity } from "../platform/connectivity/types";
 import type { Database } from "../platform/database/types";
@@ -13,6 +14,7 @@ export interface ForegroundHandlerServices {
   connectivity: Connectivity;
   service: ServiceClient;
   database: Database;
+  sessions: SessionLifetime;
 }
 
 /** The stored values a foreground handler works from, as read when it is subscribed. */
@@ -32,7 +34,7 @@ export async function readHandlerSession(keyValue: KeyValueStore): Promise<Handl
  * The handler of a push message that arrives in the foreground: it shows the message as a local
  * notification and, online, stores as new the notifications sent since the day of the last sync.
  * Without a session token or a readable sync time (before the first sign-in) it only shows the message.
- * Failures are silent.
+ * Failures are silent. After sign-out its fetch is aborted and stores nothing.
  */
 export function createForegroundHandler(
   services: ForegroundHandlerServices,
@@ -40,12 +42,14 @@ export function createForegroundHandler(
 ): ForegroundMessageHandler {
   const day = session.lastNotification === null ? null : dayOfDateText(session.lastNotification);
   const token = session.token === "" ? null : session.token;
+  const scope = services.sessions.current();
+  const database = scopedDatabase(services.database, scope);
 
   const fetchSinceLastSync = async (since: string, authToken: string): Promise<void> => {
     if (!(await services.connectivity.isOnline())) return;
-    const outcome = await services.service.notificationsSince(authToken, since);
+    const outcome = await services.service.notificationsSince(authToken, since, scope.signal);
     if (outcome.kind !== "success" || outcome.dataCount === 0 || !Array.isArray(outcome.data)) return;
-    await storeNotifications(services.database, outcome.data, () => 0);
+    await storeNotifications(database, outcome.data, () => 0);
   };
 
   return async (message) => {

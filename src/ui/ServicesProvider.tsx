@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { ServiceClient } from "../data/serviceClient";
+import type { SessionLifetime } from "../data/sessionLifetime";
 import type { PlatformServices } from "../platform/platformServices";
 
 /** Everything the screens reach the outside world through. */
 export interface AppServices extends PlatformServices {
   service: ServiceClient;
+  sessions: SessionLifetime;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

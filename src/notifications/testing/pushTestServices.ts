@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { DevService } from "../../../devservice/server";
 import { createTableIfMissing, notificationTable } from "../../data/localStore";
 import { createServiceClient } from "../../data/serviceClient";
+import { createSessionLifetime } from "../../data/sessionLifetime";
 import type { SettableConnectivity } from "../../platform/connectivity/node";
 import { createNodeServices } from "../../platform/createNodeServices";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
@@ -35,6 +36,7 @@ export async function createPushTestServices(
     push: createNodePushClient(push),
     notifier: createNodeLocalNotifier(),
     service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    sessions: createSessionLifetime(),
     async dispose() {
       await platform.database.close();
       rmSync(dir, { recursive: true, force: true });

@@ -5,6 +5,8 @@ export type StoreKey =
   | "SupplyNumber"
   | "FarmId"
   | "LastNotification"
+  /** When the last sync that ran to its end started, "YYYY-MM-DD HH:mm:ss": how fresh the stored data is. */
+  | "LastCompleteSync"
   | "AppVersion"
   | "fcmToken"
   | "grade"

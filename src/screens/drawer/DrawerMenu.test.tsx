@@ -225,6 +225,23 @@ describe("the menu items", () => {
     expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]);
   });
 
+  it("SIGN OUT with an unreadable token clears the phone all the same and says the service was not told", async () => {
+    await storeSession();
+    const { keyValue } = services;
+    services.keyValue = {
+      ...keyValue,
+      get: (key) => (key === "UserTocken" ? Promise.reject(new Error("unreadable")) : keyValue.get(key)),
+    };
+    const { stackKey, currentRoute } = renderMenu();
+    const before = stackKey();
+    fireEvent.press(await screen.findByTestId("drawer-signout"));
+    await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
+    expect(currentRoute()).toBe("Login");
+    expect(await screen.findByText("Signed out on this phone; the service could not be told.")).toBeTruthy();
+    expect(devService.requests.filter((r) => r.name === "Logout")).toEqual([]);
+    expect(await stored("FarmId")).toEqual([null]);
+  });
+
   it("SIGN OUT without an answer says it failed, shows the summary and keeps the session", async () => {
     await storeSession();
     devService.setFault("Logout", { kind: "drop" });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { signOut } from "../../data/signOut";
+import { messages } from "../../data/syncMessages";
 import { onSyncClick as startRefresh } from "../../data/syncPipeline";
 import {
   loadServiceAlertFlags,
@@ -94,20 +95,29 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
     startRefresh(services, screen, { variant: "drawer" }).catch(() => setOverlay(false));
   }, [services, screen]);
 
+  // A second tap while signing out would tell the service twice.
+  const signingOut = useRef(false);
   const onLogoutPress = useCallback(() => {
+    if (signingOut.current) return;
+    signingOut.current = true;
     navigation.navigate("Login");
     setOverlay(true);
     signOut(services)
       .then((result) => {
         if (result.kind === "signedOut") {
           resetToDrawer(navigation);
+          if (!result.tablesCleared) toast.show(messages.signOutNotCleared);
+          else if (!result.serviceTold) toast.show(messages.signedOutServiceNotTold);
           return;
         }
         setOverlay(false);
         toast.show(signOutFailedMessage);
         showHome(navigation);
       })
-      .catch(() => setOverlay(false));
+      .catch(() => setOverlay(false))
+      .finally(() => {
+        signingOut.current = false;
+      });
   }, [navigation, services, toast]);
 
   return {

@@ -139,6 +139,18 @@ describe("the login screen with no session stored", () => {
     expect((await tables()).CollectionDetailsRepeat).toBeGreaterThan(0);
   });
 
+  it("a double tap on LOGIN sends one sign-in, the overlay shown from the first tap", async () => {
+    const { currentRoute } = renderLogin();
+    fireEvent.changeText(await screen.findByTestId("login-username"), devService.demo.email);
+    fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
+    fireEvent.press(screen.getByTestId("login-button"));
+    fireEvent.press(screen.getByTestId("login-button"));
+    expect(screen.getByTestId("loading-overlay")).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    expect(requestNames().filter((name) => name === "UserLogin")).toHaveLength(1);
+    expect(requestNames().filter((name) => name === "CollectionDetails")).toHaveLength(1);
+  });
+
   it("refused, says so and keeps the typed values", async () => {
     renderLogin();
     fireEvent.changeText(await screen.findByTestId("login-username"), devService.demo.email);
@@ -180,6 +192,15 @@ describe("the login screen with a session stored", () => {
     await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
     const chainRequests = requestNames().filter((name) => name !== null && syncRequests.includes(name));
     expect(chainRequests).toEqual(syncRequests.slice(0, syncRequests.indexOf(step) + 1));
+  });
+
+  it("when the sync stops, shows the summary without waiting for the notification fetch", async () => {
+    await storeSession();
+    devService.setFault("GetNotifications", { kind: "delay", ms: 3000 });
+    devService.setFault("Contact", { kind: "refusal" });
+    const { currentRoute } = renderLogin();
+    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 1500 });
+    expect(await screen.findByText(/^The service refused the sync\./)).toBeTruthy();
   });
 
   it("offline, shows the summary at once without a request", async () => {

@@ -42,8 +42,9 @@ async function startLoginScreen(
     return;
   }
   const chain = await runSyncChain(services, screen, "full", { token, farmId: farmId ?? "" });
-  // A refused or failed step would leave the farmer before the logo alone: show what is stored.
-  if (!chain.reachedEnd) screen.navigateHome();
+  // A stopped chain would leave the farmer before the logo alone: show what is stored. After a sign-out
+  // meanwhile, the drawer shows the login fields instead.
+  if (chain.end === "stopped" || chain.end === "busy") screen.navigateHome();
 }
 
 /** Registers for push messages the first time the screen is shown; the device token goes to `onToken`. */

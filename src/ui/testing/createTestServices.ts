@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServiceClient } from "../../data/serviceClient";
+import { createSessionLifetime, type SessionLifetime } from "../../data/sessionLifetime";
 import { createNodeServices, type NodeServices } from "../../platform/createNodeServices";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
 import { createNodePushClient, type NodePushClient } from "../../platform/push/node";
@@ -11,6 +12,7 @@ export interface TestServices extends NodeServices {
   service: AppServices["service"];
   notifier: NodeLocalNotifier;
   push: NodePushClient;
+  sessions: SessionLifetime;
   /** Closes the database and removes the data folder. */
   dispose(): Promise<void>;
 }
@@ -31,6 +33,7 @@ export function createTestServices({ serviceUrl, now }: TestServiceOptions = {})
     ...platform,
     notifier: createNodeLocalNotifier(),
     push: createNodePushClient(),
+    sessions: createSessionLifetime(),
     service: createServiceClient(
       serviceUrl
         ? { baseUrl: serviceUrl, timeoutMs: 2000 }

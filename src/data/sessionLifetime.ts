@@ -1,0 +1,97 @@
+import type { Database } from "../platform/database/types";
+import type { KeyValueStore } from "../platform/keyValue/types";
+
+/** One stretch of a signed-in session on this phone: it ends at sign-out. */
+export interface SessionScope {
+  /** Aborts the requests sent under this scope when it ends. */
+  readonly signal: AbortSignal;
+  isCurrent(): boolean;
+}
+
+/**
+ * The lifetime of the session on this phone. Sign-out ends the current scope: its requests are aborted
+ * and its later writes are refused, so that nothing of a farm is written back after sign-out. Only one
+ * sign-in or sync chain runs at a time.
+ */
+export interface SessionLifetime {
+  current(): SessionScope;
+  /** Ends the current scope and starts a new one. */
+  end(): void;
+  /** Claims the right to run a sign-in or a sync chain; null while another one runs. */
+  claimSync(): SyncClaim | null;
+}
+
+export interface SyncClaim {
+  /** The scope the sign-in or chain runs under: the one current when it was claimed. */
+  readonly scope: SessionScope;
+  /** Lets the next sign-in or chain start; calling it again does nothing. */
+  release(): void;
+}
+
+/** Thrown into the work of an ended scope in place of a write. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super("The session has ended.");
+    this.name = "SessionEndedError";
+  }
+}
+
+function createScope(): SessionScope & { end(): void } {
+  const abort = new AbortController();
+  return {
+    signal: abort.signal,
+    isCurrent: () => !abort.signal.aborted,
+    end: () => abort.abort(),
+  };
+}
+
+export function createSessionLifetime(): SessionLifetime {
+  let scope = createScope();
+  let syncRunning = false;
+  return {
+    current: () => scope,
+    end: () => {
+      scope.end();
+      scope = createScope();
+      // The ended chain lets go of its claim as it unwinds; a new one may start at once.
+      syncRunning = false;
+    },
+    claimSync: () => {
+      if (syncRunning) return null;
+      syncRunning = true;
+      const claimedUnder = scope;
+      return {
+        scope: claimedUnder,
+        release: () => {
+          if (claimedUnder === scope) syncRunning = false;
+        },
+      };
+    },
+  };
+}
+
+/**
+ * The database as work of one scope sees it: each transaction checks, when its turn comes, that the scope
+ * is still current, and writes nothing otherwise. Sign-out's own clearing is queued after the scope ended,
+ * so every transaction of the ended scope that runs after it is refused.
+ */
+export function scopedDatabase(db: Database, scope: SessionScope): Database {
+  return {
+    transaction: (work) =>
+      db.transaction((tx) => {
+        if (!scope.isCurrent()) throw new SessionEndedError();
+        return work(tx);
+      }),
+    close: () => db.close(),
+  };
+}
+
+/** The key-value store as work of one scope sees it: a write of an ended scope is refused. */
+export function scopedKeyValue(keyValue: KeyValueStore, scope: SessionScope): KeyValueStore {
+  return {
+    get: (key) => keyValue.get(key),
+    set: (key, value) =>
+      scope.isCurrent() ? keyValue.set(key, value) : Promise.reject(new SessionEndedError()),
+    clear: () => keyValue.clear(),
+  };
+}

@@ -1,0 +1,110 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { waitUntil } from "../../e2e/waitUntil";
+import { startDevService, type DevService, type RequestName } from "../../devservice/server";
+import { createNodeServices } from "../platform/createNodeServices";
+import type { StoreKey } from "../platform/keyValue/types";
+import { createServiceClient } from "./serviceClient";
+import { createSessionLifetime } from "./sessionLifetime";
+import { signOut } from "./signOut";
+import { onLoginClick, onSyncClick, type SyncScreen } from "./syncPipeline";
+import { tableRowCounts } from "./testing/tableRowCounts";
+
+const everyKey: StoreKey[] = [
+  "UserTocken",
+  "UserTable",
+  "SupplyNumber",
+  "FarmId",
+  "LastNotification",
+  "LastCompleteSync",
+];
+const heldMs = 400;
+
+let devService: DevService;
+let dir: string;
+
+beforeAll(async () => {
+  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+});
+afterAll(() => devService.close());
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "signout-sync-"));
+  devService.clearFaults();
+  devService.requests.length = 0;
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function servicesAndScreen() {
+  const events: string[] = [];
+  const screen: SyncScreen = {
+    showOverlay: () => undefined,
+    hideOverlay: () => undefined,
+    toast: (message) => events.push(`toast: ${message}`),
+    closeDrawer: () => undefined,
+    navigateHome: () => events.push("home"),
+    resetStack: () => events.push("stack reset"),
+  };
+  const services = {
+    ...createNodeServices(dir, new Date(2024, 8, 18, 9, 0)),
+    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 5000 }),
+    sessions: createSessionLifetime(),
+  };
+  return { services, screen, events };
+}
+
+const received = (name: RequestName) => () => devService.requests.some((request) => request.name === name);
+
+describe("signing out while a sync runs", () => {
+  it.each<[string, RequestName]>([
+    ["the comparison collections", "CollectionDetails"],
+    ["all collections", "GetAllCollections"],
+    ["the FAQ", "GetFAQ"],
+    ["the notifications", "GetNotifications"],
+  ])("ends the sign-in's chain held at %s: nothing of the farm is written back", async (_what, held) => {
+    const { services, screen, events } = servicesAndScreen();
+    devService.setFault(held, { kind: "delay", ms: heldMs });
+    const signingIn = onLoginClick(services, screen, {
+      userName: devService.demo.email,
+      password: devService.demo.password,
+      deviceToken: "",
+    });
+    await waitUntil(received(held), `the ${held} request`);
+    const signedOut = await signOut(services);
+    const eventsAtSignOut = events.length;
+
+    const result = await signingIn;
+    if (result.kind === "signedIn") await result.chain.notifications;
+    await new Promise((resolve) => setTimeout(resolve, heldMs * 2));
+
+    expect(signedOut).toEqual({ kind: "signedOut", serviceTold: true, tablesCleared: true });
+    expect(result).toMatchObject({ kind: "signedIn", chain: { end: "sessionEnded" } });
+    const tables = await tableRowCounts(services.database);
+    expect([tables.CollectionDetails, tables.NotificationTable]).toEqual([undefined, 0]);
+    expect(await Promise.all(everyKey.map((key) => services.keyValue.get(key)))).toEqual(
+      everyKey.map(() => null),
+    );
+    expect(events.slice(eventsAtSignOut)).toEqual([]);
+    await services.database.close();
+  });
+
+  it("ends a refresh, after which a new sign-in syncs as usual", async () => {
+    const { services, screen, events } = servicesAndScreen();
+    const fields = { userName: devService.demo.email, password: devService.demo.password, deviceToken: "" };
+    await onLoginClick(services, screen, fields);
+    devService.setFault("Contact", { kind: "delay", ms: heldMs });
+    devService.requests.length = 0;
+    const refreshing = onSyncClick(services, screen, { variant: "drawer" });
+    await waitUntil(received("Contact"), "the contacts request");
+    events.length = 0;
+    await signOut(services);
+    expect((await refreshing).end).toBe("sessionEnded");
+    expect(events).toEqual([]);
+
+    devService.clearFaults();
+    const again = await onLoginClick(services, screen, fields);
+    expect(again).toMatchObject({ kind: "signedIn", chain: { end: "reachedEnd" } });
+    expect((await tableRowCounts(services.database)).CollectionDetails).toBeGreaterThan(0);
+    await services.database.close();
+  });
+});

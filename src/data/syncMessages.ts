@@ -1,0 +1,39 @@
+import { formatClockTime, formatDayMonthYear } from "./displayFormats";
+
+/** The toasts of sign-in, the sync chain and sign-out. */
+export const messages = {
+  offline: "please be online",
+  emptyFields: "Please input your credentials.",
+  refused: "Access denied. Please check your credentials.",
+  noFarms: "No farms assigned.",
+  refreshOffline: "Sync Failed please be online",
+  signInNotAnswered: "The service did not answer. Please try again.",
+  cannotKeepSession:
+    "This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
+  syncRunning: "A sync is already running.",
+  notificationsFailed: "Alerts could not be fetched; they will come with the next sync.",
+  signedOutServiceNotTold: "Signed out on this phone; the service could not be told.",
+  signOutNotCleared:
+    "Signed out, but the farm's data could not be removed from this phone. Sign in and out again.",
+} as const;
+
+/** Why a sync chain stopped before its end. */
+export type StopReason = "refusal" | "transport" | "storage";
+
+const stopOpenings: Record<StopReason, string> = {
+  refusal: "The service refused the sync.",
+  transport: "The service did not answer.",
+  storage: "The data could not be stored on this phone.",
+};
+
+/**
+ * What the farmer is told when a sync stops: why, and how fresh the stored data is (`lastCompleteSync`, the
+ * start of the last sync that ran to its end, or null when none has).
+ */
+export function syncStoppedMessage(reason: StopReason, lastCompleteSync: Date | null): string {
+  const freshness =
+    lastCompleteSync === null
+      ? "No data has been downloaded yet."
+      : `Your data is as of ${formatDayMonthYear(lastCompleteSync)} ${formatClockTime(lastCompleteSync)}.`;
+  return `${stopOpenings[reason]} ${freshness}`;
+}
