@@ -84,3 +84,37 @@ const readSealedEntries = `new Promise((resolve, reject) => {
 export function sealedStore(page: Page): Promise<{ names: string[]; bytes: string[] }> {
   return page.evaluate<{ names: string[]; bytes: string[] }>(readSealedEntries);
 }
+
+/** The screen in front: the sign-in fields, the summary, or neither (the bare logo, an empty page). */
+export type ShownScreen = "login fields" | "summary" | "neither";
+
+export async function shownScreen(page: Page): Promise<ShownScreen> {
+  if ((await shown(page, "summary-screen").count()) > 0) return "summary";
+  if ((await shown(page, "login-username").count()) > 0) return "login fields";
+  return "neither";
+}
+
+export async function overlayShown(page: Page): Promise<boolean> {
+  return (await page.locator('[data-testid="loading-overlay"]').filter({ visible: true }).count()) > 0;
+}
+
+/**
+ * Proves that the farmer can go on from the screen in front: the LOGIN button takes a tap (nothing
+ * covers it), or the summary's menu button opens the drawer. Gives false when neither works.
+ */
+export async function hasWorkingControl(page: Page): Promise<boolean> {
+  const screen = await shownScreen(page);
+  try {
+    if (screen === "login fields") {
+      await shown(page, "login-button").click({ trial: true, timeout: 2_000 });
+      return true;
+    }
+    if (screen === "summary") {
+      await openDrawer(page);
+      return true;
+    }
+  } catch {
+    return false;
+  }
+  return false;
+}

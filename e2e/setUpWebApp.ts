@@ -12,6 +12,14 @@ const seed = 7;
 /** A phone-sized window. */
 const viewport = { width: 412, height: 860 };
 
+/** A new context (its own storage, service worker and clock, set to `pageTime`) with one blank page. */
+export async function openAppContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  context.setDefaultTimeout(15_000);
+  await context.clock.install({ time: pageTime });
+  return { context, page: await context.newPage() };
+}
+
 export interface WebAppOptions {
   size?: DataSize;
   /** A proxy in front of the service, whose origin the pages open instead of the service's. */
@@ -56,10 +64,7 @@ export function setUpWebApp(options: WebAppOptions = {}): WebApp {
   beforeEach(async () => {
     if (browser === undefined || service === undefined) throw new Error("The web app did not start.");
     service.requests.length = 0;
-    context = await browser.newContext({ viewport });
-    context.setDefaultTimeout(15_000);
-    await context.clock.install({ time: pageTime });
-    page = await context.newPage();
+    ({ context, page } = await openAppContext(browser));
   });
   afterEach(async () => {
     await context?.close();

@@ -5,7 +5,6 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import { readFromOrigin } from "./blankPage";
-import { waitUntil } from "./waitUntil";
 
 export const storedTableNames = [
   "CollectionDetails",
@@ -24,6 +23,12 @@ export interface TableContents {
   digest: string;
 }
 
+/** A table that exists and holds no row. */
+export const emptyTable: TableContents = {
+  rows: 0,
+  digest: createHash("sha256").update("").digest("hex"),
+};
+
 /** Each of the app's tables, or null where the table does not exist (or there is no database at all). */
 export type StoredTables = Record<StoredTableName, TableContents | null>;
 
@@ -31,7 +36,8 @@ export type StoredTables = Record<StoredTableName, TableContents | null>;
  * Reads the app's database out of the origin private file system. expo-sqlite keeps it in a pool of
  * files under "expo-sqlite/", each of which starts with a 4096-byte header naming the SQLite file it
  * stands for ("/test.db", "/test.db-journal", ...) before that file's bytes. Gives null when no pool
- * file stands for the database, and "busy" while a journal says that a transaction is under way.
+ * file stands for the database, and "busy" while a journal says that a transaction is under way or
+ * two reads in a row differ.
  */
 const readDatabaseFile = `(async () => {
   const headerSize = 4096;
@@ -42,23 +48,33 @@ const readDatabaseFile = `(async () => {
   } catch {
     return null;
   }
-  const files = new Map();
-  for await (const [, handle] of pool.entries()) {
-    if (handle.kind !== "file") continue;
-    const file = await handle.getFile();
-    const header = new Uint8Array(await file.slice(0, pathBytes).arrayBuffer());
-    const end = header.indexOf(0);
-    const path = new TextDecoder().decode(header.subarray(0, end < 0 ? pathBytes : end));
-    if (path !== "") files.set(path, file);
-  }
-  const journal = files.get("/test.db-journal") ?? files.get("/test.db-wal");
-  if (journal !== undefined && journal.size > headerSize) return "busy";
-  const main = files.get("/test.db");
-  if (main === undefined) return null;
-  const bytes = new Uint8Array(await main.slice(headerSize).arrayBuffer());
+  const poolFiles = async () => {
+    const files = new Map();
+    for await (const [, handle] of pool.entries()) {
+      if (handle.kind !== "file") continue;
+      const file = await handle.getFile();
+      const header = new Uint8Array(await file.slice(0, pathBytes).arrayBuffer());
+      const end = header.indexOf(0);
+      const path = new TextDecoder().decode(header.subarray(0, end < 0 ? pathBytes : end));
+      if (path !== "") files.set(path, file);
+    }
+    return files;
+  };
+  const read = async () => {
+    const files = await poolFiles();
+    const journal = files.get("/test.db-journal") ?? files.get("/test.db-wal");
+    if (journal !== undefined && journal.size > headerSize) return "busy";
+    const main = files.get("/test.db");
+    return main === undefined ? null : new Uint8Array(await main.slice(headerSize).arrayBuffer());
+  };
+  const first = await read();
+  const second = await read();
+  if (first === "busy" || second === "busy") return "busy";
+  if (first === null || second === null) return first === second ? null : "busy";
+  if (first.length !== second.length || first.some((byte, at) => byte !== second[at])) return "busy";
   let text = "";
-  for (let at = 0; at < bytes.length; at += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  for (let at = 0; at < first.length; at += 0x8000) {
+    text += String.fromCharCode(...first.subarray(at, at + 0x8000));
   }
   return btoa(text);
 })()`;
@@ -85,9 +101,7 @@ function tablesOf(bytes: Buffer | null): StoredTables {
     writeFileSync(path, bytes);
     const db = new Database(path, { readonly: true, fileMustExist: true });
     try {
-      return Object.fromEntries(
-        storedTableNames.map((name) => [name, contentsOf(db, name)]),
-      ) as StoredTables;
+      return Object.fromEntries(storedTableNames.map((name) => [name, contentsOf(db, name)])) as StoredTables;
     } finally {
       db.close();
     }
@@ -102,12 +116,21 @@ function tablesOf(bytes: Buffer | null): StoredTables {
  */
 export async function readStoredTables(context: BrowserContext, origin: string): Promise<StoredTables> {
   return readFromOrigin(context, origin, async (page) => {
-    let file: string | null | "busy" = "busy";
-    await waitUntil(async () => {
-      file = await page.evaluate<string | null | "busy">(readDatabaseFile);
-      return file !== "busy";
-    }, "the app's database to finish its transaction");
-    return tablesOf(file === null ? null : Buffer.from(file, "base64"));
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      const file = await page.evaluate<string | null | "busy">(readDatabaseFile);
+      if (file !== "busy") {
+        try {
+          return tablesOf(file === null ? null : Buffer.from(file, "base64"));
+        } catch (error) {
+          // Caught between two writes of one commit; a later read finds it whole.
+          if (Date.now() > deadline) throw error;
+        }
+      } else if (Date.now() > deadline) {
+        throw new Error("The app's database stayed in a transaction for 15 s.");
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   });
 }
 

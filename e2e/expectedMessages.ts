@@ -1,0 +1,28 @@
+/**
+ * The toasts the farmer is shown, written out here rather than taken from the app, so that a changed
+ * text fails the browser tests.
+ */
+export const shownMessages = {
+  signInRefused: "Access denied. Please check your credentials.",
+  signInNotAnswered: "The service did not answer. Please try again.",
+  cannotKeepSession:
+    "This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
+  notificationsFailed: "Alerts could not be fetched; they will come with the next sync.",
+  signedOutServiceNotTold: "Signed out on this phone; the service could not be told.",
+} as const;
+
+/** The time of the sign-in's sync in the tests, as the messages write it. */
+export const signInSyncTime = "15-Oct-2025 09:30 AM";
+
+/** Why a sync stopped, and how fresh the stored data is: null before any complete sync. */
+export function syncStoppedMessage(
+  reason: "refused" | "notAnswered",
+  lastCompleteSync: string | null,
+): string {
+  const opening = reason === "refused" ? "The service refused the sync." : "The service did not answer.";
+  const freshness =
+    lastCompleteSync === null
+      ? "No data has been downloaded yet."
+      : `Your data is as of ${lastCompleteSync}.`;
+  return `${opening} ${freshness}`;
+}

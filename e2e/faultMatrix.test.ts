@@ -1,0 +1,193 @@
+import { join } from "node:path";
+import { tmpdir } from "node:os";
+import { writeFileSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { type DevService, type Fault, startDevService } from "../devservice/server";
+import { launchChromium } from "../tools/launchChromium";
+import { hasWorkingControl, openDrawer, openFirstStart, shown, signIn } from "./appPage";
+import {
+  cellRequests,
+  expectedOutcome,
+  faultKinds,
+  isUnsent,
+  type Cell,
+  type FaultKind,
+  type Flow,
+  unsentRequests,
+} from "./faultMatrixCells";
+import { cellFailures, matrixMarkdown, type CellResult } from "./matrixReport";
+import { settleApp, watchApp } from "./settleApp";
+import { openAppContext, pageTime } from "./setUpWebApp";
+import { readStoredTables, type StoredTables } from "./storedTables";
+import { loggedToasts, logToasts } from "./toastLog";
+import { waitUntil } from "./waitUntil";
+import { exportDir } from "./webAppPaths";
+
+/** Where the Markdown table of every cell is written. */
+const reportPath = process.env.E2E_FAULT_MATRIX_REPORT ?? join(tmpdir(), "orvel-fault-matrix.md");
+
+/** Far longer than any time-out: the page's clock is pushed past the app's own instead. */
+const heldMs = 600_000;
+
+const faultOf: Record<FaultKind, Fault> = {
+  refusal: { kind: "refusal" },
+  notJson: { kind: "notJson" },
+  drop: { kind: "drop" },
+  delay: { kind: "delay", ms: heldMs },
+  empty: { kind: "empty" },
+};
+
+/** One service for each fault kind, so that the cells of one request run side by side. */
+let services: DevService[] = [];
+let browser: Browser | undefined;
+/** The store after a sign-in whose sync met no fault, and on a first start. */
+let afterCleanSignIn: StoredTables;
+let onFirstStart: StoredTables;
+const results: CellResult[] = [];
+
+function started(): Browser {
+  if (browser === undefined) throw new Error("Chromium did not start.");
+  return browser;
+}
+
+/** A first start's store, once the login screen has made its tables ready. */
+async function firstStartTables(context: Parameters<typeof readStoredTables>[0], url: string) {
+  let tables: StoredTables | null = null;
+  await waitUntil(async () => {
+    tables = await readStoredTables(context, url);
+    return tables.CollectionDetailsRepeat !== null;
+  }, "the first start's tables");
+  return tables as unknown as StoredTables;
+}
+
+/**
+ * Sets the fault on the service, does what the flow does (LOGIN on a first start, or SYNC in the drawer
+ * of a signed-in app), lets the app come to rest (pushing the page's clock past the time-out of a held
+ * request) and notes where the farmer ended, what was said and what the store holds.
+ */
+async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
+  const { context, page } = await openAppContext(started());
+  try {
+    await logToasts(page);
+    await openFirstStart(page, service.url);
+    let before: StoredTables;
+    if (cell.flow === "sign-in") {
+      before = await firstStartTables(context, service.url);
+    } else {
+      await signIn(page, service.demo);
+      await settleApp(page, service);
+      before = await readStoredTables(context, service.url);
+    }
+    const expected = expectedOutcome(cell, before, cell.flow === "sign-in" ? afterCleanSignIn : before);
+    const sentBefore = service.requests.length;
+    const toastsBefore = (await loggedToasts(page)).length;
+
+    service.setFault(cell.request, faultOf[cell.fault]);
+    const watch = watchApp(page, service, { heldRequest: cell.fault === "delay" ? cell.request : undefined });
+    if (cell.flow === "sign-in") {
+      await shown(page, "login-username").fill(service.demo.email);
+      await shown(page, "login-password").fill(service.demo.password);
+      await shown(page, "login-button").click();
+    } else {
+      await openDrawer(page);
+      await shown(page, "drawer-sync").click();
+    }
+    const screen = await watch.untilAtRest();
+    const messages = [
+      ...new Set((await loggedToasts(page)).slice(toastsBefore).map((toast) => toast.message)),
+    ];
+    const sent = service.requests.slice(sentBefore).filter((request) => request.name === cell.request).length;
+    const tables = await readStoredTables(context, service.url);
+    return {
+      cell,
+      kind: isUnsent(cell) ? "not sent" : "cell",
+      expectedScreen: expected.screen,
+      screen,
+      workingControl: await hasWorkingControl(page),
+      expectedMessage: expected.message,
+      messages,
+      expectedTables: expected.tables,
+      tables,
+      sent,
+    };
+  } finally {
+    service.clearFaults();
+    await context.close();
+  }
+}
+
+function failureList(cellResults: CellResult[]): string[] {
+  return cellResults.flatMap((result) => {
+    const failures = cellFailures(result);
+    const { flow, request, fault } = result.cell;
+    return failures.length === 0 ? [] : [`${flow} ${request} ${fault}: ${failures.join("; ")}`];
+  });
+}
+
+beforeAll(async () => {
+  [browser, ...services] = await Promise.all([
+    launchChromium(),
+    ...faultKinds.map(() => startDevService({ staticDir: exportDir, referenceDay: pageTime, seed: 7 })),
+  ]);
+  const { context, page } = await openAppContext(browser);
+  try {
+    await openFirstStart(page, services[0].url);
+    onFirstStart = await firstStartTables(context, services[0].url);
+    await signIn(page, services[0].demo);
+    await settleApp(page, services[0]);
+    afterCleanSignIn = await readStoredTables(context, services[0].url);
+  } finally {
+    await context.close();
+  }
+}, 60_000);
+
+afterAll(async () => {
+  if (results.length > 0) {
+    writeFileSync(reportPath, matrixMarkdown(results, "Faults of the development service in Chromium"));
+    console.log(`The fault matrix: ${reportPath}`);
+  }
+  await browser?.close();
+  await Promise.all(services.map((service) => service.close()));
+});
+
+it("a clean sign-in fills every table; a first start holds the three empty ones", () => {
+  expect(Object.values(afterCleanSignIn).map((table) => (table?.rows ?? 0) > 0)).toEqual([
+    true,
+    true,
+    true,
+    true,
+    true,
+    true,
+  ]);
+  expect(Object.entries(onFirstStart).map(([name, table]) => [name, table?.rows ?? null])).toEqual([
+    ["CollectionDetails", 0],
+    ["CollectionDetailsRepeat", 0],
+    ["DateTable", null],
+    ["ContactDetails", null],
+    ["FAQDetails", null],
+    ["NotificationTable", 0],
+  ]);
+});
+
+describe.each<Flow>(["sign-in", "SYNC"])("during %s", (flow) => {
+  it.each(cellRequests[flow])(
+    "%s refused, not JSON, dropped, held past the time-out, empty",
+    async (request) => {
+      const cellResults = await Promise.all(
+        faultKinds.map((fault, index) => runCell({ flow, request, fault }, services[index])),
+      );
+      results.push(...cellResults);
+      expect(failureList(cellResults)).toEqual([]);
+    },
+  );
+
+  it(`${unsentRequests[flow].join(", ")}: not sent, and nothing changes with them refused`, async () => {
+    const cellResults = await Promise.all(
+      unsentRequests[flow].map((request, index) =>
+        runCell({ flow, request, fault: "refusal" }, services[index]),
+      ),
+    );
+    results.push(...cellResults);
+    expect(failureList(cellResults)).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+import type { RequestName } from "../devservice/server";
+import type { ShownScreen } from "./appPage";
+import { shownMessages, signInSyncTime, syncStoppedMessage } from "./expectedMessages";
+import { emptyTable, type StoredTableName, type StoredTables } from "./storedTables";
+
+/** Where the fault meets the app: LOGIN on a first start, or the drawer's SYNC of a signed-in app. */
+export type Flow = "sign-in" | "SYNC";
+
+export const faultKinds = ["refusal", "notJson", "drop", "delay", "empty"] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+export interface Cell {
+  flow: Flow;
+  request: RequestName;
+  fault: FaultKind;
+}
+
+export interface Expected {
+  screen: Exclude<ShownScreen, "neither">;
+  /** The one message shown, or null for none. */
+  message: string | null;
+  tables: StoredTables;
+}
+
+/** The chain's downloads in order, with the tables each replaces. */
+const syncSteps: [RequestName, StoredTableName[]][] = [
+  ["CollectionDetails", ["CollectionDetails", "DateTable"]],
+  ["GetAllCollections", ["CollectionDetailsRepeat"]],
+  ["Contact", ["ContactDetails"]],
+  ["GetFAQ", ["FAQDetails"]],
+];
+
+const stepIndex = (request: RequestName) => syncSteps.findIndex(([name]) => name === request);
+
+/** The requests each flow never sends: one pass each checks that, and that nothing changes. */
+export const unsentRequests: Record<Flow, RequestName[]> = {
+  "sign-in": ["UpdateNotificationSetting", "PostFAQMessage", "Logout"],
+  SYNC: ["UserLogin", "UpdateNotificationSetting", "PostFAQMessage", "Logout"],
+};
+
+export const isUnsent = (cell: Cell) => unsentRequests[cell.flow].includes(cell.request);
+
+/** The requests that get a cell for each fault kind. */
+export const cellRequests: Record<Flow, RequestName[]> = {
+  "sign-in": [
+    "UserLogin",
+    "CollectionDetails",
+    "GetAllCollections",
+    "Contact",
+    "GetFAQ",
+    "GetNotifications",
+    "GetNotificationSetting",
+  ],
+  SYNC: [
+    "CollectionDetails",
+    "GetAllCollections",
+    "Contact",
+    "GetFAQ",
+    "GetNotifications",
+    "GetNotificationSetting",
+  ],
+};
+
+const replacing = (tables: StoredTables, changes: Partial<StoredTables>): StoredTables => ({
+  ...tables,
+  ...changes,
+});
+
+/** The tables of a complete sync that hands back nothing for `request`'s step. */
+function emptiedBy(request: RequestName, complete: StoredTables, before: StoredTables): StoredTables {
+  // An empty collections answer empties CollectionDetails and leaves the calendar as it was.
+  if (request === "CollectionDetails") {
+    return replacing(complete, { CollectionDetails: emptyTable, DateTable: before.DateTable });
+  }
+  const [, tables] = syncSteps[stepIndex(request)];
+  return replacing(complete, Object.fromEntries(tables.map((name) => [name, emptyTable])));
+}
+
+/**
+ * What the farmer should end with. `before` is the store before the act; `complete` the store after a
+ * sync without faults (for a sign-in, what its downloads bring; for SYNC, the same as `before`).
+ */
+export function expectedOutcome(cell: Cell, before: StoredTables, complete: StoredTables): Expected {
+  const { flow, request, fault } = cell;
+  const notAnswered = fault === "notJson" || fault === "drop" || fault === "delay";
+  const asOf = flow === "sign-in" ? null : signInSyncTime;
+  if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete };
+  if (request === "UserLogin") {
+    const message = notAnswered ? shownMessages.signInNotAnswered : shownMessages.signInRefused;
+    return { screen: "login fields", message, tables: before };
+  }
+  const step = stepIndex(request);
+  if (step >= 0) {
+    if (fault === "empty")
+      return { screen: "summary", message: null, tables: emptiedBy(request, complete, before) };
+    // The steps before the stopped one have replaced their tables; the rest keep theirs.
+    const replaced = new Set(syncSteps.slice(0, step).flatMap(([, tables]) => tables));
+    const tables = Object.fromEntries(
+      Object.entries(before).map(([name, contents]) => [
+        name,
+        replaced.has(name as StoredTableName) || name === "NotificationTable"
+          ? complete[name as StoredTableName]
+          : contents,
+      ]),
+    ) as StoredTables;
+    const message = syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
+    // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
+    const screen = flow === "SYNC" || (request === "GetFAQ" && !notAnswered) ? "summary" : "login fields";
+    return { screen, message, tables };
+  }
+  if (request === "GetNotifications") {
+    const message = fault === "empty" ? null : shownMessages.notificationsFailed;
+    return {
+      screen: "summary",
+      message,
+      tables: replacing(complete, { NotificationTable: before.NotificationTable }),
+    };
+  }
+  // The settings are loaded without the farmer asking: a failure is not told, the switches show the stored flags.
+  return { screen: "summary", message: null, tables: complete };
+}
