@@ -433,6 +433,25 @@ describe("the refreshes", () => {
     ]);
   });
 
+  it.each<[RequestName, string[]]>([
+    ["GetAllCollections", ["CollectionDetailsRepeat"]],
+    ["Contact", ["ContactDetails"]],
+    ["GetFAQ", ["FAQDetails"]],
+    ["GetNotifications", []],
+  ])(
+    "an answer to %s without data empties only its own table, and the refresh ends",
+    async (request, emptied) => {
+      await signInDemo();
+      const before = await tableRowCounts(harness.services.database);
+      devService.setFault(request, { kind: "empty" });
+      expect(await refreshFromDrawer()).toBe("reachedEnd");
+      const expected = Object.fromEntries(
+        Object.entries(before).map(([table, rows]) => [table, emptied.includes(table) ? 0 : rows]),
+      );
+      expect(await tableRowCounts(harness.services.database)).toEqual(expected);
+    },
+  );
+
   it("ignores a second start while a chain runs, and lets the next one start once it has ended", async () => {
     await signInDemo();
     devService.requests.length = 0;
