@@ -466,6 +466,25 @@ describe("the refreshes", () => {
     expect(await refreshFromDrawer()).toBe("reachedEnd");
   });
 
+  it("lets the new login screen's full sync start at the reset and keeps it the only one running", async () => {
+    await signInDemo();
+    const stored = await session();
+    let afterReset: Promise<ChainResult> | null = null;
+    const screen: SyncScreen = {
+      ...harness.screen,
+      resetStack: () => {
+        afterReset = runSyncChain(harness.services, harness.screen, "full", stored);
+      },
+    };
+    expect(await settled(await onSyncClick(harness.services, screen, { variant: "drawer" }))).toBe(
+      "reachedEnd",
+    );
+    const during = await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
+    expect(during.end).toBe("busy");
+    expect(afterReset).not.toBeNull();
+    expect(await settled(await (afterReset as unknown as Promise<ChainResult>))).toBe("reachedEnd");
+  });
+
   it("ends a stopped chain without waiting for the notification fetch beside it", async () => {
     await signInDemo();
     devService.setFault("GetNotifications", { kind: "delay", ms: 400 });
