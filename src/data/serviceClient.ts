@@ -1,10 +1,11 @@
+import { requestText, type RequestTimeouts } from "./timedRequest";
+
 /** The outcome of one request to the supplier-data service, decided by the answer's body alone. */
 export type ServiceOutcome =
   { kind: "success"; dataCount: number; data: unknown } | { kind: "refusal" } | { kind: "transport" };
 
-export interface ServiceClientSettings {
+export interface ServiceClientSettings extends RequestTimeouts {
   baseUrl: string;
-  timeoutMs: number;
   fetch?: typeof fetch;
 }
 
@@ -22,22 +23,27 @@ export interface FaqMessageBody {
   Message: string;
 }
 
+/**
+ * The ten requests. Each takes an optional `signal`: once it aborts, the request gives a transport
+ * failure at once and the rest of its answer is not read.
+ */
 export interface ServiceClient {
-  signIn(body: SignInBody): Promise<ServiceOutcome>;
-  collectionDetails(token: string, farmId: string): Promise<ServiceOutcome>;
-  allCollections(token: string, farmId: string): Promise<ServiceOutcome>;
-  contacts(token: string): Promise<ServiceOutcome>;
-  faq(token: string): Promise<ServiceOutcome>;
-  notificationsSince(token: string, day: string): Promise<ServiceOutcome>;
-  notificationSettings(token: string): Promise<ServiceOutcome>;
+  signIn(body: SignInBody, signal?: AbortSignal): Promise<ServiceOutcome>;
+  collectionDetails(token: string, farmId: string, signal?: AbortSignal): Promise<ServiceOutcome>;
+  allCollections(token: string, farmId: string, signal?: AbortSignal): Promise<ServiceOutcome>;
+  contacts(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
+  faq(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
+  notificationsSince(token: string, day: string, signal?: AbortSignal): Promise<ServiceOutcome>;
+  notificationSettings(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
   updateNotificationSettings(
     token: string,
     grade: boolean,
     collection: boolean,
     result: boolean,
+    signal?: AbortSignal,
   ): Promise<ServiceOutcome>;
-  postFaqMessage(token: string, body: FaqMessageBody): Promise<ServiceOutcome>;
-  signOut(token: string): Promise<ServiceOutcome>;
+  postFaqMessage(token: string, body: FaqMessageBody, signal?: AbortSignal): Promise<ServiceOutcome>;
+  signOut(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
 }
 
 /** `DataCount` as sent; where it is missing or not a number, how many items `Data` holds. */
@@ -60,28 +66,25 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
   const send = settings.fetch ?? fetch;
   const baseUrl = settings.baseUrl.replace(/\/+$/, "");
 
-  const post = async (path: string, token: string | null, body?: unknown): Promise<ServiceOutcome> => {
+  const post = async (
+    path: string,
+    token: string | null,
+    body: unknown,
+    signal: AbortSignal | undefined,
+  ): Promise<ServiceOutcome> => {
     const headers: Record<string, string> = {
       Accept: "application/json",
       "Content-Type": "application/json",
     };
     if (token !== null) headers.authToken = token;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), settings.timeoutMs);
-    let text: string;
-    try {
-      const response = await send(baseUrl + path, {
-        method: "POST",
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      });
-      text = await response.text();
-    } catch {
-      return { kind: "transport" };
-    } finally {
-      clearTimeout(timer);
-    }
+    const text = await requestText(
+      send,
+      baseUrl + path,
+      { method: "POST", headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      settings,
+      signal,
+    );
+    if (text === null) return { kind: "transport" };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -94,17 +97,19 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
   const segment = encodeURIComponent;
 
   return {
-    signIn: (body) => post("/api/UserLogin", null, body),
-    collectionDetails: (token, farmId) =>
-      post(`/api/CollectionDetails?farmId=${segment(farmId)}&lastSyncTime=`, token),
-    allCollections: (token, farmId) => post(`/api/GetAllCollections/${segment(farmId)}`, token),
-    contacts: (token) => post("/api/Contact", token),
-    faq: (token) => post("/api/GetFAQ", token),
-    notificationsSince: (token, day) => post(`/api/GetNotifications/${segment(day)}`, token),
-    notificationSettings: (token) => post("/api/GetNotificationSetting", token),
-    updateNotificationSettings: (token, grade, collection, result) =>
-      post(`/api/UpdateNotificationSetting/${grade}/${collection}/${result}`, token),
-    postFaqMessage: (token, body) => post("/api/PostFAQMessage/", token, body),
-    signOut: (token) => post("/Api/Logout", token),
+    signIn: (body, signal) => post("/api/UserLogin", null, body, signal),
+    collectionDetails: (token, farmId, signal) =>
+      post(`/api/CollectionDetails?farmId=${segment(farmId)}&lastSyncTime=`, token, undefined, signal),
+    allCollections: (token, farmId, signal) =>
+      post(`/api/GetAllCollections/${segment(farmId)}`, token, undefined, signal),
+    contacts: (token, signal) => post("/api/Contact", token, undefined, signal),
+    faq: (token, signal) => post("/api/GetFAQ", token, undefined, signal),
+    notificationsSince: (token, day, signal) =>
+      post(`/api/GetNotifications/${segment(day)}`, token, undefined, signal),
+    notificationSettings: (token, signal) => post("/api/GetNotificationSetting", token, undefined, signal),
+    updateNotificationSettings: (token, grade, collection, result, signal) =>
+      post(`/api/UpdateNotificationSetting/${grade}/${collection}/${result}`, token, undefined, signal),
+    postFaqMessage: (token, body, signal) => post("/api/PostFAQMessage/", token, body, signal),
+    signOut: (token, signal) => post("/Api/Logout", token, undefined, signal),
   };
 }

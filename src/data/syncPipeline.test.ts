@@ -44,7 +44,7 @@ beforeEach(() => {
   const platform = createNodeServices(dir, syncTime);
   const services = {
     ...platform,
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
   };
   const events: string[] = [];
   const query = async (sql: string) => (await services.database.transaction((tx) => tx.execute(sql))).rows;
