@@ -166,6 +166,35 @@ describe("the service client", () => {
   ])("reads the envelope %j as %j", (body, outcome) => {
     expect(readEnvelope(body)).toEqual(outcome);
   });
+
+  it.each<[unknown, unknown, number]>([
+    [3, [1, 2], 3],
+    ["12", [1, 2], 12],
+    ["007", [1], 7],
+    [0, [1, 2], 0],
+    ["0", [1, 2], 0],
+    ["", [1, 2], 2],
+    [" ", [1, 2], 2],
+    [" 3", [1, 2], 2],
+    ["0x10", [1, 2], 2],
+    ["1e3", [1, 2], 2],
+    ["2.0", [1, 2], 2],
+    ["-1", [1, 2], 2],
+    ["three", [1, 2], 2],
+    [-1, [1, 2], 2],
+    [2.5, [1, 2], 2],
+    [Infinity, [1, 2], 2],
+    [true, [1, 2], 2],
+    [[3], [1, 2], 2],
+    ["", { UserToken: "t" }, 0],
+    ["0x10", null, 0],
+  ])("counts DataCount %j with Data %j as %i", (DataCount, Data, dataCount) => {
+    expect(readEnvelope({ Status: "success", DataCount, Data })).toEqual({
+      kind: "success",
+      dataCount,
+      data: Data,
+    });
+  });
 });
 
 describe("a large answer over a slow link", () => {

@@ -46,11 +46,14 @@ export interface ServiceClient {
   signOut(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
 }
 
-/** `DataCount` as sent; where it is missing or not a number, how many items `Data` holds. */
+/**
+ * `DataCount` as sent, when it is a whole number not below 0 or a text of decimal digits; otherwise (missing,
+ * blank, "0x10", "1e3", -1, 2.5) how many items `Data` holds.
+ */
 function dataCountOf(envelope: Record<string, unknown>): number {
   const sent = envelope.DataCount;
-  const count = typeof sent === "number" || typeof sent === "string" ? Number(sent) : Number.NaN;
-  if (Number.isFinite(count)) return count;
+  if (typeof sent === "number" && Number.isSafeInteger(sent) && sent >= 0) return sent;
+  if (typeof sent === "string" && /^\d+$/.test(sent)) return Number(sent);
   return Array.isArray(envelope.Data) ? envelope.Data.length : 0;
 }
 
