@@ -8,10 +8,11 @@ export interface RequestTimeouts {
 /**
  * Sends one request and reads its body as text; null when it fails, times out or `signal` aborts it.
  *
- * Where the answer's body is a stream (Node, browsers, and Android, where `expo` installs its own
+ * Where the answer's body is a stream (Node, browsers, and Android, where importing `expo` installs its
  * streaming `fetch`), each chunk re-arms the idle timer, so a large answer may take as long as it needs
- * while it keeps arriving. Where it is not (React Native's XMLHttpRequest `fetch`, which resolves only
- * once the whole body is in), `text()` gets one idle time-out from the headers on.
+ * while it keeps arriving. Where it is not, `text()` gets one idle time-out from the headers on; React
+ * Native's own XMLHttpRequest `fetch` (taken only with EXPO_PUBLIC_USE_RN_FETCH) resolves once the whole
+ * body is in, so there the connect time-out bounds the whole download.
  */
 export async function requestText(
   send: typeof fetch,
