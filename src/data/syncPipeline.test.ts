@@ -57,7 +57,11 @@ beforeEach(() => {
   const platform = createNodeServices(dir, syncTime);
   const services = {
     ...platform,
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: clientTimeoutMs }),
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: clientTimeoutMs,
+      idleTimeoutMs: clientTimeoutMs,
+    }),
     sessions: createSessionLifetime(),
   };
   const events: string[] = [];
