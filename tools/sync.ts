@@ -9,9 +9,10 @@ import { parseSyncCommand, type SyncCommand } from "./syncCommand";
 /** The headless sign-in and sync, for support, benchmarks and checks. Exit 0 when the chain ran to its end. */
 async function main(command: SyncCommand): Promise<number> {
   const platform = createNodeServices(command.dataDir, command.now);
+  const { connectTimeoutMs, idleTimeoutMs } = readServiceSettings();
   const services = {
     ...platform,
-    service: createServiceClient({ baseUrl: command.baseUrl, timeoutMs: readServiceSettings().timeoutMs }),
+    service: createServiceClient({ baseUrl: command.baseUrl, connectTimeoutMs, idleTimeoutMs }),
     sessions: createSessionLifetime(),
   };
   // Exits only once the notifications fetched beside the chain are stored.

@@ -42,7 +42,7 @@ async function main(): Promise<void> {
     const platform = createNodeServices(dir);
     const services = {
       ...platform,
-      service: createServiceClient({ baseUrl: service.url, timeoutMs: 60_000 }),
+      service: createServiceClient({ baseUrl: service.url, connectTimeoutMs: 60_000, idleTimeoutMs: 60_000 }),
       sessions: createSessionLifetime(),
     };
     const result = await onLoginClick(services, quietScreen, { userName: email, password, deviceToken: "" });

@@ -11,7 +11,11 @@ export function createAppServices(): AppServices {
   const baseUrl = settings.baseUrl ?? defaultServiceUrl();
   return {
     ...createServices(baseUrl),
-    service: createServiceClient({ baseUrl, timeoutMs: settings.timeoutMs }),
+    service: createServiceClient({
+      baseUrl,
+      connectTimeoutMs: settings.connectTimeoutMs,
+      idleTimeoutMs: settings.idleTimeoutMs,
+    }),
     sessions: createSessionLifetime(),
   };
 }

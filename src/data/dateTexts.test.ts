@@ -29,21 +29,27 @@ const instants = [
   "2024-12-31T23:59:59Z",
 ];
 
-const zoneExpectations: Record<string, { longForm: string; fallbackName: string; dayOf2330Z: string }> = {
+const zoneExpectations: Record<
+  string,
+  { longForm: string; fallbackName: string; dayOf2330Z: string; dayOf20251001At2030Z: string }
+> = {
   UTC: {
     longForm: "Mon Jun 03 2024 08:15:07 GMT+0000 (Coordinated Universal Time)",
     fallbackName: "(GMT+00:00)",
     dayOf2330Z: "2024-06-03",
+    dayOf20251001At2030Z: "2025-10-01",
   },
   "Pacific/Auckland": {
     longForm: "Mon Jun 03 2024 20:15:07 GMT+1200 (New Zealand Standard Time)",
     fallbackName: "(GMT+12:00)",
     dayOf2330Z: "2024-06-04",
+    dayOf20251001At2030Z: "2025-10-02",
   },
   "America/Los_Angeles": {
     longForm: "Mon Jun 03 2024 01:15:07 GMT-0700 (Pacific Daylight Time)",
     fallbackName: "(GMT-07:00)",
     dayOf2330Z: "2024-06-03",
+    dayOf20251001At2030Z: "2025-10-01",
   },
 };
 
@@ -132,6 +138,18 @@ describe.each(testZones)("in %s", (zone) => {
       ["Mon Jun 03 2024 09:15:07 GMT+0100 (British Summer Time)", "2024-06-03T08:15:07.000Z"],
       ["Sun Nov 03 2024 01:30:00 GMT-0800 (Pacific Standard Time)", "2024-11-03T09:30:00.000Z"],
       ["Mon Jun 03 2024 20:15:07 GMT+1200", "2024-06-03T08:15:07.000Z"],
+      ["2025-10-01T08:00:00+13:00", "2025-09-30T19:00:00.000Z"],
+      ["2025-10-01T08:00:00+1300", "2025-09-30T19:00:00.000Z"],
+      ["2025-10-01T08:00:00+13", "2025-09-30T19:00:00.000Z"],
+      ["2025-10-01T08:00:00.123Z", "2025-10-01T08:00:00.123Z"],
+      ["2025-10-01T08:00:00.1234567-05:30", "2025-10-01T13:30:00.123Z"],
+      ["2025-10-01T08:00:00,5Z", "2025-10-01T08:00:00.500Z"],
+      ["2025-10-01t08:00:00z", "2025-10-01T08:00:00.000Z"],
+      ["/Date(1759305600000)/", "2025-10-01T08:00:00.000Z"],
+      ["/Date(1759305600000+1300)/", "2025-10-01T08:00:00.000Z"],
+      ["/Date(1759305600000-0500)/", "2025-10-01T08:00:00.000Z"],
+      [" /Date(0)/ ", "1970-01-01T00:00:00.000Z"],
+      ["/Date(-86400000)/", "1969-12-31T00:00:00.000Z"],
     ])("reads %j with its zone as %s", (text, instant) => {
       expect(parseDateText(text)?.toISOString()).toBe(instant);
     });
@@ -150,6 +168,10 @@ describe.each(testZones)("in %s", (zone) => {
 
     it("gives the local day of a time in UTC", () => {
       expect(dayOfDateText("2024-06-03T23:30:00Z")).toBe(expected.dayOf2330Z);
+    });
+
+    it("gives the local day of milliseconds since 1970", () => {
+      expect(dayOfDateText("/Date(1759350600000+1300)/")).toBe(expected.dayOf20251001At2030Z);
     });
   });
 
@@ -253,6 +275,21 @@ describe("unreadable texts", () => {
     "Mon Jun 31 2024 09:15:07 GMT+0100 (British Summer Time)",
     "Xyz Jun 03 2024 09:15:07 GMT+0100 (British Summer Time)",
     "Mon Jun 03 2024 09:15:07 GMT+0160",
+    "2025-10-01T08:00:00+1",
+    "2025-10-01T08:00:00+130",
+    "2025-10-01T08:00:00+13:0",
+    "2025-10-01T08:00:00.Z",
+    "2025-10-01T08:00:00 Z",
+    "2025-10-01t",
+    "/Date()/",
+    "/Date(abc)/",
+    "/Date(1759305600000)",
+    "Date(1759305600000)",
+    "/date(1759305600000)/",
+    "/Date(1759305600000+13)/",
+    "/Date(1759305600000+2400)/",
+    "/Date(1.5)/",
+    "/Date(99999999999999999)/",
   ])("%j reads as null", (text) => {
     expect(parseDateText(text)).toBeNull();
     expect(dayOfDateText(text)).toBeNull();

@@ -6,9 +6,13 @@
 const weekdayNames = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"];
 const monthNames = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
-// "2024-06-03", "2024-06-03T09:15", "2024-06-03 09:15:07.250", "2024-06-03T09:15:07+01:00", "…Z".
+// "2024-06-03", "2024-06-03T09:15", "2024-06-03 09:15:07.250", "2024-06-03T09:15:07,5", and a zone:
+// "…Z", "…+01:00", "…+0100", "…+01"; "t" and "z" also in lower case.
 const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// "/Date(1759305600000)/" and "/Date(1759305600000+1300)/": milliseconds since 1970 in UTC; the suffix
+// only names the writer's zone.
+const msDatePattern = /^\/Date\((-?\d+)([+-]\d{4})?\)\/$/;
 // "Mon Jun 03 2024 09:15:07 GMT+0100 (British Summer Time)"; the zone's name may be missing.
 const longPattern = new RegExp(
   `^(?:${weekdayNames.join("|")}) (${monthNames.join("|")}) (\\d{2}) (\\d{4}) (\\d{2}):(\\d{2}):(\\d{2}) GMT([+-]\\d{4})(?: \\(.*\\))?$`,
@@ -91,9 +95,9 @@ export function formatLongDateTime(date: Date): string {
   );
 }
 
-/** "Z", "+01:00" or "+0100" as minutes east of UTC; null when out of range. */
+/** "Z", "+01:00", "+0100" or "+01" as minutes east of UTC; null when out of range. */
 function readOffset(text: string): number | null {
-  if (text === "Z") return 0;
+  if (text === "Z" || text === "z") return 0;
   const digits = text.slice(1).replace(":", "");
   const hours = Number(digits.slice(0, 2));
   const minutes = Number(digits.slice(2));
@@ -137,6 +141,15 @@ function readLong(text: string): DateFields | null {
   };
 }
 
+function readMsDate(text: string): Date | null {
+  const match = msDatePattern.exec(text);
+  if (!match) return null;
+  const [, milliseconds, offset] = match;
+  if (offset !== undefined && readOffset(offset) === null) return null;
+  const date = new Date(Number(milliseconds));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 function toDate(fields: DateFields): Date | null {
   const { year, monthIndex, day, hours, minutes, seconds, milliseconds, offsetMinutes } = fields;
   const dayStart = new Date(utcTime(year, monthIndex, day));
@@ -151,13 +164,14 @@ function toDate(fields: DateFields): Date | null {
 }
 
 /**
- * Reads "YYYY-MM-DD" and "YYYY-MM-DDTHH:mm:ss" as local time, ISO 8601 texts with a zone, and the long form
- * of `formatLongDateTime` (its fields and offset, without the engine's Date.parse). Null when unreadable.
+ * Reads "YYYY-MM-DD" and "YYYY-MM-DDTHH:mm:ss" as local time, ISO 8601 texts with a zone, the long form
+ * of `formatLongDateTime` (its fields and offset, without the engine's Date.parse) and the "/Date(ms)/"
+ * form of .NET's JSON. Null when unreadable.
  */
 export function parseDateText(text: string): Date | null {
   const trimmed = text.trim();
   const fields = readIso(trimmed) ?? readLong(trimmed);
-  return fields ? toDate(fields) : null;
+  return fields ? toDate(fields) : readMsDate(trimmed);
 }
 
 /** The local calendar day "YYYY-MM-DD" of a date text; null when unreadable. */

@@ -155,6 +155,75 @@ describe("storing a notification fetched twice", () => {
   });
 });
 
+describe("storing notifications without an Id", () => {
+  const docket = {
+    Tittle: "Docket",
+    Message: "Your docket is ready",
+    NotifyDate: "2024-09-17T06:30:00",
+    NotifyType: "DOCKET",
+    SupplyNumber: farm,
+  };
+
+  async function storedRows(): Promise<unknown[]> {
+    const result = await db.transaction((tx) =>
+      tx.execute(
+        "SELECT pushId, title, message, supplydate, NotifyType, SupplyNumber, status FROM NotificationTable",
+      ),
+    );
+    return result.rows;
+  }
+
+  beforeEach(async () => {
+    db = await openFixtureDatabase({});
+  });
+
+  it.each([
+    ["title", { Tittle: "Docket (corrected)" }],
+    ["message", { Message: "Your second docket is ready" }],
+    ["date", { NotifyDate: "2024-09-18T06:30:00" }],
+    ["type", { NotifyType: "COLLECTION" }],
+    ["supply number", { SupplyNumber: "ALL" }],
+    ["message, one of them null", { Message: null }],
+  ])("stores two that differ only in their %s", async (_field, change) => {
+    expect(await storeNotifications(db, [docket, { ...docket, ...change }], () => 0)).toBe(2);
+    expect(await storedRows()).toHaveLength(2);
+  });
+
+  it.each([
+    ["missing", {}],
+    ["null", { Id: null }],
+  ])("stores one whose Id is %s once, keeping its first status", async (_case, id) => {
+    expect(await storeNotifications(db, [{ ...docket, ...id }], () => 2)).toBe(1);
+    expect(await storeNotifications(db, [{ ...docket, ...id }, { ...docket }], () => 0)).toBe(0);
+    expect(await storedRows()).toEqual([
+      {
+        pushId: null,
+        title: "Docket",
+        message: "Your docket is ready",
+        supplydate: "2024-09-17T06:30:00",
+        NotifyType: "DOCKET",
+        SupplyNumber: farm,
+        status: "2",
+      },
+    ]);
+  });
+
+  it("takes missing and null fields as equal, and a supply number sent as a number as its text", async () => {
+    const sparse = { Tittle: "Notice", Message: null, SupplyNumber: 7001 };
+    expect(await storeNotifications(db, [sparse], () => 0)).toBe(1);
+    expect(
+      await storeNotifications(db, [{ ...sparse, NotifyDate: null, SupplyNumber: "7001" }], () => 0),
+    ).toBe(0);
+    expect(await storedRows()).toHaveLength(1);
+  });
+
+  it("keeps one apart from a stored notification of the same content that has an Id", async () => {
+    expect(await storeNotifications(db, [{ ...docket, Id: 41 }, docket], () => 0)).toBe(2);
+    expect(await storeNotifications(db, [{ ...docket, Id: 42 }], () => 0)).toBe(1);
+    expect(await storedRows()).toHaveLength(3);
+  });
+});
+
 describe("before the first sync, without NotificationTable", () => {
   beforeEach(() => {
     db = openNodeDatabase(":memory:");

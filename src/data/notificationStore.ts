@@ -4,8 +4,15 @@ import { insertRows, notificationTable, toSqlValue, type NotificationRecord } fr
 /** The status a new row gets: 0 new, 1 seen, 2 opened. */
 export type NotificationStatus = 0 | 1 | 2;
 
+const sameIdQuery = `SELECT 1 FROM ${notificationTable.name} WHERE pushId IS ? LIMIT 1`;
+// `IS` so that a NULL field matches a NULL field.
+const sameContentWithoutIdQuery = `SELECT 1 FROM ${notificationTable.name}
+  WHERE pushId IS NULL AND title IS ? AND message IS ? AND supplydate IS ? AND NotifyType IS ? AND SupplyNumber IS ?
+  LIMIT 1`;
+
 /**
- * Stores the notifications not yet held: a row is inserted only when no row has its `pushId`.
+ * Stores the notifications not yet held. One with an `Id` is held when a row has that `pushId`; one
+ * without is held when a row without a `pushId` has its title, message, date, type and supply number.
  * Look-ups and inserts run in one transaction, so two fetches never store one notification twice.
  */
 export async function storeNotifications(
@@ -21,20 +28,19 @@ export async function storeNotifications(
     let inserted = 0;
     for (const notification of objects) {
       const pushId = toSqlValue(notification.Id);
-      const existing = await tx.execute(`SELECT 1 FROM ${notificationTable.name} WHERE pushId IS ? LIMIT 1`, [
-        pushId,
-      ]);
-      if (existing.rows.length > 0) continue;
-      const values: SqlValue[] = [
-        pushId,
+      const content: SqlValue[] = [
         toSqlValue(notification.Tittle),
         toSqlValue(notification.Message),
         toSqlValue(notification.NotifyDate),
         toSqlValue(notification.NotifyType),
         toSqlValue(notification.SupplyNumber),
-        statusOf(notification),
       ];
-      await insertRows(tx, notificationTable, [values]);
+      const existing =
+        pushId === null
+          ? await tx.execute(sameContentWithoutIdQuery, content)
+          : await tx.execute(sameIdQuery, [pushId]);
+      if (existing.rows.length > 0) continue;
+      await insertRows(tx, notificationTable, [[pushId, ...content, statusOf(notification)]]);
       inserted += 1;
     }
     return inserted;

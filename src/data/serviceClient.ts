@@ -1,10 +1,11 @@
+import { requestText, type RequestTimeouts } from "./timedRequest";
+
 /** The outcome of one request to the supplier-data service, decided by the answer's body alone. */
 export type ServiceOutcome =
   { kind: "success"; dataCount: number; data: unknown } | { kind: "refusal" } | { kind: "transport" };
 
-export interface ServiceClientSettings {
+export interface ServiceClientSettings extends RequestTimeouts {
   baseUrl: string;
-  timeoutMs: number;
   fetch?: typeof fetch;
 }
 
@@ -22,6 +23,10 @@ export interface FaqMessageBody {
   Message: string;
 }
 
+/**
+ * The ten requests. Each takes an optional `signal`: once it aborts, the request gives a transport
+ * failure at once and the rest of its answer is not read.
+ */
 export interface ServiceClient {
   signIn(body: SignInBody, signal?: AbortSignal): Promise<ServiceOutcome>;
   collectionDetails(token: string, farmId: string, signal?: AbortSignal): Promise<ServiceOutcome>;
@@ -41,11 +46,14 @@ export interface ServiceClient {
   signOut(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
 }
 
-/** `DataCount` as sent; where it is missing or not a number, how many items `Data` holds. */
+/**
+ * `DataCount` as sent, when it is a whole number not below 0 or a text of decimal digits; otherwise (missing,
+ * blank, "0x10", "1e3", -1, 2.5) how many items `Data` holds.
+ */
 function dataCountOf(envelope: Record<string, unknown>): number {
   const sent = envelope.DataCount;
-  const count = typeof sent === "number" || typeof sent === "string" ? Number(sent) : Number.NaN;
-  if (Number.isFinite(count)) return count;
+  if (typeof sent === "number" && Number.isSafeInteger(sent) && sent >= 0) return sent;
+  if (typeof sent === "string" && /^\d+$/.test(sent)) return Number(sent);
   return Array.isArray(envelope.Data) ? envelope.Data.length : 0;
 }
 
@@ -72,26 +80,14 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
       "Content-Type": "application/json",
     };
     if (token !== null) headers.authToken = token;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), settings.timeoutMs);
-    const stop = () => abort.abort();
-    if (signal?.aborted) stop();
-    signal?.addEventListener("abort", stop);
-    let text: string;
-    try {
-      const response = await send(baseUrl + path, {
-        method: "POST",
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: abort.signal,
-      });
-      text = await response.text();
-    } catch {
-      return { kind: "transport" };
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener("abort", stop);
-    }
+    const text = await requestText(
+      send,
+      baseUrl + path,
+      { method: "POST", headers, body: body === undefined ? undefined : JSON.stringify(body) },
+      settings,
+      signal,
+    );
+    if (text === null) return { kind: "transport" };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);

@@ -54,7 +54,7 @@ describe("the session lifetime", () => {
     }
   });
 
-  it("lets one sync run at a time; an ended session frees the claim, and its old claim frees nothing", () => {
+  it("lets one sync run at a time; an ended session frees the claim, and a released claim never frees a later one", () => {
     const sessions = createSessionLifetime();
     const first = sessions.claimSync();
     expect(first).not.toBeNull();
@@ -65,7 +65,11 @@ describe("the session lifetime", () => {
     first?.release();
     expect(sessions.claimSync()).toBeNull();
     afterSignOut?.release();
+    const next = sessions.claimSync();
+    expect(next).not.toBeNull();
     afterSignOut?.release();
+    expect(sessions.claimSync()).toBeNull();
+    next?.release();
     expect(sessions.claimSync()).not.toBeNull();
   });
 });

@@ -47,25 +47,25 @@ function createScope(): SessionScope & { end(): void } {
 
 export function createSessionLifetime(): SessionLifetime {
   let scope = createScope();
-  let syncRunning = false;
+  let holder: SyncClaim | null = null;
   return {
     current: () => scope,
     end: () => {
       scope.end();
       scope = createScope();
       // The ended chain lets go of its claim as it unwinds; a new one may start at once.
-      syncRunning = false;
+      holder = null;
     },
     claimSync: () => {
-      if (syncRunning) return null;
-      syncRunning = true;
-      const claimedUnder = scope;
-      return {
-        scope: claimedUnder,
+      if (holder !== null) return null;
+      const claim: SyncClaim = {
+        scope,
         release: () => {
-          if (claimedUnder === scope) syncRunning = false;
+          if (holder === claim) holder = null;
         },
       };
+      holder = claim;
+      return claim;
     },
   };
 }

@@ -34,7 +34,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "signout-"));
   services = {
     ...createNodeServices(dir),
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
     sessions: createSessionLifetime(),
   };
   const session = await signIn(devService);

@@ -47,7 +47,7 @@ function servicesAndScreen() {
   };
   const services = {
     ...createNodeServices(dir, new Date(2024, 8, 18, 9, 0)),
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 5000 }),
+    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 }),
     sessions: createSessionLifetime(),
   };
   return { services, screen, events };

@@ -57,7 +57,11 @@ beforeEach(() => {
   const platform = createNodeServices(dir, syncTime);
   const services = {
     ...platform,
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: clientTimeoutMs }),
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: clientTimeoutMs,
+      idleTimeoutMs: clientTimeoutMs,
+    }),
     sessions: createSessionLifetime(),
   };
   const events: string[] = [];
@@ -433,6 +437,25 @@ describe("the refreshes", () => {
     ]);
   });
 
+  it.each<[RequestName, string[]]>([
+    ["GetAllCollections", ["CollectionDetailsRepeat"]],
+    ["Contact", ["ContactDetails"]],
+    ["GetFAQ", ["FAQDetails"]],
+    ["GetNotifications", []],
+  ])(
+    "an answer to %s without data empties only its own table, and the refresh ends",
+    async (request, emptied) => {
+      await signInDemo();
+      const before = await tableRowCounts(harness.services.database);
+      devService.setFault(request, { kind: "empty" });
+      expect(await refreshFromDrawer()).toBe("reachedEnd");
+      const expected = Object.fromEntries(
+        Object.entries(before).map(([table, rows]) => [table, emptied.includes(table) ? 0 : rows]),
+      );
+      expect(await tableRowCounts(harness.services.database)).toEqual(expected);
+    },
+  );
+
   it("ignores a second start while a chain runs, and lets the next one start once it has ended", async () => {
     await signInDemo();
     devService.requests.length = 0;
@@ -445,6 +468,25 @@ describe("the refreshes", () => {
     expect(await settled(await first)).toBe("reachedEnd");
     expect(devService.requests.filter((request) => request.name === "CollectionDetails")).toHaveLength(1);
     expect(await refreshFromDrawer()).toBe("reachedEnd");
+  });
+
+  it("lets the new login screen's full sync start at the reset and keeps it the only one running", async () => {
+    await signInDemo();
+    const stored = await session();
+    let afterReset: Promise<ChainResult> | null = null;
+    const screen: SyncScreen = {
+      ...harness.screen,
+      resetStack: () => {
+        afterReset = runSyncChain(harness.services, harness.screen, "full", stored);
+      },
+    };
+    expect(await settled(await onSyncClick(harness.services, screen, { variant: "drawer" }))).toBe(
+      "reachedEnd",
+    );
+    const during = await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
+    expect(during.end).toBe("busy");
+    expect(afterReset).not.toBeNull();
+    expect(await settled(await (afterReset as unknown as Promise<ChainResult>))).toBe("reachedEnd");
   });
 
   it("ends a stopped chain without waiting for the notification fetch beside it", async () => {

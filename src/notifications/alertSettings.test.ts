@@ -29,7 +29,7 @@ beforeEach(async () => {
   services = {
     keyValue: createNodeKeyValueStore(dir),
     connectivity: createSettableConnectivity(true),
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
   };
   // The service keeps a user's settings while it runs; every test starts from all on.
   token = (await signIn(devService)).token;

@@ -1,4 +1,5 @@
 import { signIn } from "../../devservice/testClient";
+import { waitUntil } from "../../e2e/waitUntil";
 import { startDevService, type DevService, type Fault } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
 import { storeNotifications } from "../data/notificationStore";
@@ -73,6 +74,18 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("a foreground message
 });
 
 describe("the foreground handler", () => {
+  it("subscribed before a sign-out, stores nothing once it is over, even from a fetch already sent", async () => {
+    await subscribeWithStoredSession(lastSync(), token);
+    devService.setFault("GetNotifications", { kind: "delay", ms: 300 });
+    const delivered = services.push.deliverForeground(message);
+    await waitUntil(() => fetches().length === 1, "the notification fetch");
+    services.sessions.end();
+    await delivered;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await storedStatuses()).toEqual([]);
+    expect(services.notifier.shown).toHaveLength(1);
+  });
+
   it("shows the message as a local notification on the app's channel", async () => {
     await subscribeWithStoredSession(lastSync(), token);
     await services.push.deliverForeground(message);

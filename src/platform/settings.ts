@@ -2,16 +2,27 @@
 export interface ServiceSettings {
   /** The service base URL; null when unset, so each target picks its own default. */
   baseUrl: string | null;
-  timeoutMs: number;
+  /** How long a request may wait for its answer's headers. */
+  connectTimeoutMs: number;
+  /** How long an answer's body may pause between two chunks. */
+  idleTimeoutMs: number;
 }
 
 const defaultTimeoutMs = 30_000;
 
+function positiveMs(text: string | undefined): number | null {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
 export function readServiceSettings(): ServiceSettings {
+  // Each variable is named in full: Expo inlines only `process.env.EXPO_PUBLIC_…` written out.
   const baseUrl = process.env.EXPO_PUBLIC_SERVICE_URL;
-  const timeout = Number(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS);
+  // The single time-out of earlier versions, still honoured as the default of both.
+  const timeoutMs = positiveMs(process.env.EXPO_PUBLIC_SERVICE_TIMEOUT_MS) ?? defaultTimeoutMs;
   return {
     baseUrl: baseUrl ? baseUrl : null,
-    timeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : defaultTimeoutMs,
+    connectTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_SERVICE_CONNECT_TIMEOUT_MS) ?? timeoutMs,
+    idleTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_SERVICE_IDLE_TIMEOUT_MS) ?? timeoutMs,
   };
 }

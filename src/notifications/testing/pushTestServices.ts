@@ -35,7 +35,7 @@ export async function createPushTestServices(
     ...platform,
     push: createNodePushClient(push),
     notifier: createNodeLocalNotifier(),
-    service: createServiceClient({ baseUrl: devService.url, timeoutMs: 2000 }),
+    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
     sessions: createSessionLifetime(),
     async dispose() {
       await platform.database.close();

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createNodeKeyValueStore } from "./node";
@@ -43,5 +43,74 @@ describe("the Node key-value store", () => {
     await store.set("AppVersion", "1.6");
     await store.clear();
     expect([await store.get("UserTocken"), await store.get("AppVersion")]).toEqual([null, null]);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["cut short", '{"UserTocken":"t","UserTable":"{\\"UserTo'],
+    ["a JSON array", '["t"]'],
+    ["JSON null", "null"],
+    ["a JSON text", '"t"'],
+  ])("reads a file left %s as empty, and the next set replaces it", async (_case, text) => {
+    writeFileSync(join(dir, "credentials.json"), text, { mode: 0o600 });
+    writeFileSync(join(dir, "keyvalue.json"), text);
+    const store = createNodeKeyValueStore(dir);
+    expect([await store.get("UserTocken"), await store.get("FarmId")]).toEqual([null, null]);
+    await store.set("UserTocken", "new-token");
+    await store.set("FarmId", "12");
+    expect(JSON.parse(readFileSync(join(dir, "credentials.json"), "utf8"))).toEqual({
+      UserTocken: "new-token",
+    });
+    expect(await createNodeKeyValueStore(dir).get("FarmId")).toBe("12");
+  });
+
+  it("never shows a reader a file half written, nor any file its owner alone cannot read", async () => {
+    const store = createNodeKeyValueStore(dir);
+    const userTable = (mark: string) => mark.repeat(2 * 1024 * 1024);
+    await store.set("UserTable", userTable("a"));
+    const marksSeen = new Set<string>();
+    const faults: string[] = [];
+    const look = (name: string) => {
+      const path = join(dir, name);
+      const mode = statSync(path).mode & 0o777;
+      if (mode !== 0o600) faults.push(`${name} has mode ${mode.toString(8)}`);
+      if (name !== "credentials.json") return;
+      const text = readFileSync(path, "utf8");
+      try {
+        marksSeen.add((JSON.parse(text) as { UserTable: string }).UserTable[0]);
+      } catch {
+        faults.push(`credentials.json held ${text.length} characters that are not JSON`);
+      }
+    };
+    let writing = true;
+    const watching = (async () => {
+      while (writing) {
+        for (const name of readdirSync(dir)) {
+          try {
+            look(name);
+          } catch (error) {
+            // A temporary file may be renamed away between the listing and the look.
+            if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+          }
+        }
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    for (const mark of ["b", "c", "d"]) await store.set("UserTable", userTable(mark));
+    writing = false;
+    await watching;
+    expect(faults).toEqual([]);
+    expect(marksSeen.size).toBeGreaterThan(1);
+    expect(readdirSync(dir)).toEqual(["credentials.json"]);
+    expect(await store.get("UserTable")).toBe(userTable("d"));
+  });
+
+  it("clears what a write cut short left behind", async () => {
+    const store = createNodeKeyValueStore(dir);
+    await store.set("UserTocken", "t");
+    writeFileSync(join(dir, "credentials.json.0b8f2c1e.tmp"), '{"UserTocken":"t"', { mode: 0o600 });
+    writeFileSync(join(dir, "farm.db"), "");
+    await store.clear();
+    expect(readdirSync(dir)).toEqual(["farm.db"]);
   });
 });

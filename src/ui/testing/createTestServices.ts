@@ -36,8 +36,8 @@ export function createTestServices({ serviceUrl, now }: TestServiceOptions = {})
     sessions: createSessionLifetime(),
     service: createServiceClient(
       serviceUrl
-        ? { baseUrl: serviceUrl, timeoutMs: 2000 }
-        : { baseUrl: "http://127.0.0.1", timeoutMs: 2000, fetch: unreachable },
+        ? { baseUrl: serviceUrl, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }
+        : { baseUrl: "http://127.0.0.1", connectTimeoutMs: 2000, idleTimeoutMs: 2000, fetch: unreachable },
     ),
     async dispose() {
       await platform.database.close();
