@@ -66,6 +66,8 @@ async function firstStartTables(context: Parameters<typeof readStoredTables>[0],
  * request) and notes where the farmer ended, what was said and what the store holds.
  */
 async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
+  // The service keeps its newest requests only: each cell starts a fresh record.
+  service.requests.length = 0;
   const { context, page } = await openAppContext(started());
   try {
     await logToasts(page);
