@@ -111,6 +111,7 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
       expectedTables: expected.tables,
       tables,
       sent,
+      expectedSent: expected.sent,
     };
   } finally {
     service.clearFaults();

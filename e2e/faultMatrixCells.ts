@@ -20,6 +20,8 @@ export interface Expected {
   /** The one message shown, or null for none. */
   message: string | null;
   tables: StoredTables;
+  /** How often the request must at least reach the service; 0: never. */
+  sent: number;
 }
 
 /** The chain's downloads in order, with the tables each replaces. */
@@ -84,15 +86,23 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
   const { flow, request, fault } = cell;
   const notAnswered = fault === "notJson" || fault === "drop" || fault === "delay";
   const asOf = flow === "sign-in" ? null : signInSyncTime;
-  if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete };
+  if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete, sent: 0 };
+  // A refresh that runs to its end resets the app, whose new login screen syncs in full again.
+  const completed = flow === "SYNC" ? 2 : 1;
   if (request === "UserLogin") {
     const message = notAnswered ? shownMessages.signInNotAnswered : shownMessages.signInRefused;
-    return { screen: "login fields", message, tables: before };
+    return { screen: "login fields", message, tables: before, sent: 1 };
   }
   const step = stepIndex(request);
   if (step >= 0) {
-    if (fault === "empty")
-      return { screen: "summary", message: null, tables: emptiedBy(request, complete, before) };
+    if (fault === "empty") {
+      return {
+        screen: "summary",
+        message: null,
+        tables: emptiedBy(request, complete, before),
+        sent: completed,
+      };
+    }
     // The steps before the stopped one have replaced their tables; the rest keep theirs.
     const replaced = new Set(syncSteps.slice(0, step).flatMap(([, tables]) => tables));
     const tables = Object.fromEntries(
@@ -106,7 +116,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
     const message = syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
     // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
     const screen = flow === "SYNC" || (request === "GetFAQ" && !notAnswered) ? "summary" : "login fields";
-    return { screen, message, tables };
+    return { screen, message, tables, sent: 1 };
   }
   if (request === "GetNotifications") {
     const message = fault === "empty" ? null : shownMessages.notificationsFailed;
@@ -114,8 +124,9 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
       screen: "summary",
       message,
       tables: replacing(complete, { NotificationTable: before.NotificationTable }),
+      sent: completed,
     };
   }
   // The settings are loaded without the farmer asking: a failure is not told, the switches show the stored flags.
-  return { screen: "summary", message: null, tables: complete };
+  return { screen: "summary", message: null, tables: complete, sent: 1 };
 }

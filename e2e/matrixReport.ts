@@ -13,8 +13,9 @@ export interface CellResult {
   messages: string[];
   expectedTables: StoredTables;
   tables: StoredTables;
-  /** How many requests of the cell's name reached the service after the act. */
+  /** How many requests of the cell's name reached the service after the act, and how many at least should. */
   sent: number;
+  expectedSent: number;
 }
 
 /** The tables that differ from what was expected, as "name rows (expected rows)"; empty when none. */
@@ -33,8 +34,10 @@ export function tableDifferences(result: CellResult): string[] {
 /** What went wrong in a cell; empty when it passed. */
 export function cellFailures(result: CellResult): string[] {
   const failures: string[] = [];
-  if (result.kind === "cell" && result.sent === 0) failures.push(`${result.cell.request} was never sent`);
-  if (result.kind === "not sent" && result.sent > 0) failures.push(`${result.cell.request} was sent`);
+  if (result.expectedSent === 0 && result.sent > 0) failures.push(`${result.cell.request} was sent`);
+  if (result.sent < result.expectedSent) {
+    failures.push(`${result.cell.request} sent ${result.sent} times, not ${result.expectedSent}`);
+  }
   if (result.screen !== result.expectedScreen) failures.push(`ended on ${result.screen}`);
   if (!result.workingControl) failures.push("no working control");
   const expectedMessages = result.expectedMessage === null ? [] : [result.expectedMessage];

@@ -33,8 +33,6 @@ it("SIGN OUT while a sync's answer is held: nothing of the farm comes back once 
   // The held answer goes out; a chain that had outlived the sign-out would go on to its next steps.
   await new Promise((resolve) => setTimeout(resolve, heldMs - (Date.now() - heldSince) + 1_500));
 
-  for (const id of loginFieldIds) await shown(app.page, id).waitFor();
-  expect(sentPaths(app.service)).toEqual(["/Api/Logout"]);
   const tables = await readStoredTables(app.context, app.url);
   // Dropped at sign-out; the new login screen creates it again, empty, for the next sign-in.
   expect(tables.CollectionDetails?.rows ?? 0).toBe(0);
@@ -43,4 +41,6 @@ it("SIGN OUT while a sync's answer is held: nothing of the farm comes back once 
   // The new login screen registers for push messages again and keeps its device token.
   expect(Object.keys(keys.plain).filter((key) => key !== "fcmToken")).toEqual([]);
   expect(keys.sealed).toEqual([]);
+  expect(sentPaths(app.service)).toEqual(["/Api/Logout"]);
+  for (const id of loginFieldIds) await shown(app.page, id).waitFor();
 });
