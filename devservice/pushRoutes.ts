@@ -37,11 +37,10 @@ export function answerPushRequest(
   request: IncomingMessage,
   response: ServerResponse,
   body: RequestBody,
-  corsHeaders: Record<string, string>,
 ): void {
   const path = (request.url ?? "/").split("?")[0];
   if (path === pushStreamPath && request.method === "GET") {
-    streams.subscribe(response, corsHeaders);
+    streams.subscribe(response);
     return;
   }
   if (path === pushSendPath && request.method === "POST") {

@@ -1,5 +1,5 @@
 import { type DevService, startDevService } from "./server";
-import { postRaw } from "./testClient";
+import { postRaw, sendHttp } from "./testClient";
 
 interface StreamEvent {
   event: string;
@@ -10,7 +10,7 @@ interface StreamEvent {
 async function subscribe(service: DevService) {
   const controller = new AbortController();
   const response = await fetch(`${service.url}/dev/push/stream`, {
-    headers: { Accept: "text/event-stream", Origin: "http://127.0.0.1:1" },
+    headers: { Accept: "text/event-stream" },
     signal: controller.signal,
   });
   if (response.body === null) throw new Error("The stream has no body.");
@@ -68,11 +68,11 @@ async function subscriber() {
   return stream;
 }
 
-it("streams server-sent events that another origin may read, each subscriber with its own token", async () => {
+it("streams server-sent events to its own origin only, each subscriber with its own token", async () => {
   const [first, second] = [await subscriber(), await subscriber()];
   expect(first.response.status).toBe(200);
   expect(first.response.headers.get("content-type")).toBe("text/event-stream; charset=utf-8");
-  expect(first.response.headers.get("access-control-allow-origin")).toBe("*");
+  expect(first.response.headers.get("access-control-allow-origin")).toBeNull();
   expect(first.token).toMatch(/^dev-push-\S+$/);
   expect(second.token).not.toBe(first.token);
 });
@@ -130,4 +130,31 @@ it.each([
   service.requests.length = 0;
   expect((await postRaw(service, path, { method })).status).toBe(404);
   expect(service.requests).toEqual([]);
+});
+
+describe("pages of another origin", () => {
+  const foreign = () => ({ Host: new URL(service.url).host, Origin: "https://pasture.example" });
+
+  it("may not subscribe", async () => {
+    const answer = await sendHttp(service, {
+      method: "GET",
+      path: "/dev/push/stream",
+      headers: { ...foreign(), Accept: "text/event-stream" },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.contentType).not.toMatch(/event-stream/);
+  });
+
+  it("may not send", async () => {
+    const stream = await subscriber();
+    const answer = await sendHttp(service, {
+      method: "POST",
+      path: "/dev/push/send",
+      headers: { ...foreign(), "Content-Type": "application/json" },
+      body: JSON.stringify({ title: "Grade alert", body: "Call this number now" }),
+    });
+    expect(answer.status).toBe(403);
+    service.sendPush({ title: "Docket", body: "Ready" });
+    expect(await stream.next()).toEqual({ event: "push", data: { title: "Docket", body: "Ready" } });
+  });
 });

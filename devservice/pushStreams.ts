@@ -22,10 +22,9 @@ export class PushStreams {
   private readonly subscribers = new Map<string, ServerResponse>();
 
   /** Opens a stream on the response; it stays open until the subscriber goes away. */
-  subscribe(response: ServerResponse, headers: Record<string, string>): string {
+  subscribe(response: ServerResponse): string {
     const token = `dev-push-${randomBytes(12).toString("base64url")}`;
     response.writeHead(200, {
-      ...headers,
       "Content-Type": "text/event-stream; charset=utf-8",
       "Cache-Control": "no-store",
       Connection: "keep-alive",

@@ -5,7 +5,7 @@ import { companyId, type UserAccount, userAccounts } from "./directory";
 import { type Answer, refusal, success } from "./envelope";
 import { everySupplier } from "./notifications";
 import type { RequestTarget } from "./requestPaths";
-import { Sessions } from "./sessions";
+import type { Sessions } from "./sessions";
 
 export type RequestBody =
   { kind: "empty" } | { kind: "json"; value: unknown } | { kind: "notJson"; text: string };
@@ -51,9 +51,12 @@ function parseFlag(text: string): boolean | null {
   return text === "true" ? true : text === "false" ? false : null;
 }
 
-/** Answers the requests of one running service; sessions and settings live as long as it does. */
-export function createRoutes(dataset: Dataset, password: string): (request: ServiceRequest) => Answer {
-  const sessions = new Sessions();
+/** Answers the requests of one running service; its settings live as long as it does. */
+export function createRoutes(
+  dataset: Dataset,
+  password: string,
+  sessions: Sessions,
+): (request: ServiceRequest) => Answer {
   const settings = new Map<number, NotificationSettings>();
 
   const signIn = (body: RequestBody): Answer => {

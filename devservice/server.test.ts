@@ -1,7 +1,7 @@
 import type { Contact, FaqEntry } from "./companyData";
 import type { ServiceNotification } from "./notifications";
-import { type DevService, startDevService } from "./server";
-import { dataOf, post, postRaw, signIn, signInBody } from "./testClient";
+import { type DevService, redacted, requestLogLimit, startDevService, tokenIdOf } from "./server";
+import { dataOf, post, postRaw, sendHttp, signIn, signInBody } from "./testClient";
 
 let service: DevService;
 let token: string;
@@ -305,8 +305,87 @@ describe("company data", () => {
   });
 });
 
+describe("requests that are not the app's own", () => {
+  const port = () => new URL(service.url).port;
+  const ownHost = () => `127.0.0.1:${port()}`;
+  const json = { "Content-Type": "application/json" };
+  const demoSignIn = () => JSON.stringify(signInBody(service.demo.email, service.demo.password));
+  const corsHeaderNames = (headers: Record<string, unknown>) =>
+    Object.keys(headers).filter((name) => name.startsWith("access-control-"));
+
+  it.each([
+    ["the loopback address", () => ({ Host: ownHost() })],
+    ["localhost", () => ({ Host: `localhost:${port()}` })],
+    ["the Android emulator's alias for the host", () => ({ Host: `10.0.2.2:${port()}` })],
+    ["a page of its own origin", () => ({ Host: ownHost(), Origin: service.url })],
+  ])("answers the app reaching it under %s, granting no other origin", async (_case, headers) => {
+    const answer = await sendHttp(service, {
+      method: "POST",
+      path: "/api/UserLogin",
+      headers: { ...json, ...headers() },
+      body: demoSignIn(),
+    });
+    expect(JSON.parse(answer.text)).toMatchObject({ Status: "success" });
+    expect(corsHeaderNames(answer.headers)).toEqual([]);
+  });
+
+  it.each([
+    ["a name pointed at the loopback by another site", 421, () => ({ Host: `rebound.example:${port()}` })],
+    ["another port", 421, () => ({ Host: "127.0.0.1:1" })],
+    ["a page of another origin", 403, () => ({ Host: ownHost(), Origin: "https://pasture.example" })],
+    ["a sandboxed page", 403, () => ({ Host: ownHost(), Origin: "null" })],
+    [
+      "a page under another of its names",
+      403,
+      () => ({ Host: ownHost(), Origin: `http://localhost:${port()}` }),
+    ],
+  ])("refuses a sign-in from %s with %d, unrecorded", async (_case, status, headers) => {
+    const answer = await sendHttp(service, {
+      method: "POST",
+      path: "/api/UserLogin",
+      headers: { ...json, ...headers() },
+      body: demoSignIn(),
+    });
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.text)).toEqual(refused);
+    expect(corsHeaderNames(answer.headers)).toEqual([]);
+    expect(service.requests).toEqual([]);
+  });
+
+  it.each([
+    ["a form", "application/x-www-form-urlencoded", "Email=demo%40farm.test&Passsword=dairy123"],
+    ["JSON sent as plain text, which a page may send without asking", "text/plain", "{}"],
+    ["a body of no declared type", undefined, "{}"],
+    ["no declared type and no body", undefined, undefined],
+  ])("refuses %s with 415", async (_case, contentType, body) => {
+    const headers: Record<string, string> = { Host: ownHost(), authToken: token };
+    if (contentType !== undefined) headers["Content-Type"] = contentType;
+    const answer = await sendHttp(service, { method: "POST", path: "/api/Contact", headers, body });
+    expect(answer.status).toBe(415);
+    expect(JSON.parse(answer.text)).toEqual(refused);
+  });
+
+  it.each([
+    ["another origin's preflight", { Origin: "https://pasture.example" }],
+    ["an OPTIONS request of no origin", {}],
+  ])("grants nothing to %s", async (_case, origin) => {
+    const answer = await sendHttp(service, {
+      method: "OPTIONS",
+      path: "/api/UserLogin",
+      headers: {
+        Host: ownHost(),
+        ...origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type, authtoken",
+      },
+    });
+    expect(answer.status).toBe(403);
+    expect(corsHeaderNames(answer.headers)).toEqual([]);
+  });
+});
+
 describe("the request record", () => {
-  it("holds every request in order with its name, method, path, headers and body", async () => {
+  it("holds every request in order with its name, method, path, headers, session and body", async () => {
     await post(service, "/api/UserLogin", { body: signInBody("demo@farm.test", "x") });
     await post(service, "/api/GetNotifications/2025-03-01", { token });
     await postRaw(service, "/api/Nothing", { rawBody: "not json" });
@@ -316,17 +395,49 @@ describe("the request record", () => {
         method: "POST",
         path: "/api/UserLogin",
         headers: expect.objectContaining({ "content-type": "application/json", accept: "application/json" }),
-        body: signInBody("demo@farm.test", "x"),
+        tokenId: undefined,
+        body: { ...signInBody("demo@farm.test", "x"), Passsword: redacted },
       },
       {
         name: "GetNotifications",
         method: "POST",
         path: "/api/GetNotifications/2025-03-01",
-        headers: expect.objectContaining({ authtoken: token }),
+        headers: expect.objectContaining({ authtoken: redacted }),
+        tokenId: tokenIdOf(token),
         body: undefined,
       },
-      { name: null, method: "POST", path: "/api/Nothing", headers: expect.any(Object), body: "not json" },
+      {
+        name: null,
+        method: "POST",
+        path: "/api/Nothing",
+        headers: expect.any(Object),
+        tokenId: undefined,
+        body: "not json",
+      },
     ]);
     expect(service.requests[0].headers.authtoken).toBeUndefined();
+  });
+
+  it("keeps no password or token, but tells the sessions apart and finds the open ones", async () => {
+    const first = await signIn(service);
+    const second = await signIn(service);
+    await post(service, "/api/Contact", { token: first.token });
+    await post(service, "/Api/Logout", { token: second.token });
+    const recorded = JSON.stringify(service.requests);
+    for (const secret of [service.demo.password, first.token, second.token]) {
+      expect(recorded).not.toContain(secret);
+    }
+    const [contact, logout] = service.requests.slice(2).map((request) => request.tokenId ?? "");
+    expect(contact).not.toBe(logout);
+    expect(service.sessionToken(contact)).toBe(first.token);
+    expect(service.sessionToken(logout)).toBeUndefined();
+  });
+
+  it(`keeps the newest ${requestLogLimit} requests only`, async () => {
+    const sent = requestLogLimit + 20;
+    for (let index = 0; index < sent; index += 1) await postRaw(service, `/api/Nothing/${index}`);
+    expect(service.requests).toHaveLength(requestLogLimit);
+    expect(service.requests[0].path).toBe(`/api/Nothing/${sent - requestLogLimit}`);
+    expect(service.requests[requestLogLimit - 1].path).toBe(`/api/Nothing/${sent - 1}`);
   });
 });

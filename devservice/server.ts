@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { localDayOf } from "./calendarDays";
@@ -9,14 +9,18 @@ import type { DataSize } from "./farmData";
 import { type Fault, planReply, toWire, type WireAnswer } from "./faults";
 import { answerPushRequest } from "./pushRoutes";
 import { type DevPushMessage, PushStreams } from "./pushStreams";
+import { refuseForeignRequest } from "./requestGuard";
+import { headerText, type RecordedRequest, recordRequest } from "./requestLog";
 import { identifyRequest, type RequestName, requestNames } from "./requestPaths";
 import { parseRequestBody, createRoutes } from "./routes";
+import { Sessions } from "./sessions";
 import { createStaticFiles } from "./staticFiles";
 
 export type { DataSize } from "./farmData";
 export type { Fault } from "./faults";
 export type { RequestName } from "./requestPaths";
 export type { DevPushMessage } from "./pushStreams";
+export { type RecordedRequest, redacted, requestLogLimit, tokenIdOf } from "./requestLog";
 
 export interface DevServiceOptions {
   /** 0, the default, picks a free port; the host is always 127.0.0.1. */
@@ -32,18 +36,6 @@ export interface DevServiceOptions {
   staticDir?: string;
 }
 
-export interface RecordedRequest {
-  /** null when the path names no request */
-  name: RequestName | null;
-  method: string;
-  /** the path with its query */
-  path: string;
-  /** header names in lower case */
-  headers: Record<string, string | undefined>;
-  /** the parsed JSON, the raw text when it is not JSON, undefined when empty */
-  body: unknown;
-}
-
 export interface DevService {
   /** "http://127.0.0.1:PORT" */
   url: string;
@@ -51,8 +43,13 @@ export interface DevService {
   noFarmsUser: { email: string; password: string };
   setFault(name: RequestName, fault: Fault | null): void;
   clearFaults(): void;
-  /** Every request to the supplier-data paths received, in order (push and static files not included). */
+  /**
+   * The newest requests to the supplier-data paths received, in order (push and static files not
+   * included), without their passwords and tokens.
+   */
   requests: RecordedRequest[];
+  /** The token of the open session that `tokenId` fingerprints, for tests that need the app's token. */
+  sessionToken(tokenId: string): string | undefined;
   /** Sends a push message to every subscriber of the push stream, or to the one with that token. */
   sendPush(message: DevPushMessage, token?: string): number;
   close(): Promise<void>;
@@ -62,18 +59,6 @@ export const defaultSeed = 1;
 const defaultDemoPassword = "dairy123";
 
 const host = "127.0.0.1";
-
-const corsHeaders = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Methods": "POST, OPTIONS",
-  "Access-Control-Allow-Headers": "Accept, Content-Type, authToken",
-};
-
-function flattenHeaders(headers: IncomingHttpHeaders): Record<string, string | undefined> {
-  return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(", ") : value]),
-  );
-}
 
 function readText(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -90,7 +75,7 @@ function isRequestPath(path: string): boolean {
 }
 
 function write(response: ServerResponse, answer: WireAnswer): void {
-  response.writeHead(answer.status, { ...corsHeaders, "Content-Type": answer.contentType });
+  response.writeHead(answer.status, { "Content-Type": answer.contentType });
   response.end(answer.text);
 }
 
@@ -102,7 +87,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     referenceDay: localDayOf(options.referenceDay ?? new Date()),
     size: options.size ?? "demo",
   });
-  const answer = createRoutes(dataset, password);
+  const sessions = new Sessions();
+  const answer = createRoutes(dataset, password, sessions);
   const faults = new Map<RequestName, Fault>();
   for (const name of requestNames) {
     const fault = options.faults?.[name];
@@ -118,7 +104,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const method = request.method ?? "";
     const body = parseRequestBody(text);
     if (url.startsWith("/dev/push/")) {
-      answerPushRequest(pushStreams, request, response, body, corsHeaders);
+      answerPushRequest(pushStreams, request, response, body);
       return;
     }
     if (serveStatic !== null && (method === "GET" || method === "HEAD") && !isRequestPath(url)) {
@@ -126,22 +112,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return;
     }
     const target = identifyRequest(url);
-    const headers = flattenHeaders(request.headers);
-    requests.push({
+    recordRequest(requests, {
       name: target?.name ?? null,
       method,
       path: url,
-      headers,
+      headers: request.headers,
       body: body.kind === "json" ? body.value : body.kind === "notJson" ? body.text : undefined,
     });
-    if (method === "OPTIONS") {
-      response.writeHead(204, corsHeaders).end();
-      return;
-    }
     if (target === null) return write(response, toWire(refusal(`No such request: ${url}`, 404)));
     if (method !== "POST") return write(response, toWire(refusal(`${target.name} takes POST only.`, 405)));
     const reply = planReply(faults.get(target.name), () =>
-      answer({ target, token: headers.authtoken, body }),
+      answer({ target, token: headerText(request.headers.authtoken), body }),
     );
     if (reply.kind === "drop") {
       request.socket.destroy();
@@ -156,6 +137,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   };
 
   const server = createServer((request, response) => {
+    const { port } = server.address() as AddressInfo;
+    const refused = refuseForeignRequest(request.method ?? "", request.headers, port);
+    if (refused !== null) return write(response, toWire(refused));
     readText(request).then(
       (text) => handle(request, response, text),
       () => request.socket.destroy(),
@@ -177,6 +161,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     },
     clearFaults: () => faults.clear(),
     requests,
+    sessionToken: (tokenId) => sessions.tokenWithId(tokenId),
     sendPush: (message, token) => pushStreams.send(message, token),
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import type { UserAccount } from "./directory";
+import { tokenIdOf } from "./requestLog";
 
 /** The session tokens handed out at sign-in and not yet signed out, with the user each belongs to. */
 export class Sessions {
@@ -14,6 +15,11 @@ export class Sessions {
 
   userOf(token: string | undefined): UserAccount | undefined {
     return token === undefined ? undefined : this.users.get(token);
+  }
+
+  /** The open session's token with this `tokenIdOf`. */
+  tokenWithId(tokenId: string): string | undefined {
+    return [...this.users.keys()].find((token) => tokenIdOf(token) === tokenId);
   }
 
   close(token: string): void {

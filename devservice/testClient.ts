@@ -1,3 +1,5 @@
+import { request as httpRequest } from "node:http";
+
 import type { DairyFarm } from "../src/data/localStore";
 import type { Envelope } from "./envelope";
 import type { DevService } from "./server";
@@ -33,6 +35,38 @@ export async function postRaw(
     contentType: response.headers.get("content-type"),
     text: await response.text(),
   };
+}
+
+export interface HttpAnswer extends RawAnswer {
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** Sends exactly these headers (Host and Origin too, which `fetch` would set itself). */
+export function sendHttp(
+  service: DevService,
+  request: { method: string; path: string; headers: Record<string, string>; body?: string },
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      service.url + request.path,
+      { method: request.method, headers: request.headers, setHost: false },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk: string) => (text += chunk));
+        response.on("end", () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            contentType: response.headers["content-type"] ?? null,
+            headers: response.headers,
+            text,
+          }),
+        );
+      },
+    );
+    outgoing.on("error", reject);
+    outgoing.end(request.body);
+  });
 }
 
 export async function post(service: DevService, path: string, options: PostOptions = {}): Promise<Envelope> {

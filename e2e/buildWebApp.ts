@@ -3,7 +3,10 @@ import { writePrecacheList } from "../tools/precacheList";
 import { isWebExportStale } from "../tools/webExportFreshness";
 import { exportDir, projectRoot } from "./webAppPaths";
 
-/** Before the browser tests: the web export, rebuilt when older than its sources, and its precache list. */
+/**
+ * Before the browser tests: the web export, rebuilt when built from other sources or settings than those
+ * of now, and its precache list.
+ */
 export default async function buildWebApp(): Promise<void> {
   if (await isWebExportStale(projectRoot, exportDir)) {
     console.log("\nBuilding the web app into dist-web ...");

@@ -1,3 +1,4 @@
+import { tokenIdOf } from "../devservice/server";
 import { post, signIn as signInAtService } from "../devservice/testClient";
 import { openDrawer, openFirstStart, plainStore, sealedStore, shown, signIn, waitForHome } from "./appPage";
 import { sentPaths, sentToken } from "./sentRequests";
@@ -41,8 +42,8 @@ describe("the drawer's notification settings", () => {
     app.service.requests.length = 0;
     await shown(app.page, "switch-collection").click();
     await waitUntil(() => paths().length > 0, "the settings request");
-    expect(app.service.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
-      ["/api/UpdateNotificationSetting/true/true/true", token],
+    expect(app.service.requests.map((request) => [request.path, request.tokenId])).toEqual([
+      ["/api/UpdateNotificationSetting/true/true/true", tokenIdOf(token)],
     ]);
     expect(await shownFlags()).toEqual([true, true, true]);
     await waitUntil(async () => (await plainStore(app.context)).result === "true", "the flags to be stored");
@@ -100,8 +101,8 @@ describe("the drawer's SIGN OUT", () => {
           .catch(() => null)) === "",
       "the new login screen's empty fields",
     );
-    expect(app.service.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
-      ["/Api/Logout", token],
+    expect(app.service.requests.map((request) => [request.path, request.tokenId])).toEqual([
+      ["/Api/Logout", tokenIdOf(token)],
     ]);
     // The new login screen registers for push messages again and keeps its device token.
     expect(Object.keys(await plainStore(app.context)).filter((key) => key !== "fcmToken")).toEqual([]);

@@ -1,10 +1,5 @@
-const { execFileSync } = require("node:child_process");
-const { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } = require("node:fs");
-const { tmpdir } = require("node:os");
-const { join } = require("node:path");
+const { copyExpoProject } = require("./testing/expoProjectCopy");
 const { setMainComponentName } = require("./withMainComponentName");
-
-const root = join(__dirname, "..");
 
 describe("the main component name plugin", () => {
   it.each([
@@ -29,28 +24,13 @@ describe("the main component name plugin", () => {
   });
 
   it("makes the activity that prebuild generates ask for orvel", () => {
-    const dir = mkdtempSync(join(tmpdir(), "prebuild-"));
+    const project = copyExpoProject();
     try {
-      for (const entry of ["app.json", "package.json", "index.ts", "plugins"]) {
-        cpSync(join(root, entry), join(dir, entry), { recursive: true });
-      }
-      symlinkSync(join(root, "node_modules"), join(dir, "node_modules"));
-      execFileSync(
-        join(root, "node_modules", ".bin", "expo"),
-        ["prebuild", "--platform", "android", "--no-install"],
-        {
-          cwd: dir,
-          env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", CI: "1" },
-          stdio: "pipe",
-        },
-      );
-      const activity = readFileSync(
-        join(dir, "android/app/src/main/java/com/brenvik/orvel/MainActivity.kt"),
-        "utf8",
-      );
+      project.prebuildAndroid();
+      const activity = project.read("android/app/src/main/java/com/brenvik/orvel/MainActivity.kt");
       expect(activity).toMatch(/getMainComponentName\(\): String = "orvel"/);
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      project.remove();
     }
   }, 120_000);
 });

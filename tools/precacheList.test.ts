@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { precacheListName, writePrecacheList } from "./precacheList";
+import { buildInfoName } from "./webExportFreshness";
 
 let dir: string;
 beforeEach(() => {
@@ -16,12 +17,13 @@ function addFiles(paths: string[]): void {
   }
 }
 
-it("lists every file of the export as the page addresses it, but the service worker and the list", async () => {
+it("lists every file of the export as the page addresses it, but the service worker, the list and the build record", async () => {
   addFiles([
     "index.html",
     "metadata.json",
     "service-worker.js",
     precacheListName,
+    buildInfoName,
     "_expo/static/js/web/index-5e3d164a050c9dc02ae6a56f85988be3.js",
     "assets/node_modules/@expo/vector-icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf",
     "assets/my images/cow 1.png",

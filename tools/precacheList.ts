@@ -1,11 +1,15 @@
 import { readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { buildInfoName } from "./webExportFreshness";
 
 /** The list of a web export's files that the service worker keeps, beside the files it names. */
 export const precacheListName = "precache.json";
 
-/** The service worker is kept by the browser itself, and the list is read fresh each time. */
-const notListed = new Set(["/service-worker.js", `/${precacheListName}`]);
+/**
+ * The service worker is kept by the browser itself, the list is read fresh each time, and the build's
+ * record is for the tools only.
+ */
+const notListed = new Set(["/service-worker.js", `/${precacheListName}`, `/${buildInfoName}`]);
 
 async function filesUnder(dir: string, prefix: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true });

@@ -8,8 +8,9 @@ const projectRoot = resolve(__dirname, "..");
 const exportDir = join(projectRoot, "dist-web");
 
 /**
- * `npm start`: builds the web export when it is missing or older than its sources, then serves it from
- * the development service's origin, beside the supplier-data requests. Takes the service's arguments.
+ * `npm start`: builds the web export when it is missing or was built from other sources or settings
+ * (`EXPO_PUBLIC_` variables) than those of now, then serves it from the development service's origin,
+ * beside the supplier-data requests. Takes the service's arguments.
  */
 async function main(): Promise<void> {
   if (await isWebExportStale(projectRoot, exportDir)) {

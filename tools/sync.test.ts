@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevService, type DevService } from "../devservice/server";
@@ -11,18 +11,30 @@ const root = join(__dirname, "..");
 interface Run {
   code: number | null;
   output: string;
+  errors: string;
 }
 
-function runSync(args: string[], input = ""): Promise<Run> {
+/** Runs the command under a umask that lets every user read what it creates unless it says otherwise. */
+function runSync(args: string[], input = "", env: Record<string, string> = {}): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(join(root, "node_modules/.bin/tsx"), [join(root, "tools/sync.ts"), ...args], {
-      cwd: root,
-    });
+    const child = spawn(
+      "/bin/sh",
+      [
+        "-c",
+        'umask 022 && exec "$@"',
+        "sh",
+        join(root, "node_modules/.bin/tsx"),
+        join(root, "tools/sync.ts"),
+        ...args,
+      ],
+      { cwd: root, env: { ...process.env, ...env } },
+    );
     let output = "";
+    let errors = "";
     child.stdout.on("data", (chunk) => (output += chunk));
-    child.stderr.on("data", (chunk) => (output += chunk));
+    child.stderr.on("data", (chunk) => (errors += chunk));
     child.on("error", reject);
-    child.on("close", (code) => resolve({ code, output }));
+    child.on("close", (code) => resolve({ code, output, errors }));
     child.stdin.end(input);
   });
 }
@@ -40,16 +52,15 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
 
-const login = (password = "-") => [
+const login = (passwordOption = ["--password", "-"], dir = dataDir) => [
   "login",
   "--base-url",
   devService.url,
   "--email",
   devService.demo.email,
-  "--password",
-  password,
+  ...passwordOption,
   "--data-dir",
-  dataDir,
+  dir,
   "--now",
   "2024-03-10T09:15:00",
 ];
@@ -77,7 +88,7 @@ describe("the headless sync", () => {
 
   it("signs in with the password from standard input, fills test.db and prints no secret", async () => {
     const run = await runSync(login(), `${devService.demo.password}\n`);
-    expect(run).toEqual({ code: 0, output: "" });
+    expect(run).toEqual({ code: 0, output: "", errors: "" });
     expect(await countRows("SELECT count(*) AS n FROM CollectionDetails")).toBeGreaterThan(100);
     expect(
       await countRows("SELECT count(*) AS n FROM DateTable WHERE currentdate = '2000-02-29T00:00:00'"),
@@ -89,24 +100,73 @@ describe("the headless sync", () => {
   });
 
   it("prints the refusal and exits 1 for a wrong password", async () => {
-    expect(await runSync(login("not-the-password"))).toEqual({
-      code: 1,
-      output: "Access denied. Please check your credentials.\n",
+    expect(await runSync(login(["--password-env", "FARM_PASSWORD"]), "", { FARM_PASSWORD: "wrong" })).toEqual(
+      {
+        code: 1,
+        output: "Access denied. Please check your credentials.\n",
+        errors: "",
+      },
+    );
+  });
+
+  it("signs in with the password from the variable --password-env names", async () => {
+    const run = await runSync(login(["--password-env", "FARM_PASSWORD"]), "", {
+      FARM_PASSWORD: devService.demo.password,
     });
+    expect(run).toEqual({ code: 0, output: "", errors: "" });
+  });
+
+  it("still takes --password P, warning on standard error without showing it", async () => {
+    const run = await runSync(login(["--password", devService.demo.password]));
+    expect(run.code).toBe(0);
+    expect(run.errors).toMatch(/^warning: .*--password - .*--password-env NAME/);
+    expect(run.output + run.errors).not.toContain(devService.demo.password);
+  });
+
+  it.each([
+    ["--password-env naming a variable that is not set", ["--password-env", "NO_SUCH_PASSWORD"]],
+    ["both --password and --password-env", ["--password", "-", "--password-env", "FARM_PASSWORD"]],
+    ["no password at all", []],
+  ])("refuses %s with exit code 2, creating nothing", async (_case, passwordOption) => {
+    const dir = join(dataDir, "farm");
+    const run = await runSync(login(passwordOption, dir), "", { FARM_PASSWORD: devService.demo.password });
+    expect(run.code).toBe(2);
+    expect(run.errors).not.toContain(devService.demo.password);
+    expect(() => statSync(dir)).toThrow();
+  });
+
+  it("keeps the data private to the user: a new folder 0700, its files 0600", async () => {
+    const dir = join(dataDir, "farms", "first");
+    expect((await runSync(login(undefined, dir), devService.demo.password)).code).toBe(0);
+    const modes = ["", "test.db", "keyvalue.json", "credentials.json"].map(
+      (name) => statSync(join(dir, name)).mode & 0o777,
+    );
+    expect(modes).toEqual([0o700, 0o600, 0o600, 0o600]);
+    expect(statSync(join(dataDir, "farms")).mode & 0o777).toBe(0o700);
+  });
+
+  it("makes a folder and database that others could read private", async () => {
+    const dir = join(dataDir, "shared");
+    mkdirSync(dir);
+    chmodSync(dir, 0o755);
+    writeFileSync(join(dir, "test.db"), "");
+    chmodSync(join(dir, "test.db"), 0o644);
+    expect((await runSync(login(undefined, dir), devService.demo.password)).code).toBe(0);
+    expect([dir, join(dir, "test.db")].map((path) => statSync(path).mode & 0o777)).toEqual([0o700, 0o600]);
   });
 
   it("refreshes with the stored session, replacing the tables", async () => {
-    expect((await runSync(login(devService.demo.password))).code).toBe(0);
+    expect((await runSync(login(), devService.demo.password)).code).toBe(0);
     const db = openNodeDatabase(join(dataDir, "test.db"));
     await db.transaction((tx) => tx.execute("INSERT INTO CollectionDetailsRepeat (Id) VALUES (-1)"));
     await db.close();
-    expect(await runSync(refresh())).toEqual({ code: 0, output: "" });
+    expect(await runSync(refresh())).toEqual({ code: 0, output: "", errors: "" });
     expect(await countRows("SELECT count(*) AS n FROM CollectionDetailsRepeat WHERE Id = -1")).toBe(0);
   });
 
   it("exits 0 when the FAQ step of the sign-in's sync is refused, which still goes Home, and 1 for a refresh", async () => {
     devService.setFault("GetFAQ", { kind: "refusal" });
-    expect((await runSync(login(devService.demo.password))).code).toBe(0);
+    expect((await runSync(login(), devService.demo.password)).code).toBe(0);
     expect((await runSync(refresh())).code).toBe(1);
   });
 
@@ -123,6 +183,6 @@ describe("the headless sync", () => {
   ])("refuses %s with the usage", async (_case, args) => {
     const run = await runSync(args);
     expect(run.code).toBe(2);
-    expect(run.output).not.toBe("");
+    expect(run.errors).not.toBe("");
   });
 });

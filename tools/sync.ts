@@ -4,10 +4,36 @@ import { createSessionLifetime } from "../src/data/sessionLifetime";
 import { onLoginClick, onSyncClick, type ChainResult, type SyncScreen } from "../src/data/syncPipeline";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import { readServiceSettings } from "../src/platform/settings";
-import { parseSyncCommand, type SyncCommand } from "./syncCommand";
+import {
+  commandLinePasswordWarning,
+  parseSyncCommand,
+  type PasswordSource,
+  type SyncCommand,
+} from "./syncCommand";
 
-/** The headless sign-in and sync, for support, benchmarks and checks. Exit 0 when the chain ran to its end. */
-async function main(command: SyncCommand): Promise<number> {
+/** The password from where the command line says; throws an Error for the user when there is none. */
+function readPassword(source: PasswordSource): string {
+  switch (source.from) {
+    case "standardInput":
+      return readFileSync(0, "utf8").replace(/\r?\n$/, "");
+    case "environment": {
+      const password = process.env[source.variable];
+      if (password === undefined || password === "") {
+        throw new Error(`--password-env: the variable ${source.variable} is not set`);
+      }
+      return password;
+    }
+    case "commandLine":
+      console.error(commandLinePasswordWarning);
+      return source.value;
+  }
+}
+
+/**
+ * The headless sign-in (with `password`) or refresh, for support, benchmarks and checks. Exit 0 when
+ * the chain ran to its end.
+ */
+async function main(command: SyncCommand, password: string): Promise<number> {
   const platform = createNodeServices(command.dataDir, command.now);
   const { connectTimeoutMs, idleTimeoutMs } = readServiceSettings();
   const services = {
@@ -30,8 +56,6 @@ async function main(command: SyncCommand): Promise<number> {
   };
   try {
     if (command.command === "login") {
-      const password =
-        command.password === "-" ? readFileSync(0, "utf8").replace(/\r?\n$/, "") : command.password;
       const result = await onLoginClick(services, screen, {
         userName: command.email,
         password,
@@ -46,13 +70,15 @@ async function main(command: SyncCommand): Promise<number> {
 }
 
 let command: SyncCommand;
+let password = "";
 try {
   command = parseSyncCommand(process.argv.slice(2));
+  if (command.command === "login") password = readPassword(command.password);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(2);
 }
-main(command).then(
+main(command, password).then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));

@@ -1,4 +1,4 @@
-import { startDevService, type DevService } from "../../devservice/server";
+import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
 import {
   createServiceClient,
   readEnvelope,
@@ -83,8 +83,8 @@ describe("the service client", () => {
       expect(request.headers).toMatchObject({
         accept: "application/json",
         "content-type": "application/json",
-        authtoken: token,
       });
+      expect(request.tokenId).toBe(tokenIdOf(token));
     },
   );
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { signIn } from "../../devservice/testClient";
-import { startDevService, type DevService, type Fault } from "../../devservice/server";
+import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
 import type { StoreKey } from "../platform/keyValue/types";
 import {
@@ -71,8 +71,8 @@ const untouchedTables = { CollectionDetails: 1, CollectionDetailsRepeat: 1, Noti
 describe("signing out", () => {
   it("online, tells the service with the stored token, which ends the session, then clears the phone", async () => {
     expect(await signOut(services)).toEqual(told);
-    expect(devService.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
-      ["/Api/Logout", token],
+    expect(devService.requests.map((request) => [request.path, request.tokenId])).toEqual([
+      ["/Api/Logout", tokenIdOf(token)],
     ]);
     expect(await storedValues()).toEqual(storedKeys.map(() => null));
     expect(await tables()).toEqual(signedOutTables);

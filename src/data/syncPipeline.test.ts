@@ -1,7 +1,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startDevService, type DevService, type Fault, type RequestName } from "../../devservice/server";
+import {
+  redacted,
+  startDevService,
+  type DevService,
+  type Fault,
+  type RequestName,
+} from "../../devservice/server";
 import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
 import type { SqlValue } from "../platform/database/types";
 import { waitUntil } from "../../e2e/waitUntil";
@@ -132,7 +138,7 @@ describe("sign-in and the full sync", () => {
     const signIn = devService.requests.find((request) => request.name === "UserLogin");
     expect(signIn?.body).toEqual({
       Email: devService.demo.email,
-      Passsword: devService.demo.password,
+      Passsword: redacted,
       DeviceId: "device-1",
       DeviceType: "android",
       CompanyId: 8,

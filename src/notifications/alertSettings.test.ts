@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { signIn } from "../../devservice/testClient";
-import { startDevService, type DevService, type Fault } from "../../devservice/server";
+import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { createServiceClient } from "../data/serviceClient";
 import { createSettableConnectivity } from "../platform/connectivity/node";
 import { createNodeKeyValueStore } from "../platform/keyValue/node";
@@ -120,7 +120,7 @@ describe("saving the flags after a switch moved", () => {
   it("online, sends them to the service and stores them", async () => {
     await saveAlertFlags(services, token, { grade: false, collection: true, result: true });
     expect(sentPaths()).toEqual(["/api/UpdateNotificationSetting/false/true/true"]);
-    expect(devService.requests[0].headers.authtoken).toBe(token);
+    expect(devService.requests[0].tokenId).toBe(tokenIdOf(token));
     expect(await storedTexts()).toEqual(["false", "true", "true"]);
     expect(await loadServiceAlertFlags(services, token)).toEqual({
       kind: "loaded",

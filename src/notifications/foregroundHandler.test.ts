@@ -1,6 +1,6 @@
 import { signIn } from "../../devservice/testClient";
 import { waitUntil } from "../../e2e/waitUntil";
-import { startDevService, type DevService, type Fault } from "../../devservice/server";
+import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
 import { storeNotifications } from "../data/notificationStore";
 import { useTimeZone } from "../data/testTimeZones";
@@ -63,8 +63,8 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("a foreground message
       await subscribeWithStoredSession(formatLongDateTime(syncTime()), token);
       await services.push.deliverForeground(message);
 
-      expect(fetches().map((request) => [request.path, request.headers.authtoken])).toEqual([
-        [`/api/GetNotifications/${day}`, token],
+      expect(fetches().map((request) => [request.path, request.tokenId])).toEqual([
+        [`/api/GetNotifications/${day}`, tokenIdOf(token)],
       ]);
       const expected = await serviceNotificationsSince(day);
       expect(expected.length).toBeGreaterThan(0);
@@ -97,8 +97,8 @@ describe("the foreground handler", () => {
     await services.keyValue.set("LastNotification", formatLongDateTime(localDate(2024, 8, 1, 9)));
     await services.keyValue.set("UserTocken", "a later token");
     await services.push.deliverForeground(message);
-    expect(fetches().map((request) => [request.path, request.headers.authtoken])).toEqual([
-      ["/api/GetNotifications/2024-09-17", token],
+    expect(fetches().map((request) => [request.path, request.tokenId])).toEqual([
+      ["/api/GetNotifications/2024-09-17", tokenIdOf(token)],
     ]);
   });
 

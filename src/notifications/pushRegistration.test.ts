@@ -1,5 +1,5 @@
 import { signIn } from "../../devservice/testClient";
-import { startDevService, type DevService } from "../../devservice/server";
+import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
 import type { PushAuthorizationStatus } from "../platform/push/types";
 import { registerForPush } from "./pushRegistration";
@@ -84,8 +84,8 @@ describe("registering for push messages", () => {
     await registerForPush(services, () => undefined);
     await services.keyValue.set("LastNotification", formatLongDateTime(localDate(2024, 8, 18, 8)));
     await services.push.deliverForeground(message);
-    expect(devService.requests.map((request) => [request.path, request.headers.authtoken])).toEqual([
-      ["/api/GetNotifications/2024-09-16", token],
+    expect(devService.requests.map((request) => [request.path, request.tokenId])).toEqual([
+      ["/api/GetNotifications/2024-09-16", tokenIdOf(token)],
     ]);
   });
 });

@@ -28,14 +28,24 @@ afterAll(async () => {
   await Promise.all([modules.close(), service.close()]);
 });
 
-/** A page from another origin than the service, with a push client for `baseUrl` and its console. */
+/**
+ * A page of the service's origin, as the app is, with a push client for `baseUrl` and its console; the
+ * page and its modules come from the module server, the push stream from the service.
+ */
 async function openClient(baseUrl: string) {
   const page = await browser.newPage();
   const infos: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "info") infos.push(message.text());
   });
-  await page.goto(modules.pageFor("/src/platform/push/web"));
+  await page.route(
+    (url) => url.origin === service.url && !url.pathname.startsWith("/dev/"),
+    async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      await route.fulfill({ response: await route.fetch({ url: modules.url + pathname + search }) });
+    },
+  );
+  await page.goto(modules.pageFor("/src/platform/push/web").replace(modules.url, service.url));
   await page.waitForFunction(() => "testModule" in window);
   await page.evaluate(
     (settings) => {

@@ -5,7 +5,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
-import { startDevService, type DevService, type Fault } from "../../../devservice/server";
+import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
 import type { StoreKey } from "../../platform/keyValue/types";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
@@ -148,8 +148,8 @@ describe("the notification settings", () => {
     await waitFor(async () =>
       expect(await stored("grade", "collection", "result")).toEqual(["false", "false", "false"]),
     );
-    expect(devService.requests.map((request) => [request.path, request.headers.authtoken])).toEqual(
-      sent.map((path) => [path, token]),
+    expect(devService.requests.map((request) => [request.path, request.tokenId])).toEqual(
+      sent.map((path) => [path, tokenIdOf(token)]),
     );
   });
 
@@ -200,13 +200,13 @@ describe("the menu items", () => {
     await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
     expect(currentRoute()).toBe("Home");
     const chain = devService.requests.filter((r) => r.name !== "GetNotificationSetting");
-    expect(chain.map((r) => [r.path.split("?")[0], r.headers.authtoken])).toEqual(
+    expect(chain.map((r) => [r.path.split("?")[0], r.tokenId])).toEqual(
       expect.arrayContaining([
-        ["/api/CollectionDetails", token],
-        ["/api/GetAllCollections/3101", token],
-        ["/api/Contact", token],
-        ["/api/GetFAQ", token],
-        ["/api/GetNotifications/2024-09-18", token],
+        ["/api/CollectionDetails", tokenIdOf(token)],
+        ["/api/GetAllCollections/3101", tokenIdOf(token)],
+        ["/api/Contact", tokenIdOf(token)],
+        ["/api/GetFAQ", tokenIdOf(token)],
+        ["/api/GetNotifications/2024-09-18", tokenIdOf(token)],
       ]),
     );
   });
@@ -219,8 +219,8 @@ describe("the menu items", () => {
     fireEvent.press(await screen.findByTestId("drawer-signout"));
     await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
     expect(currentRoute()).toBe("Login");
-    expect(devService.requests.filter((r) => r.name === "Logout").map((r) => r.headers.authtoken)).toEqual([
-      token,
+    expect(devService.requests.filter((r) => r.name === "Logout").map((r) => r.tokenId)).toEqual([
+      tokenIdOf(token),
     ]);
     expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]);
   });

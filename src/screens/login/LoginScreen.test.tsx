@@ -4,7 +4,13 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
-import { startDevService, type DevService, type Fault, type RequestName } from "../../../devservice/server";
+import {
+  redacted,
+  startDevService,
+  type DevService,
+  type Fault,
+  type RequestName,
+} from "../../../devservice/server";
 import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
@@ -127,7 +133,7 @@ describe("the login screen with no session stored", () => {
 
     expect(devService.requests[0].body).toEqual({
       Email: devService.demo.email,
-      Passsword: devService.demo.password,
+      Passsword: redacted,
       DeviceId: "node-device-token",
       DeviceType: "android",
       CompanyId: 8,

@@ -1,0 +1,30 @@
+import { spawnSync } from "node:child_process";
+import { join, resolve } from "node:path";
+import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
+
+const projectRoot = resolve(__dirname, "..");
+const exportDir = join(projectRoot, "dist-web");
+
+/**
+ * `npm run export:web`: the web export into dist-web, recorded with the fingerprint of what it was built
+ * from, taken before the build so that a change made while it runs still counts as one.
+ */
+async function main(): Promise<number> {
+  const fingerprint = await webBuildFingerprint(projectRoot);
+  const build = spawnSync(
+    join(projectRoot, "node_modules/.bin/expo"),
+    ["export", "--platform", "web", "--output-dir", exportDir],
+    { cwd: projectRoot, stdio: "inherit" },
+  );
+  if (build.status !== 0) return build.status ?? 1;
+  await recordWebExport(exportDir, fingerprint);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
