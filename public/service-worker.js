@@ -30,9 +30,9 @@ function isHashedAsset(path) {
   return path.startsWith("/_expo/static/") || path.startsWith("/assets/");
 }
 
-/** A route of the app, which the host answers with index.html: a path whose last part has no extension. */
+/** The app's page itself, or a route of the app, which the host answers with it: no extension. */
 function isAppRoute(path) {
-  return !path.slice(path.lastIndexOf("/") + 1).includes(".");
+  return path === shell || !path.slice(path.lastIndexOf("/") + 1).includes(".");
 }
 
 async function digestOf(text) {

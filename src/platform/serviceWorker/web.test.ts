@@ -176,8 +176,10 @@ it("opens the app offline, at any of its routes, and lets requests to the servic
   await offline(async () => {
     await page.reload();
     expect(await shownVersion()).toBe("second build");
-    await page.goto(`${origin}/Drawer/Summary`);
-    expect(await shownVersion()).toBe("second build");
+    for (const route of ["/Drawer/Summary", "/index.html"]) {
+      await page.goto(`${origin}${route}`);
+      expect(await shownVersion()).toBe("second build");
+    }
     expect(await fetchText(font)).toBe("font of the first build");
     expect(await fetchText("/api/Nothing")).toBe("no answer");
     expect(await fetchText("/dev/push/send")).toBe("no answer");
