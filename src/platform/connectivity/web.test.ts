@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildAdapterExport, serveExport, type ExportServer } from "../testing/adapterExport";
 import { launchChromium } from "../testing/browserModules";
 import type { testModules } from "../testing/webExport";
+import { waitUntil } from "../../../e2e/waitUntil";
 import type { Connectivity } from "./types";
 
 // Runs in Chromium with netinfo as Metro bundles it for the app, against a host that refuses HEAD on its
@@ -65,10 +66,14 @@ const isOnline = (page: Page) =>
 
 /** Waits until netinfo's probe has ended with an answer or none. */
 const probeEnded = (page: Page) =>
-  page.waitForFunction(() =>
-    (window as unknown as TestWindow).testModules.NetInfo.fetch().then(
-      (state) => state.isInternetReachable !== null,
-    ),
+  waitUntil(
+    () =>
+      page.evaluate(() =>
+        (window as unknown as TestWindow).testModules.NetInfo.fetch().then(
+          (state) => state.isInternetReachable !== null,
+        ),
+      ),
+    "the probe to end",
   );
 
 const refreshProbe = (page: Page) =>
