@@ -1,11 +1,7 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { precacheListName } from "../tools/precacheList";
 import { openFirstStart, shown, signIn, waitForHome } from "./appPage";
+import { waitUntilKeptForOffline } from "./offlineFiles";
 import { sentPaths } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
-import { waitUntil } from "./waitUntil";
-import { exportDir } from "./webAppPaths";
 
 const app = setUpWebApp();
 
@@ -30,19 +26,11 @@ async function signInFresh(): Promise<void> {
   await signIn(app.page, app.service.demo);
 }
 
-/** The number of files the service worker keeps: the page itself and every file of the export's list. */
-function precachedCount(): number {
-  const list = JSON.parse(readFileSync(join(exportDir, precacheListName), "utf8")) as { files: string[] };
-  return list.files.length + 1;
-}
-
 /**
  * Chromium's offline emulation leaves navigator.onLine true in a page loaded after it was turned on; a
  * browser that is really offline says false.
  */
 const reportOffline = `Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });`;
-
-const keptCount = "caches.open('orvel-app').then((cache) => cache.keys()).then((keys) => keys.length)";
 
 describe("a start with the session stored", () => {
   it("online, syncs in full behind the logo and shows the summary without a sign-in field", async () => {
@@ -61,11 +49,7 @@ describe("a start with the session stored", () => {
 
   it("offline, opens from the service worker's files and shows the summary without a sync", async () => {
     await signInFresh();
-    const expected = precachedCount();
-    await waitUntil(
-      async () => (await app.page.evaluate<number>(keptCount)) === expected,
-      "the service worker to keep every file of the export",
-    );
+    await waitUntilKeptForOffline(app.page);
     const attempted: string[] = [];
     app.page.on("request", (request) => {
       const path = new URL(request.url()).pathname;
