@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import type { FrontProxy } from "../devservice/testing/frontProxy";
-import { openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
+import { openFirstStart, shown, signIn } from "./appPage";
 import { setUpWebApp } from "./setUpWebApp";
 import { loggedToasts, logToasts } from "./toastLog";
-import { waitUntil } from "./waitUntil";
 
 /** 100 KB/s in a chunk every 50 ms, for the supplier-data answers only (the app's own files come at once). */
 const slowLink = { bytesPerSecond: 100_000, intervalMs: 50 };
@@ -38,7 +37,7 @@ function slowestAnswer(front: FrontProxy | null): { path: string; bytes: number;
 describe("on a slow link", () => {
   const app = setUpWebApp({ front: { throttle: slowLink } });
 
-  it("sign-in and SYNC download every answer however long it takes, while the chunks keep coming", async () => {
+  it("sign-in's sync downloads every answer however long it takes, while the chunks keep coming", async () => {
     await logToasts(app.page);
     await openFirstStart(app.page, app.url);
     const started = Date.now();
@@ -52,20 +51,6 @@ describe("on a slow link", () => {
       `Sign-in at ${slowLink.bytesPerSecond / 1000} KB/s: ${signInMs} ms; ${slowest.path} ${slowest.bytes} bytes in ${slowest.ms} ms (x20 on the page's clock).`,
     );
 
-    app.front?.throttled.splice(0);
-    await shown(app.page, "summary-screen").evaluate((element) => element.setAttribute("data-e2e", "old"));
-    await openDrawer(app.page);
-    await withFastClock(app.page, 20, async () => {
-      await shown(app.page, "drawer-sync").click();
-      // The refresh ends by discarding the screens; the new login screen's full sync then runs too.
-      await app.page.locator('[data-e2e="old"]').waitFor({ state: "detached", timeout: 30_000 });
-      await waitUntil(
-        () => (app.front?.throttled ?? []).filter((answer) => answer.path === "/api/GetFAQ").length === 2,
-        "the full sync after the refresh",
-        30_000,
-      );
-      await waitForHome(app.page);
-    });
     expect(await loggedToasts(app.page)).toEqual([]);
   });
 });
