@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { tmpdir } from "node:os";
 import { writeFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { type DevService, type Fault, startDevService } from "../devservice/server";
 import { launchChromium } from "../tools/launchChromium";
 import { hasWorkingControl, openDrawer, openFirstStart, shown, signIn } from "./appPage";
@@ -20,7 +20,6 @@ import { settleApp, watchApp } from "./settleApp";
 import { openAppContext, pageTime } from "./setUpWebApp";
 import { readStoredTables, type StoredTables } from "./storedTables";
 import { loggedToasts, logToasts } from "./toastLog";
-import { waitUntil } from "./waitUntil";
 import { exportDir } from "./webAppPaths";
 
 /** Where the Markdown table of every cell is written. */
@@ -50,14 +49,14 @@ function started(): Browser {
   return browser;
 }
 
-/** A first start's store, once the login screen has made its tables ready. */
-async function firstStartTables(context: Parameters<typeof readStoredTables>[0], url: string) {
-  let tables: StoredTables | null = null;
-  await waitUntil(async () => {
-    tables = await readStoredTables(context, url);
-    return tables.CollectionDetailsRepeat !== null;
-  }, "the first start's tables");
-  return tables as unknown as StoredTables;
+/** A first start's store, once the login screen has made its tables ready (or as it is after 15 s). */
+async function firstStartTables(context: BrowserContext, url: string): Promise<StoredTables> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const tables = await readStoredTables(context, url);
+    if (tables.CollectionDetailsRepeat !== null || Date.now() > deadline) return tables;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /**

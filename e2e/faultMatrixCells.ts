@@ -1,7 +1,7 @@
 import type { RequestName } from "../devservice/server";
 import type { ShownScreen } from "./appPage";
 import { shownMessages, signInSyncTime, syncStoppedMessage } from "./expectedMessages";
-import { emptyTable, type StoredTableName, type StoredTables } from "./storedTables";
+import { emptyTable, storedTableNames, type StoredTableName, type StoredTables } from "./storedTables";
 
 /** Where the fault meets the app: LOGIN on a first start, or the drawer's SYNC of a signed-in app. */
 export type Flow = "sign-in" | "SYNC";
@@ -105,13 +105,10 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
     }
     // The steps before the stopped one have replaced their tables; the rest keep theirs.
     const replaced = new Set(syncSteps.slice(0, step).flatMap(([, tables]) => tables));
+    // The notifications are fetched beside the chain, so its stop does not keep them out.
+    const fetched = (name: StoredTableName) => replaced.has(name) || name === "NotificationTable";
     const tables = Object.fromEntries(
-      Object.entries(before).map(([name, contents]) => [
-        name,
-        replaced.has(name as StoredTableName) || name === "NotificationTable"
-          ? complete[name as StoredTableName]
-          : contents,
-      ]),
+      storedTableNames.map((name) => [name, fetched(name) ? complete[name] : before[name]]),
     ) as StoredTables;
     const message = syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
     // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
