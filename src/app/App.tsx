@@ -1,16 +1,29 @@
 import { useState } from "react";
+import { createStoreOwnership } from "../platform/storeOwnership";
+import { createStoreSession } from "../platform/storeOwnership/storeSession";
 import { AppProviders } from "../ui/AppProviders";
 import { NotificationBanner } from "../ui/NotificationBanner";
+import { createStoreGate } from "../ui/storeGate/storeGate";
+import { StoreGate } from "../ui/storeGate/StoreGate";
 import { createAppServices } from "./createAppServices";
 import { RootStack } from "./RootStack";
 
-/** The registered root. It creates the target's services once, the local-notification service among them. */
+const startAppSession = () => createStoreSession(createAppServices());
+
+/**
+ * The registered root. While this page owns the local store it creates the target's services (the
+ * local-notification service among them) and shows the app; a new owner starts the app anew.
+ */
 export function App() {
-  const [services] = useState(createAppServices);
+  const [gate] = useState(() => createStoreGate(createStoreOwnership(), startAppSession));
   return (
-    <AppProviders services={services}>
-      <RootStack />
-      <NotificationBanner />
-    </AppProviders>
+    <StoreGate gate={gate}>
+      {(services) => (
+        <AppProviders services={services}>
+          <RootStack />
+          <NotificationBanner />
+        </AppProviders>
+      )}
+    </StoreGate>
   );
 }

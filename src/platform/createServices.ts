@@ -1,6 +1,6 @@
 import { systemClock } from "./clock/system";
-import { createExpoConnectivity } from "./connectivity/expo";
-import { openExpoDatabase } from "./database/expo";
+import { createConnectivity } from "./connectivity";
+import { openDatabase } from "./database";
 import { databaseName } from "./database/types";
 import { createKeyValueStore } from "./keyValue";
 import { createLocalNotifier } from "./localNotifier";
@@ -10,9 +10,9 @@ import { createPushClient } from "./push";
 /** The adapters of the app's target (Android or the browser; Metro picks each port's file). */
 export function createServices(serviceUrl: string): PlatformServices {
   return {
-    database: openExpoDatabase(databaseName),
+    database: openDatabase(databaseName),
     keyValue: createKeyValueStore(),
-    connectivity: createExpoConnectivity(),
+    connectivity: createConnectivity(serviceUrl),
     clock: systemClock,
     notifier: createLocalNotifier(),
     push: createPushClient(serviceUrl),

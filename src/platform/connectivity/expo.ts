@@ -1,8 +1,12 @@
 import NetInfo from "@react-native-community/netinfo";
 import type { Connectivity } from "./types";
 
-/** Online while a network is connected and not known to lack a route to the internet. */
-export function createExpoConnectivity(): Connectivity {
+/**
+ * Online while a network is connected and not known to lack a route to the internet (not known yet
+ * counts as online). On Android netinfo takes the reachability from the system's own check of the
+ * network, which no host of the service can fail, so the service's address is not needed here.
+ */
+export function createExpoConnectivity(_serviceUrl?: string): Connectivity {
   return {
     isOnline: async () => {
       const state = await NetInfo.fetch();

@@ -3,13 +3,16 @@ import { openExpoDatabase } from "./expo";
 import type { SqlValue } from "./types";
 
 // expo-sqlite's asynchronous surface, played by better-sqlite3 so that the SQL is real.
-const mockSqlite = { opened: [] as string[], prepared: 0, finalized: 0, failOpens: 0 };
+const mockSqlite = { opened: [] as string[], prepared: 0, finalized: 0, failOpens: 0, closed: 0 };
 
 function mockExpoDatabase(db: BetterSqlite3.Database) {
   return {
     execAsync: async (sql: string) => void db.exec(sql),
     isInTransactionAsync: async () => db.inTransaction,
-    closeAsync: async () => void db.close(),
+    closeAsync: async () => {
+      db.close();
+      mockSqlite.closed += 1;
+    },
     prepareAsync: async (sql: string) => {
       const statement = db.prepare(sql);
       mockSqlite.prepared += 1;
@@ -32,6 +35,7 @@ function mockExpoDatabase(db: BetterSqlite3.Database) {
 
 async function mockOpenDatabaseAsync(name: string) {
   mockSqlite.opened.push(name);
+  await new Promise((resolve) => setTimeout(resolve, 5));
   if (mockSqlite.failOpens > 0) {
     mockSqlite.failOpens -= 1;
     throw new Error("cannot open");
@@ -42,7 +46,9 @@ async function mockOpenDatabaseAsync(name: string) {
 jest.mock("expo-sqlite", () => ({ openDatabaseAsync: (name: string) => mockOpenDatabaseAsync(name) }));
 
 describe("the Expo database", () => {
-  beforeEach(() => Object.assign(mockSqlite, { opened: [], prepared: 0, finalized: 0, failOpens: 0 }));
+  beforeEach(() =>
+    Object.assign(mockSqlite, { opened: [], prepared: 0, finalized: 0, failOpens: 0, closed: 0 }),
+  );
 
   it("opens its file on the first transaction, once, and again after a failed opening", async () => {
     const db = openExpoDatabase("test.db");
@@ -53,6 +59,20 @@ describe("the Expo database", () => {
     await db.transaction((tx) => tx.execute("SELECT v FROM t"));
     expect(mockSqlite.opened).toEqual(["test.db", "test.db"]);
     await db.close();
+  });
+
+  it.each([
+    ["an opening under way is waited for and closed", 0, 1],
+    ["a failed opening leaves nothing to close", 1, 0],
+  ])("closes once: %s", async (_, failOpens, closed) => {
+    mockSqlite.failOpens = failOpens;
+    const db = openExpoDatabase("test.db");
+    const reading = db.transaction((tx) => tx.execute("SELECT 1 AS one")).catch(() => "failed");
+    await Promise.all([db.close(), db.close()]);
+    expect(await reading).toEqual(failOpens ? "failed" : { rows: [{ one: 1 }], rowsAffected: 0 });
+    expect(mockSqlite.closed).toBe(closed);
+    await expect(db.transaction((tx) => tx.execute("SELECT 1"))).rejects.toThrow("The database is closed.");
+    expect(mockSqlite.opened).toHaveLength(1);
   });
 
   it("reports rows affected for writes only, and the rows of queries", async () => {

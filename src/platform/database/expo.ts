@@ -2,15 +2,27 @@ import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from "ex
 import { createQueuedDatabase } from "./queue";
 import type { Database, ResultSet, SqlRow, SqlValue } from "./types";
 
+/** How a target opens expo-sqlite's connection and lets it go. */
+export interface ExpoConnector {
+  open(name: string): Promise<SQLiteDatabase>;
+  close(db: SQLiteDatabase): Promise<void>;
+}
+
+/** expo-sqlite as it is: each connection holds its file from its opening to its closing. */
+export const directConnector: ExpoConnector = {
+  open: (name) => openDatabaseAsync(name),
+  close: (db) => db.closeAsync(),
+};
+
 /**
- * Opens a SQLite database through expo-sqlite's asynchronous API (Android and the browser).
- * The file is opened on the first transaction, not before.
+ * Opens a SQLite database through expo-sqlite's asynchronous API. The file is opened on the first
+ * transaction, not before, and once more after a failed opening.
  */
-export function openExpoDatabase(name: string): Database {
+export function openExpoDatabase(name: string, connector: ExpoConnector = directConnector): Database {
   let opening: Promise<SQLiteDatabase> | null = null;
 
   const database = (): Promise<SQLiteDatabase> => {
-    opening ??= openDatabaseAsync(name).catch((error: unknown) => {
+    opening ??= connector.open(name).catch((error: unknown) => {
       opening = null;
       throw error;
     });
@@ -54,10 +66,10 @@ export function openExpoDatabase(name: string): Database {
         }),
     },
     close: async () => {
-      if (!opening) return;
-      const db = await opening;
+      // An opening under way is waited for; one that failed left nothing to close.
+      const db = await opening?.catch(() => null);
       opening = null;
-      await db.closeAsync();
+      if (db) await connector.close(db);
     },
   });
 }

@@ -1,4 +1,5 @@
 import { createQueuedDatabase, type Connection } from "./queue";
+import { DatabaseClosedError } from "./types";
 
 /** A connection that records its calls; its first commit fails, as one can when the disk is full. */
 function connectionWithFailingCommit(log: string[]): Connection {
@@ -40,5 +41,19 @@ describe("the transaction queue", () => {
     await expect(first).rejects.toThrow("disk full");
     await expect(second).resolves.toEqual({ rows: [], rowsAffected: 0 });
     expect(log).toEqual(["begin", "first", "rollback", "begin", "second", "commit"]);
+  });
+
+  it("closes once, after the transactions asked for before, and refuses every later one", async () => {
+    const log: string[] = [];
+    const connection = connectionWithFailingCommit(log);
+    connection.commit = async () => void log.push("commit");
+    connection.close = async () => void log.push("close");
+    const db = createQueuedDatabase(connection);
+    const before = db.transaction((tx) => tx.execute("before"));
+    const closed = db.close();
+    const after = db.transaction((tx) => tx.execute("after"));
+    await expect(after).rejects.toBeInstanceOf(DatabaseClosedError);
+    await Promise.all([before, closed, db.close()]);
+    expect(log).toEqual(["begin", "before", "commit", "close"]);
   });
 });

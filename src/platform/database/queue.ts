@@ -1,5 +1,5 @@
 import { createSerialQueue } from "../serialQueue";
-import type { Database, Transaction } from "./types";
+import { DatabaseClosedError, type Database, type Transaction } from "./types";
 
 /** What an adapter gives: one connection that can begin, commit and roll back. */
 export interface Connection {
@@ -13,6 +13,7 @@ export interface Connection {
 /** Wraps a connection so that its transactions run first in, first out, one at a time. */
 export function createQueuedDatabase(connection: Connection): Database {
   const queued = createSerialQueue();
+  let closing: Promise<void> | null = null;
 
   const run = async <T>(work: (tx: Transaction) => Promise<T>): Promise<T> => {
     await connection.begin();
@@ -34,7 +35,7 @@ export function createQueuedDatabase(connection: Connection): Database {
   };
 
   return {
-    transaction: (work) => queued(() => run(work)),
-    close: () => queued(() => connection.close()),
+    transaction: (work) => (closing ? Promise.reject(new DatabaseClosedError()) : queued(() => run(work))),
+    close: () => (closing ??= queued(() => connection.close())),
   };
 }

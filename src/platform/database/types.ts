@@ -24,5 +24,14 @@ export interface Transaction {
  */
 export interface Database {
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /** Closes it after the transactions already asked for; later ones fail with `DatabaseClosedError`. */
   close(): Promise<void>;
+}
+
+/** The answer to a transaction asked of a database that has been closed. */
+export class DatabaseClosedError extends Error {
+  constructor() {
+    super("The database is closed.");
+    this.name = "DatabaseClosedError";
+  }
 }

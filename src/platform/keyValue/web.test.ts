@@ -239,3 +239,64 @@ it("keeps a key that the page cannot read out", async () => {
   );
   expect(exported).toBe("false InvalidAccessError");
 });
+
+/** What a call of the page's store gave: "ok", the value read, or the name of the error. */
+function outcomeOf(page: Page, call: "get" | "set" | "clear", key?: StoreKey): Promise<string | null> {
+  return page.evaluate(
+    (args) => {
+      const { store } = window as unknown as TestWindow;
+      const running =
+        args.call === "get"
+          ? store.get(args.key!)
+          : args.call === "set"
+            ? store.set(args.key!, "v").then(() => "ok")
+            : store.clear().then(() => "ok");
+      return running.then(
+        (value) => value,
+        (error: Error) => error.name,
+      );
+    },
+    { call, key },
+  );
+}
+
+describe.each([
+  [
+    "IndexedDB fails to open",
+    () => {
+      IDBFactory.prototype.open = function () {
+        const request = { error: new DOMException("The user denied access.", "UnknownError") } as {
+          error: DOMException;
+          onerror?: () => void;
+        };
+        setTimeout(() => request.onerror?.());
+        return request as unknown as IDBOpenDBRequest;
+      };
+    },
+  ],
+  [
+    "the browser has no IndexedDB",
+    () => {
+      Object.defineProperty(window, "indexedDB", { get: () => undefined, configurable: true });
+    },
+  ],
+  [
+    "WebCrypto is missing, as on a page served over plain HTTP from another host",
+    () => {
+      Object.defineProperty(Crypto.prototype, "subtle", { get: () => undefined, configurable: true });
+    },
+  ],
+])("where %s", (_, breakIndexedDb) => {
+  it("refuses the protected keys, keeps the plain ones, and clears the plain part before refusing", async () => {
+    await context.addInitScript(breakIndexedDb);
+    const page = await openPage();
+    const unavailable = "ProtectedStorageUnavailableError";
+    expect(await outcomeOf(page, "set", "UserTocken")).toBe(unavailable);
+    expect(await outcomeOf(page, "get", "UserTable")).toBe(unavailable);
+    expect(await outcomeOf(page, "set", "FarmId")).toBe("ok");
+    expect(await outcomeOf(page, "get", "FarmId")).toBe("v");
+    expect(await outcomeOf(page, "clear")).toBe(unavailable);
+    expect(await localStorageOf(page)).toEqual({});
+    expect(await outcomeOf(page, "get", "UserTocken")).toBe(unavailable);
+  });
+});

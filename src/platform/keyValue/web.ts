@@ -6,7 +6,9 @@ const protectedDatabase = "orvel-protected";
 
 /**
  * The key-value store in the browser: plain keys in localStorage under a prefix; the session token and
- * the user record sealed in IndexedDB, never in localStorage.
+ * the user record sealed in IndexedDB, never in localStorage. Where the sealed part cannot be used,
+ * reading or writing those two keys fails with `ProtectedStorageUnavailableError`, and clear() empties
+ * the plain part before it fails so.
  */
 export function createWebKeyValueStore(): KeyValueStore {
   const sealed = openSealedEntries(protectedDatabase);

@@ -1,9 +1,12 @@
 import { createSerialQueue } from "../serialQueue";
+import { ProtectedStorageUnavailableError } from "./types";
 
 /**
  * Texts kept in IndexedDB sealed with AES-GCM under a key that the page can use but never read out
  * (generated on first use, kept in the same database). The key's name is bound into each seal, so a
- * sealed value moved to another name does not open.
+ * sealed value moved to another name does not open. Where IndexedDB or the key cannot be had (no
+ * IndexedDB, as in some private windows, or no WebCrypto), every operation fails with
+ * `ProtectedStorageUnavailableError`.
  */
 export interface SealedEntries {
   /** The text, or null when there is none or it cannot be opened. */
@@ -29,6 +32,7 @@ function isSealedRecord(value: unknown): value is SealedRecord {
 
 function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    if (typeof indexedDB === "undefined") throw new Error("This browser has no IndexedDB.");
     const request = indexedDB.open(name, 1);
     request.onupgradeneeded = () => {
       request.result.createObjectStore(keyStore);
@@ -72,10 +76,24 @@ async function loadKey(db: IDBDatabase): Promise<CryptoKey> {
   });
 }
 
+async function openStorage(databaseName: string): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+  let db: IDBDatabase | null = null;
+  try {
+    db = await openDatabase(databaseName);
+    return { db, key: await loadKey(db) };
+  } catch (error) {
+    db?.close();
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new ProtectedStorageUnavailableError(
+      `The protected storage for the session cannot be used: ${reason}`,
+    );
+  }
+}
+
 export function openSealedEntries(databaseName: string): SealedEntries {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () => {
-    ready ??= openDatabase(databaseName).then(async (db) => ({ db, key: await loadKey(db) }));
+    ready ??= openStorage(databaseName);
     // A failed opening is tried again next time.
     ready.catch(() => (ready = null));
     return ready;

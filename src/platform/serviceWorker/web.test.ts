@@ -1,24 +1,42 @@
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { createServer, request as forward, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type DevService, startDevService } from "../../../devservice/server";
-import { writePrecacheList } from "../../../tools/precacheList";
+import { precacheListName, writePrecacheList } from "../../../tools/precacheList";
+import { waitUntil } from "../../../e2e/waitUntil";
 import { compileForBrowser, launchChromium } from "../testing/browserModules";
 
 // A small web export whose bundle registers the service worker from public/, served by the development
-// service, in Chromium. Babel compiles this file for Jest, so the functions handed to the page avoid
-// syntax it rewrites with helpers (async functions, array destructuring).
+// service behind a proxy that can slow the pages down, in Chromium. The tests run in order on one page.
+// Babel compiles this file for Jest, so the functions handed to the page avoid syntax it rewrites with
+// helpers (async functions, array destructuring).
 
 jest.setTimeout(60_000);
 
 const repositoryRoot = resolve(__dirname, "../../..");
-const bundle = "/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js";
+const bundleOf = (build: string) => `/_expo/static/js/web/index-${build.repeat(32).slice(0, 32)}.js`;
+const firstBundle = bundleOf("0123456789abcdef");
 const font = "/assets/node_modules/@expo/vector-icons/Fonts/Ionicons.fedcba9876543210fedcba9876543210.ttf";
 
 let dir: string;
+let registration: string;
 let service: DevService;
-let serviceRunning = false;
+let proxy: Server;
+let origin: string;
+/** How long the proxy holds back the answers to the app's pages. */
+let pageDelayMs = 0;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
@@ -28,9 +46,21 @@ function writeExportFile(path: string, text: string): void {
   writeFileSync(join(dir, path), text);
 }
 
-const indexHtml = (version: string) =>
+const indexHtml = (version: string, bundle = firstBundle) =>
   `<!DOCTYPE html><title>Orvel</title><p id="version">${version}</p>` +
   `<script type="module" src="${bundle}"></script>`;
+const otherPage = (text: string) => `<!DOCTYPE html><title>Other</title><p id="version">${text}</p>`;
+
+/** Writes a build: its page, bundle and font, and its file list; gives the build's version. */
+async function writeBuild(version: string, bundle: string): Promise<string> {
+  writeExportFile("/index.html", indexHtml(version, bundle));
+  writeExportFile(bundle, registration);
+  await writePrecacheList(dir);
+  return createHash("sha256")
+    .update(readFileSync(join(dir, precacheListName)))
+    .digest("hex")
+    .slice(0, 16);
+}
 
 const shownVersion = () => page.textContent("#version");
 const fetchText = (path: string) =>
@@ -42,45 +72,93 @@ const fetchText = (path: string) =>
       ),
     path,
   );
+const keptCaches = () => page.evaluate(() => caches.keys());
+/** The paths kept by the one cache of the app's build. */
 const keptPaths = () =>
   page.evaluate(() =>
     caches
-      .open("orvel-app")
+      .keys()
+      .then((names) => {
+        const builds = names.filter((name) => name.startsWith("orvel-app"));
+        if (builds.length !== 1) throw new Error(`caches: ${names.join(", ")}`);
+        return caches.open(builds[0]);
+      })
       .then((cache) => cache.keys())
       .then((requests) => requests.map((request) => decodeURI(new URL(request.url).pathname)).sort()),
   );
+const workerInCharge = () => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
+
+async function waitForWorker(version: string): Promise<void> {
+  await page.waitForFunction(
+    (v) => navigator.serviceWorker.controller?.scriptURL.endsWith(`?v=${v}`) ?? false,
+    version,
+  );
+}
+
+/** The proxy in front of the development service: the same answers, the app's pages held back on demand. */
+function startProxy(target: string): Promise<Server> {
+  const server = createServer((incoming, outgoing) => {
+    const path = incoming.url ?? "/";
+    const isPage = incoming.method === "GET" && !/\.[a-z0-9]+$/i.test(new URL(path, target).pathname);
+    const pass = () => {
+      const sent = forward(
+        `${target}${path}`,
+        { method: incoming.method, headers: incoming.headers },
+        (answer) => {
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        },
+      );
+      sent.on("error", () => outgoing.destroy());
+      incoming.pipe(sent);
+    };
+    if (isPage && pageDelayMs > 0) setTimeout(pass, pageDelayMs);
+    else pass();
+  });
+  return new Promise((resolveListen) => server.listen(0, "127.0.0.1", () => resolveListen(server)));
+}
+
+let firstVersion: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "web-export-"));
-  writeExportFile("/index.html", indexHtml("first build"));
   const register = await compileForBrowser(join(repositoryRoot, "src/platform/serviceWorker/web.ts"));
-  writeExportFile(bundle, `const __DEV__ = false;\n${register}\nregisterServiceWorker();\n`);
+  registration = `const __DEV__ = false;\n${register}\nregisterServiceWorker();\n`;
   writeExportFile(font, "font of the first build");
+  writeExportFile("/help.html", otherPage("help page"));
   copyFileSync(join(repositoryRoot, "public/service-worker.js"), join(dir, "service-worker.js"));
-  await writePrecacheList(dir);
+  firstVersion = await writeBuild("first build", firstBundle);
 
   [service, browser] = await Promise.all([startDevService({ staticDir: dir }), launchChromium()]);
-  serviceRunning = true;
+  proxy = await startProxy(service.url);
+  origin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
   context = await browser.newContext();
   page = await context.newPage();
-  await page.goto(`${service.url}/`);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  // waitForFunction takes a promise for a true value, so the cache is polled from here.
-  for (let tries = 0; !(await keptPaths()).includes(font); tries += 1) {
-    if (tries === 100) throw new Error("The service worker kept no files.");
-    await page.waitForTimeout(50);
-  }
+  await page.goto(`${origin}/`);
+  await waitForWorker(firstVersion);
 });
 afterAll(async () => {
   await browser.close();
-  if (serviceRunning) await service.close();
+  proxy.closeAllConnections();
+  await new Promise((done) => proxy.close(done));
+  await service.close().catch(() => undefined);
   rmSync(dir, { recursive: true, force: true });
 });
 
-it("keeps the page and every file of the export, and no request to the service", async () => {
+async function offline<T>(work: () => Promise<T>): Promise<T> {
+  await context.setOffline(true);
+  try {
+    return await work();
+  } finally {
+    await context.setOffline(false);
+  }
+}
+
+it("keeps every file of the build in the build's cache, and no request to the service", async () => {
   expect(await fetchText("/api/Nothing")).toContain('"Status":"error"');
   expect(await fetchText("/dev/push/send")).toContain("No such push endpoint");
-  expect(await keptPaths()).toEqual(["/", bundle, font, "/index.html"]);
+  expect(await keptCaches()).toEqual([`orvel-app-${firstVersion}`]);
+  expect(await keptPaths()).toEqual([firstBundle, font, "/help.html", "/index.html"]);
 });
 
 it("asks the network first for the page", async () => {
@@ -95,25 +173,99 @@ it("takes hashed files from its cache first", async () => {
 });
 
 it("opens the app offline, at any of its routes, and lets requests to the service fail", async () => {
-  await context.setOffline(true);
-  try {
+  await offline(async () => {
     await page.reload();
     expect(await shownVersion()).toBe("second build");
-    await page.goto(`${service.url}/Drawer/Summary`);
-    expect(await shownVersion()).toBe("second build");
+    for (const route of ["/Drawer/Summary", "/index.html"]) {
+      await page.goto(`${origin}${route}`);
+      expect(await shownVersion()).toBe("second build");
+    }
     expect(await fetchText(font)).toBe("font of the first build");
     expect(await fetchText("/api/Nothing")).toBe("no answer");
     expect(await fetchText("/dev/push/send")).toBe("no answer");
+  });
+});
+
+it.each([
+  ["a page of the site's own", "/help.html", "help page"],
+  ["another page at the app's address, as a captive portal gives", "/", "portal page"],
+])("keeps the app's page after a navigation to %s", async (_, path, text) => {
+  if (path === "/") writeExportFile("/index.html", otherPage(text));
+  await page.goto(`${origin}${path}`);
+  expect(await shownVersion()).toBe(text);
+  writeExportFile("/index.html", indexHtml("second build"));
+  await offline(async () => {
+    await page.goto(`${origin}/`);
+    expect(await shownVersion()).toBe("second build");
+  });
+});
+
+it("opens the kept page when the network takes too long for it", async () => {
+  writeExportFile("/index.html", indexHtml("a late build"));
+  pageDelayMs = 15_000;
+  try {
+    const started = Date.now();
+    await page.goto(`${origin}/`);
+    expect(await shownVersion()).toBe("second build");
+    expect(Date.now() - started).toBeLessThan(8000);
   } finally {
-    await context.setOffline(false);
+    pageDelayMs = 0;
+    writeExportFile("/index.html", indexHtml("second build"));
   }
+});
+
+const secondBundle = bundleOf("fedcba9876543210");
+let secondVersion: string;
+
+it("gives a new build a worker of its own, which drops the first build's files once it is in charge", async () => {
+  unlinkSync(join(dir, firstBundle));
+  secondVersion = await writeBuild("third build", secondBundle);
+  await page.reload();
+  await waitForWorker(secondVersion);
+  const onlyNewCache = `orvel-app-${secondVersion}`;
+  await waitUntil(async () => (await keptCaches()).join() === onlyNewCache, "the first build's cache to go");
+  expect(await keptPaths()).toEqual([secondBundle, font, "/help.html", "/index.html"]);
+  await offline(async () => {
+    await page.reload();
+    expect(await shownVersion()).toBe("third build");
+  });
+});
+
+it("leaves the worker in charge, with its files, when a new build's files cannot all be had", async () => {
+  const missing = bundleOf("5555555555555555");
+  const brokenVersion = await writeBuild("broken build", missing);
+  unlinkSync(join(dir, missing));
+  const outcome = await page.evaluate(
+    (url) =>
+      navigator.serviceWorker.register(url, { scope: "/" }).then(
+        (registration) =>
+          new Promise<string>((settle) => {
+            const installing = registration.installing;
+            if (!installing) return settle("nothing installed");
+            installing.addEventListener("statechange", () => {
+              if (installing.state === "redundant" || installing.state === "activated") {
+                settle(installing.state);
+              }
+            });
+          }),
+      ),
+    `/service-worker.js?v=${brokenVersion}`,
+  );
+  expect(outcome).toBe("redundant");
+  expect(await workerInCharge()).toMatch(new RegExp(`\\?v=${secondVersion}$`));
+  expect(await keptPaths()).toEqual([secondBundle, font, "/help.html", "/index.html"]);
+  await offline(async () => {
+    await page.reload();
+    expect(await shownVersion()).toBe("third build");
+  });
 });
 
 it("opens the app when the service is gone", async () => {
   await service.close();
-  serviceRunning = false;
-  await page.goto(`${service.url}/`);
-  expect(await shownVersion()).toBe("second build");
+  proxy.closeAllConnections();
+  await new Promise((done) => proxy.close(done));
+  await page.goto(`${origin}/`);
+  expect(await shownVersion()).toBe("third build");
   await page.reload();
-  expect(await shownVersion()).toBe("second build");
+  expect(await shownVersion()).toBe("third build");
 });

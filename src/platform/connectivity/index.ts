@@ -1,0 +1,1 @@
+export { createExpoConnectivity as createConnectivity } from "./expo";

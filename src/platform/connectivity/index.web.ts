@@ -1,0 +1,1 @@
+export { createWebConnectivity as createConnectivity } from "./web";

@@ -1,0 +1,23 @@
+import NetInfo from "@react-native-community/netinfo";
+import type { Connectivity } from "./types";
+
+/**
+ * Online in the browser: the browser says it is online and the last probe of the service got an answer.
+ * Any answer counts, whatever its status (a host may refuse HEAD with 405 or 501, or ask for a sign-in);
+ * only a request that gets none (no network, no such host, a time-out) means offline. Before the first
+ * probe has ended, the app counts as online. netinfo probes again when the browser goes back online.
+ */
+export function createWebConnectivity(serviceUrl: string): Connectivity {
+  NetInfo.configure({
+    reachabilityUrl: serviceUrl,
+    reachabilityMethod: "HEAD",
+    reachabilityTest: async () => true,
+  });
+  return {
+    isOnline: async () => {
+      if (!navigator.onLine) return false;
+      const state = await NetInfo.fetch();
+      return state.isInternetReachable !== false;
+    },
+  };
+}

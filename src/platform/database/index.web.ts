@@ -1,0 +1,1 @@
+export { openWebDatabase as openDatabase } from "./web";

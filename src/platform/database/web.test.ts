@@ -1,0 +1,156 @@
+import BetterSqlite3 from "better-sqlite3";
+import { rmSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { buildAdapterExport, serveExport, type ExportServer } from "../testing/adapterExport";
+import { readBrowserDatabase } from "../testing/browserDatabase";
+import { launchChromium } from "../testing/browserModules";
+import type { testModules } from "../testing/webExport";
+import type { Database, SqlRow } from "./types";
+
+// Runs in Chromium, against expo-sqlite's own worker and WebAssembly as Metro bundles them for the app.
+// Babel compiles this file for Jest, so the functions handed to the page avoid syntax it rewrites with
+// helpers (async functions, array destructuring).
+
+jest.setTimeout(120_000);
+
+interface TestWindow {
+  testModules: typeof testModules;
+  db: Database;
+}
+
+type Serving = "plain" | "cross-origin isolated";
+const isolation = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+let exportDir: string;
+let browser: Browser;
+const servers = new Map<Serving, ExportServer>();
+let context: BrowserContext;
+
+beforeAll(async () => {
+  [exportDir, browser] = await Promise.all([buildAdapterExport(), launchChromium()]);
+  servers.set("plain", await serveExport(exportDir));
+  servers.set("cross-origin isolated", await serveExport(exportDir, { headers: isolation }));
+});
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all([...servers.values()].map((server) => server.close()));
+  rmSync(exportDir, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  context = await browser.newContext();
+});
+afterEach(() => context.close());
+
+/** A page of the export with its own database object in `window.db`, not opened yet. */
+async function openPage(serving: Serving = "plain"): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${servers.get(serving)!.url}/`);
+  await page.waitForFunction(() => "testModules" in window);
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(serving === "cross-origin isolated");
+  await page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    w.db = w.testModules.openWebDatabase("test.db");
+  });
+  return page;
+}
+
+/** Runs statements in one transaction of the page's database; gives the last one's rows, or the error. */
+function run(page: Page, ...statements: [string, (string | number)[]?][]): Promise<SqlRow[] | string> {
+  return page.evaluate(
+    (list) =>
+      (window as unknown as TestWindow).db
+        .transaction((tx) =>
+          list.reduce(
+            (previous, statement) => previous.then(() => tx.execute(statement[0], statement[1] ?? [])),
+            Promise.resolve({ rows: [] as SqlRow[], rowsAffected: 0 }),
+          ),
+        )
+        .then(
+          (result) => result.rows,
+          (error: Error) => `${error.name}: ${error.message}`,
+        ),
+    statements,
+  );
+}
+
+const close = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).db.close());
+const reopen = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    w.db = w.testModules.openWebDatabase("test.db");
+  });
+
+const writeCows = (page: Page) =>
+  run(
+    page,
+    ["CREATE TABLE cows (name TEXT, litres REAL)"],
+    ["INSERT INTO cows VALUES (?, ?)", ["Daisy", 21.5]],
+    ["INSERT INTO cows VALUES (?, ?)", ["Bella", 18]],
+  );
+const readCows = (page: Page) => run(page, ["SELECT name, litres FROM cows ORDER BY name"]);
+const cows = [
+  { name: "Bella", litres: 18 },
+  { name: "Daisy", litres: 21.5 },
+];
+
+describe.each<Serving>(["plain", "cross-origin isolated"])("served %s", (serving) => {
+  it("lets another page open the file once the first has closed it, and refuses the closed one", async () => {
+    const first = await openPage(serving);
+    expect(await writeCows(first)).toEqual([]);
+    await close(first);
+    expect(await readCows(first)).toBe("DatabaseClosedError: The database is closed.");
+
+    const second = await openPage(serving);
+    expect(await readCows(second)).toEqual(cows);
+    await run(second, ["INSERT INTO cows VALUES (?, ?)", ["Clover", 25]]);
+    await close(second);
+
+    await reopen(first);
+    expect(await run(first, ["SELECT COUNT(*) AS n FROM cows"])).toEqual([{ n: 3 }]);
+  });
+
+  it("opens the file again in the same page after closing it", async () => {
+    const page = await openPage(serving);
+    await writeCows(page);
+    for (let round = 0; round < 3; round += 1) {
+      await close(page);
+      await reopen(page);
+      expect(await readCows(page)).toEqual(cows);
+    }
+  });
+});
+
+it("fails to open while another page holds the file, and opens it once that page has closed it", async () => {
+  const holder = await openPage();
+  await writeCows(holder);
+  const other = await openPage();
+  expect(await readCows(other)).toMatch(/Access Handles cannot be created/);
+  await close(holder);
+  expect(await readCows(other)).toEqual(cows);
+});
+
+it("waits for an opening under way before closing, and leaves the file free", async () => {
+  const first = await openPage();
+  await writeCows(first);
+  await close(first);
+  await reopen(first);
+  const reading = readCows(first);
+  await close(first);
+  expect(await reading).toEqual(cows);
+
+  const second = await openPage();
+  expect(await readCows(second)).toEqual(cows);
+});
+
+it("keeps the file where a test can read it, while a page holds it", async () => {
+  const page = await openPage();
+  expect(await readBrowserDatabase(page, "test.db")).toBeNull();
+  await writeCows(page);
+  const bytes = await readBrowserDatabase(page, "test.db");
+  const copy = new BetterSqlite3(bytes!);
+  expect(copy.prepare("SELECT name, litres FROM cows ORDER BY name").all()).toEqual(cows);
+  copy.close();
+});

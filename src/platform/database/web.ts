@@ -1,0 +1,49 @@
+import { openDatabaseAsync } from "expo-sqlite";
+import { createSerialQueue } from "../serialQueue";
+import { directConnector, openExpoDatabase, type ExpoConnector } from "./expo";
+import { endWorkerThreads, makeWorkersRestartable } from "./restartableWorkers";
+import type { Database } from "./types";
+
+const openAttempts = 3;
+const pauseBetweenAttemptsMs = 200;
+
+// Openings and closings one at a time: a new connection must not reach the worker before the old one
+// has let the files go.
+const oneAtATime = createSerialQueue();
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * expo-sqlite in the browser, whose connection lets the origin private file system go when it closes,
+ * so that another tab, or this one later, can open the file. An opening that fails (the files are still
+ * held by a tab that is letting them go, or by another browser window) is tried again with a new worker;
+ * the last failure is passed on.
+ */
+const releasingConnector: ExpoConnector = {
+  open: (name) =>
+    oneAtATime(async () => {
+      makeWorkersRestartable();
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return await openDatabaseAsync(name);
+        } catch (error) {
+          // A worker whose file system failed to start stays broken, so the next try gets a new one.
+          endWorkerThreads();
+          if (attempt === openAttempts) throw error;
+          await pause(pauseBetweenAttemptsMs);
+        }
+      }
+    }),
+  close: (db) =>
+    oneAtATime(async () => {
+      try {
+        await directConnector.close(db);
+      } finally {
+        endWorkerThreads();
+      }
+    }),
+};
+
+export function openWebDatabase(name: string): Database {
+  return openExpoDatabase(name, releasingConnector);
+}

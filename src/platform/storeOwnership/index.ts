@@ -1,0 +1,1 @@
+export { createSoleOwnership as createStoreOwnership } from "./sole";

@@ -1,0 +1,1 @@
+export { createWebStoreOwnership as createStoreOwnership } from "./web";

@@ -1,0 +1,136 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchChromium, startModuleServer, type ModuleServer } from "../testing/browserModules";
+import type { OwnershipState, StoreOwnership } from "./types";
+
+// Runs in Chromium: several pages of one origin, as tabs of one browser. Babel compiles this file for
+// Jest, so the functions handed to the page avoid syntax it rewrites with helpers (async functions, array
+// destructuring).
+
+type WebModule = typeof import("./web");
+interface TestWindow {
+  testModule: WebModule;
+  ownership: StoreOwnership;
+  states: OwnershipState[];
+}
+
+jest.setTimeout(30_000);
+
+let browser: Browser;
+let server: ModuleServer;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchChromium(), startModuleServer()]);
+});
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+beforeEach(async () => {
+  context = await browser.newContext();
+});
+afterEach(() => context.close());
+
+/** A page whose ownership records every state it goes through in `window.states`. */
+async function openPage(): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(server.pageFor("/src/platform/storeOwnership/web"));
+  await page.waitForFunction(() => "testModule" in window);
+  await page.evaluate(() => {
+    const w = window as unknown as TestWindow;
+    w.ownership = w.testModule.createWebStoreOwnership();
+    w.states = [w.ownership.current()];
+    w.ownership.subscribe((state) => w.states.push(state));
+  });
+  return page;
+}
+
+async function openSettled(): Promise<Page> {
+  const page = await openPage();
+  await page.waitForFunction(() => (window as unknown as TestWindow).ownership.current() !== "starting");
+  return page;
+}
+
+const statesOf = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).states);
+const stateOf = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).ownership.current());
+const waitForState = (page: Page, state: OwnershipState) =>
+  page.waitForFunction((s) => (window as unknown as TestWindow).ownership.current() === s, state);
+const takeOver = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).ownership.takeOver());
+const release = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).ownership.release());
+const showAgain = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+
+it("gives the store to the first page and tells the next ones that it is open elsewhere", async () => {
+  const first = await openSettled();
+  const second = await openSettled();
+  const third = await openSettled();
+  expect(await statesOf(first)).toEqual(["starting", "owner"]);
+  expect(await statesOf(second)).toEqual(["starting", "elsewhere"]);
+  expect(await statesOf(third)).toEqual(["starting", "elsewhere"]);
+});
+
+it("hands the store over only once the owner has released it, and back again", async () => {
+  const first = await openSettled();
+  const second = await openSettled();
+  await takeOver(second);
+  await waitForState(first, "releasing");
+  await second.waitForTimeout(200);
+  expect(await stateOf(second)).toBe("takingOver");
+
+  await release(first);
+  await waitForState(second, "owner");
+  expect(await statesOf(first)).toEqual(["starting", "owner", "releasing", "moved"]);
+  expect(await statesOf(second)).toEqual(["starting", "elsewhere", "takingOver", "owner"]);
+
+  await takeOver(first);
+  await waitForState(second, "releasing");
+  await release(second);
+  await waitForState(first, "owner");
+  expect(await stateOf(second)).toBe("moved");
+});
+
+it("gives the store to the last of two pages that ask for it at once", async () => {
+  const owner = await openSettled();
+  const [early, late] = [await openSettled(), await openSettled()];
+  await takeOver(early);
+  await takeOver(late);
+  await waitForState(owner, "releasing");
+  await release(owner);
+  await waitForState(early, "releasing");
+  await release(early);
+  await waitForState(late, "owner");
+  expect(await statesOf(early)).toEqual([
+    "starting",
+    "elsewhere",
+    "takingOver",
+    "owner",
+    "releasing",
+    "moved",
+  ]);
+  expect(await stateOf(owner)).toBe("moved");
+});
+
+it("takes the store when shown again after its owner was closed, not while the owner is open", async () => {
+  const owner = await openSettled();
+  const other = await openSettled();
+  await showAgain(other);
+  await other.waitForTimeout(200);
+  expect(await stateOf(other)).toBe("elsewhere");
+
+  await owner.close();
+  // The lock goes with the closed page's document, a moment after the page has closed.
+  for (let tries = 0; (await stateOf(other)) !== "owner"; tries += 1) {
+    if (tries === 50) throw new Error("The page never took the store.");
+    await showAgain(other);
+    await other.waitForTimeout(100);
+  }
+  expect(await stateOf(await openSettled())).toBe("elsewhere");
+});
+
+it("makes each page the owner where the browser has no Web Locks", async () => {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "locks", { get: () => undefined });
+  });
+  const first = await openPage();
+  const second = await openPage();
+  expect([await statesOf(first), await statesOf(second)]).toEqual([["owner"], ["owner"]]);
+});

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { colors } from "../colors";
+
+interface Props {
+  testID: string;
+  title: string;
+  body?: string;
+  /** Small print under the body, such as the browser's own words for a failure. */
+  detail?: { text: string; testID: string };
+  action: { label: string; testID: string; onPress: () => void };
+}
+
+/** A plain page in place of the app: what happened, and the one thing to do about it. */
+export function StoreNotice({ testID, title, body, detail, action }: Props) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {detail ? (
+        <Text style={styles.detail} testID={detail.testID} selectable>
+          {detail.text}
+        </Text>
+      ) : null}
+      <Pressable
+        style={styles.button}
+        testID={action.testID}
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        onPress={action.onPress}
+      >
+        <Text style={styles.buttonText}>{action.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  title: { fontSize: 20, fontWeight: "bold", color: colors.text, textAlign: "center" },
+  body: { marginTop: 12, maxWidth: 420, fontSize: 16, color: colors.text, textAlign: "center" },
+  detail: { marginTop: 12, maxWidth: 420, fontSize: 12, color: colors.inactive, textAlign: "center" },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: colors.brand,
+  },
+  buttonText: { fontSize: 16, fontWeight: "bold", color: colors.surface },
+});
