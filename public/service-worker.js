@@ -5,7 +5,7 @@
 // and fails when one of them cannot be had, so that the worker in charge stays; once the new worker is
 // active, the caches of older builds are deleted.
 //
-// Navigations to the app's routes (paths without an extension) go to the network first, and fall back to
+// Navigations to the app's page and routes (paths without an extension) go to the network first, and fall back to
 // the build's index.html when the network fails or takes too long. The kept index.html is replaced only
 // by an answer that is this build's page (it loads a bundle this worker keeps), never by another page
 // such as a help page, a maintenance page or a captive portal's. Other navigations are left to the
@@ -86,6 +86,7 @@ async function dropOlderBuilds() {
   const names = await caches.keys();
   await Promise.all(
     names
+      // "orvel-app" alone is the cache of the workers from before builds had versions.
       .filter((name) => name.startsWith("orvel-app") && name !== cacheName)
       .map((name) => caches.delete(name)),
   );

@@ -1,13 +1,15 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
+import { writePrecacheList } from "./precacheList";
 import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
 
 const projectRoot = resolve(__dirname, "..");
 const exportDir = join(projectRoot, "dist-web");
 
 /**
- * `npm run export:web`: the web export into dist-web, recorded with the fingerprint of what it was built
- * from, taken before the build so that a change made while it runs still counts as one.
+ * `npm run export:web`: the web export into dist-web with the list of files its service worker keeps,
+ * recorded with the fingerprint of what it was built from, taken before the build so that a change made
+ * while it runs still counts as one.
  */
 async function main(): Promise<number> {
   const fingerprint = await webBuildFingerprint(projectRoot);
@@ -17,6 +19,7 @@ async function main(): Promise<number> {
     { cwd: projectRoot, stdio: "inherit" },
   );
   if (build.status !== 0) return build.status ?? 1;
+  await writePrecacheList(exportDir);
   await recordWebExport(exportDir, fingerprint);
   return 0;
 }

@@ -1,7 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { runServiceCommand } from "../devservice/runCommand";
-import { writePrecacheList } from "./precacheList";
 import { isWebExportStale } from "./webExportFreshness";
 
 const projectRoot = resolve(__dirname, "..");
@@ -18,7 +17,6 @@ async function main(): Promise<void> {
     const build = spawnSync("npm", ["run", "--silent", "export:web"], { cwd: projectRoot, stdio: "inherit" });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  await writePrecacheList(exportDir);
   await runServiceCommand(
     process.argv.slice(2),
     { staticDir: exportDir },

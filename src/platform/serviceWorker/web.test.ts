@@ -103,7 +103,15 @@ function startProxy(target: string): Promise<Server> {
     const pass = () => {
       const sent = forward(
         `${target}${path}`,
-        { method: incoming.method, headers: incoming.headers },
+        // The service answers only requests that name its own address.
+        {
+          method: incoming.method,
+          headers: {
+            ...incoming.headers,
+            host: new URL(target).host,
+            ...(incoming.headers.origin === undefined ? {} : { origin: target }),
+          },
+        },
         (answer) => {
           outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(outgoing);
