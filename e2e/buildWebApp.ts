@@ -1,11 +1,10 @@
 import { spawnSync } from "node:child_process";
-import { writePrecacheList } from "../tools/precacheList";
 import { isWebExportStale } from "../tools/webExportFreshness";
 import { exportDir, projectRoot } from "./webAppPaths";
 
 /**
- * Before the browser tests: the web export, rebuilt when built from other sources or settings than those
- * of now, and its precache list.
+ * Before the browser tests: the web export (with the list of files its service worker keeps), rebuilt
+ * when built from other sources or settings than those of now.
  */
 export default async function buildWebApp(): Promise<void> {
   if (await isWebExportStale(projectRoot, exportDir)) {
@@ -13,5 +12,4 @@ export default async function buildWebApp(): Promise<void> {
     const build = spawnSync("npm", ["run", "--silent", "export:web"], { cwd: projectRoot, stdio: "inherit" });
     if (build.status !== 0) throw new Error(`The web export failed (exit code ${build.status}).`);
   }
-  await writePrecacheList(exportDir);
 }
