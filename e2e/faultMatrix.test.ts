@@ -18,6 +18,7 @@ import {
 import { cellFailures, matrixMarkdown, type CellResult } from "./matrixReport";
 import { settleApp, watchApp } from "./settleApp";
 import { openAppContext, pageTime } from "./setUpWebApp";
+import { readStoredKeys } from "./storedKeys";
 import { readStoredTables, type StoredTables } from "./storedTables";
 import { loggedToasts, logToasts } from "./toastLog";
 import { exportDir } from "./webAppPaths";
@@ -99,6 +100,7 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
     ];
     const sent = service.requests.slice(sentBefore).filter((request) => request.name === cell.request).length;
     const tables = await readStoredTables(context, service.url);
+    const { sealed } = await readStoredKeys(context, service.url);
     return {
       cell,
       kind: isUnsent(cell) ? "not sent" : "cell",
@@ -111,6 +113,8 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
       tables,
       sent,
       expectedSent: expected.sent,
+      session: sealed.includes("UserTocken"),
+      expectedSession: expected.session,
     };
   } finally {
     service.clearFaults();

@@ -22,6 +22,8 @@ export interface Expected {
   tables: StoredTables;
   /** How often the request must at least reach the service; 0: never. */
   sent: number;
+  /** Whether the session token is stored at the end: after every successful sign-in, even if its sync stopped. */
+  session: boolean;
 }
 
 /** The chain's downloads in order, with the tables each replaces. */
@@ -86,12 +88,12 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
   const { flow, request, fault } = cell;
   const notAnswered = fault === "notJson" || fault === "drop" || fault === "delay";
   const asOf = flow === "sign-in" ? null : signInSyncTime;
-  if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete, sent: 0 };
+  if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete, sent: 0, session: true };
   // A refresh that runs to its end resets the app, whose new login screen syncs in full again.
   const completed = flow === "SYNC" ? 2 : 1;
   if (request === "UserLogin") {
     const message = notAnswered ? shownMessages.signInNotAnswered : shownMessages.signInRefused;
-    return { screen: "login fields", message, tables: before, sent: 1 };
+    return { screen: "login fields", message, tables: before, sent: 1, session: false };
   }
   const step = stepIndex(request);
   if (step >= 0) {
@@ -101,6 +103,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
         message: null,
         tables: emptiedBy(request, complete, before),
         sent: completed,
+        session: true,
       };
     }
     // The steps before the stopped one have replaced their tables; the rest keep theirs.
@@ -113,7 +116,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
     const message = syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
     // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
     const screen = flow === "SYNC" || (request === "GetFAQ" && !notAnswered) ? "summary" : "login fields";
-    return { screen, message, tables, sent: 1 };
+    return { screen, message, tables, sent: 1, session: true };
   }
   if (request === "GetNotifications") {
     const message = fault === "empty" ? null : shownMessages.notificationsFailed;
@@ -122,8 +125,9 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
       message,
       tables: replacing(complete, { NotificationTable: before.NotificationTable }),
       sent: completed,
+      session: true,
     };
   }
   // The settings are loaded without the farmer asking: a failure is not told, the switches show the stored flags.
-  return { screen: "summary", message: null, tables: complete, sent: 1 };
+  return { screen: "summary", message: null, tables: complete, sent: 1, session: true };
 }

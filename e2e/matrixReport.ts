@@ -16,6 +16,9 @@ export interface CellResult {
   /** How many requests of the cell's name reached the service after the act, and how many at least should. */
   sent: number;
   expectedSent: number;
+  /** Whether the session token is stored at the end. */
+  session: boolean;
+  expectedSession: boolean;
 }
 
 /** The tables that differ from what was expected, as "name rows (expected rows)"; empty when none. */
@@ -39,6 +42,9 @@ export function cellFailures(result: CellResult): string[] {
     failures.push(`${result.cell.request} sent ${result.sent} times, not ${result.expectedSent}`);
   }
   if (result.screen !== result.expectedScreen) failures.push(`ended on ${result.screen}`);
+  if (result.session !== result.expectedSession) {
+    failures.push(result.session ? "a session is stored" : "no session is stored");
+  }
   if (!result.workingControl) failures.push("no working control");
   const expectedMessages = result.expectedMessage === null ? [] : [result.expectedMessage];
   if (JSON.stringify(result.messages) !== JSON.stringify(expectedMessages)) {
@@ -55,8 +61,8 @@ export function matrixMarkdown(results: CellResult[], title: string): string {
   const lines = [
     `# ${title}`,
     "",
-    "| flow | request | fault | screen reached | message | tables | result |",
-    "| --- | --- | --- | --- | --- | --- | --- |",
+    "| flow | request | fault | screen reached | message | tables | session | result |",
+    "| --- | --- | --- | --- | --- | --- | --- | --- |",
   ];
   for (const result of results) {
     const { flow, request, fault } = result.cell;
@@ -73,6 +79,7 @@ export function matrixMarkdown(results: CellResult[], title: string): string {
       screen,
       message,
       tables,
+      result.session ? "stored" : "none",
       failures.length === 0 ? "pass" : `FAIL: ${failures.join("; ")}`,
     ];
     lines.push(`| ${row.map(escape).join(" | ")} |`);
