@@ -9,6 +9,9 @@ export const shownMessages = {
     "This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
   notificationsFailed: "Alerts could not be fetched; they will come with the next sync.",
   signedOutServiceNotTold: "Signed out on this phone; the service could not be told.",
+  faqNotDownloaded: "The FAQ could not be downloaded; the rest of the data is up to date.",
+  sessionUnreadable:
+    "The saved session cannot be read here, so nothing can be synced. SIGN OUT removes the farm's data from this device.",
 } as const;
 
 /** The time of the sign-in's sync in the tests, as the messages write it. */

@@ -45,24 +45,17 @@ export const unsentRequests: Record<Flow, RequestName[]> = {
 export const isUnsent = (cell: Cell) => unsentRequests[cell.flow].includes(cell.request);
 
 /** The requests that get a cell for each fault kind. */
+const sentBySync: RequestName[] = [
+  "CollectionDetails",
+  "GetAllCollections",
+  "Contact",
+  "GetFAQ",
+  "GetNotifications",
+  "GetNotificationSetting",
+];
 export const cellRequests: Record<Flow, RequestName[]> = {
-  "sign-in": [
-    "UserLogin",
-    "CollectionDetails",
-    "GetAllCollections",
-    "Contact",
-    "GetFAQ",
-    "GetNotifications",
-    "GetNotificationSetting",
-  ],
-  SYNC: [
-    "CollectionDetails",
-    "GetAllCollections",
-    "Contact",
-    "GetFAQ",
-    "GetNotifications",
-    "GetNotificationSetting",
-  ],
+  "sign-in": ["UserLogin", ...sentBySync],
+  SYNC: sentBySync,
 };
 
 const replacing = (tables: StoredTables, changes: Partial<StoredTables>): StoredTables => ({
@@ -113,7 +106,11 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
     const tables = Object.fromEntries(
       storedTableNames.map((name) => [name, fetched(name) ? complete[name] : before[name]]),
     ) as StoredTables;
-    const message = syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
+    // The FAQ is the company's help, not the farm's data, which is all in by then.
+    const message =
+      request === "GetFAQ"
+        ? shownMessages.faqNotDownloaded
+        : syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
     // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
     const screen = flow === "SYNC" || (request === "GetFAQ" && !notAnswered) ? "summary" : "login fields";
     return { screen, message, tables, sent: 1, session: true };

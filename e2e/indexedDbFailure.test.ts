@@ -72,10 +72,11 @@ async function signInAndClose(): Promise<void> {
  */
 async function signOutClearsThePhone(page: Page): Promise<void> {
   app.service.requests.length = 0;
+  const shownBefore = (await loggedToasts(page)).length;
   await openDrawer(page);
   await shown(page, "drawer-signout").click();
   expect(await settleApp(page, app.service)).toBe("login fields");
-  const toasts = await loggedToasts(page);
+  const toasts = (await loggedToasts(page)).slice(shownBefore);
   expect(toasts.map((toast) => toast.message)).toEqual([shownMessages.signedOutServiceNotTold]);
   // Shown once the clearing was done: no plain key of the session was left at that moment.
   expect(toasts[0].plainKeys.filter((key) => key !== "fcmToken")).toEqual([]);
@@ -117,6 +118,9 @@ describe("a browser whose IndexedDB fails", () => {
     await signInAndClose();
     const page = await openApp({ failingFromStart: true });
     expect(await settleApp(page, app.service)).toBe("summary");
+    expect((await loggedToasts(page)).map((toast) => toast.message)).toEqual([
+      shownMessages.sessionUnreadable,
+    ]);
     await signOutClearsThePhone(page);
   });
 

@@ -13,6 +13,9 @@ export const messages = {
   syncRunning: "A sync is already running.",
   notificationsFailed: "Alerts could not be fetched; they will come with the next sync.",
   signedOutServiceNotTold: "Signed out on this phone; the service could not be told.",
+  sessionUnreadable:
+    "The saved session cannot be read here, so nothing can be synced. SIGN OUT removes the farm's data from this device.",
+  faqNotDownloaded: "The FAQ could not be downloaded; the rest of the data is up to date.",
   signOutNotCleared:
     "Signed out, but the farm's data could not be removed from this phone. Sign in and out again.",
 } as const;

@@ -330,7 +330,11 @@ describe("a step that fails", () => {
       expect(await harness.count("NotificationTable")).toBe(before.NotificationTable);
       expect(harness.events).not.toContain("home");
       expect(harness.events).not.toContain("stack reset");
-      expect(harness.events.slice(-2)).toEqual(["overlay hidden", `toast: ${message} ${dataAsOf}`]);
+      const told =
+        request === "GetFAQ"
+          ? "The FAQ could not be downloaded; the rest of the data is up to date."
+          : `${message} ${dataAsOf}`;
+      expect(harness.events.slice(-2)).toEqual(["overlay hidden", `toast: ${told}`]);
     },
   );
 
@@ -353,14 +357,14 @@ describe("a step that fails", () => {
   ])("the FAQ step %s in the full sync", async (_how, fault, outcome, afterToast) => {
     devService.setFault("GetFAQ", fault);
     expect(await signInDemo()).toBe(outcome);
-    const opening =
-      fault.kind === "refusal" ? "The service refused the sync." : "The service did not answer.";
     expect(harness.events).toEqual([
       "overlay shown",
       "overlay hidden",
-      `toast: ${opening} No data has been downloaded yet.`,
+      "toast: The FAQ could not be downloaded; the rest of the data is up to date.",
       ...afterToast,
     ]);
+    // The farm's own data all came in.
+    expect(await harness.services.keyValue.get("LastCompleteSync")).toBe("2024-09-18 09:15:07");
   });
 
   it.each<[string, Fault]>([

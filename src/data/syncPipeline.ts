@@ -206,11 +206,11 @@ async function lastCompleteSync(keyValue: KeyValueStore): Promise<Date | null> {
   return text === null ? null : parseDateText(text);
 }
 
-type Step = { kind: "done" } | { kind: "refused" } | { kind: "ended"; end: ChainEnd };
+type Step = { kind: "done" } | { kind: "failed"; reason: StopReason } | { kind: "ended"; end: ChainEnd };
 
 /**
- * One download: the answer's records replace the tables through `store`. A refusal of the answer is
- * returned for the caller to decide; a transport failure or a failed store stops the chain.
+ * One download: the answer's records replace the tables through `store`. A refusal or a missing answer
+ * is returned for the caller to decide; a failed store stops the chain.
  */
 async function runStep(
   chain: ChainContext,
@@ -219,26 +219,30 @@ async function runStep(
 ): Promise<Step> {
   const outcome = await request(chain.scope.signal);
   if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
-  if (outcome.kind === "transport") return { kind: "ended", end: await stopChain(chain, "transport") };
+  if (outcome.kind === "transport") return { kind: "failed", reason: "transport" };
   const records = outcome.kind === "success" ? recordsOf(outcome) : null;
-  if (records === null) return { kind: "refused" };
+  if (records === null) return { kind: "failed", reason: "refusal" };
   try {
     await store(records);
   } catch {
     if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
-    return { kind: "ended", end: await stopChain(chain, "storage") };
+    return { kind: "ended", end: await stopBeforeFarmData(chain, "storage") };
   }
   if (records.length === 0 && chain.variant === "drawer") chain.screen.hideOverlay();
   return { kind: "done" };
 }
 
-/** Hides the overlay and tells the farmer why the sync stopped and how fresh the stored data is. */
-async function stopChain(chain: ChainContext, reason: StopReason): Promise<ChainEnd> {
+/** Hides the overlay and tells the farmer why the sync stopped. */
+function stopChain(chain: ChainContext, message: string): ChainEnd {
   chain.screen.hideOverlay();
-  const freshAsOf = await lastCompleteSync(chain.keyValue);
   if (!chain.scope.isCurrent()) return "sessionEnded";
-  chain.screen.toast(syncStoppedMessage(reason, freshAsOf));
+  chain.screen.toast(message);
   return "stopped";
+}
+
+/** A stop before the farm's data is all in: the farmer is told why and how fresh the stored data is. */
+async function stopBeforeFarmData(chain: ChainContext, reason: StopReason): Promise<ChainEnd> {
+  return stopChain(chain, syncStoppedMessage(reason, await lastCompleteSync(chain.keyValue)));
 }
 
 /** The end of a chain: the final navigation, after which another chain may start at once. */
@@ -272,8 +276,10 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
   for (const [request, store] of downloads) {
     const step = await runStep(chain, request, store);
     if (step.kind === "ended") return step.end;
-    if (step.kind === "refused") return stopChain(chain, "refusal");
+    if (step.kind === "failed") return stopBeforeFarmData(chain, step.reason);
   }
+  // The farm's collections and the contacts are in: the FAQ is the company's help, not the farm's data.
+  await setQuietly(chain.keyValue, "LastCompleteSync", dayjs(chain.now).format(CompFullFmt));
 
   if (chain.variant !== "full") chain.screen.hideOverlay();
   const faq = await runStep(
@@ -282,12 +288,12 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
     (records) => replaceTable(database, faqDetailsTable, records),
   );
   if (faq.kind === "ended") return faq.end;
-  if (faq.kind === "refused") {
-    const end = await stopChain(chain, "refusal");
-    // The full sync still shows the summary with what it has downloaded.
-    return end === "stopped" && chain.variant === "full" ? navigateAtEnd(chain) : end;
+  if (faq.kind === "failed") {
+    const end = stopChain(chain, messages.faqNotDownloaded);
+    // A refused FAQ still lets the full sync show the summary with what it has downloaded.
+    const goesOn = end === "stopped" && chain.variant === "full" && faq.reason === "refusal";
+    return goesOn ? navigateAtEnd(chain) : end;
   }
-  await setQuietly(chain.keyValue, "LastCompleteSync", dayjs(chain.now).format(CompFullFmt));
   if (!chain.scope.isCurrent()) return "sessionEnded";
   return navigateAtEnd(chain);
 }
@@ -324,7 +330,7 @@ async function runClaimedChain(
       await createTableIfMissing(tx, collectionDetailsTable);
     });
   } catch {
-    const end = scope.isCurrent() ? await stopChain(chain, "storage") : "sessionEnded";
+    const end = scope.isCurrent() ? await stopBeforeFarmData(chain, "storage") : "sessionEnded";
     return { end, notifications: nothingPending };
   }
 

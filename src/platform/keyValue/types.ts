@@ -5,7 +5,7 @@ export type StoreKey =
   | "SupplyNumber"
   | "FarmId"
   | "LastNotification"
-  /** When the last sync that ran to its end started, "YYYY-MM-DD HH:mm:ss": how fresh the stored data is. */
+  /** When the last sync that downloaded all of the farm's data started, "YYYY-MM-DD HH:mm:ss": how fresh it is. */
   | "LastCompleteSync"
   | "AppVersion"
   | "fcmToken"

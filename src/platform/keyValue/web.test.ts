@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium, startModuleServer, type ModuleServer } from "../testing/browserModules";
+import type { Page } from "playwright-core";
+import { setUpModulePages } from "../testing/modulePages";
 import type { KeyValueStore, StoreKey } from "./types";
 
 // Runs in Chromium. Babel compiles this file for Jest, so the functions handed to the page avoid syntax it
@@ -15,25 +15,11 @@ type Tampering = "flip a byte" | "move to another key" | "lose the key" | "repla
 
 jest.setTimeout(30_000);
 
-let browser: Browser;
-let server: ModuleServer;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), startModuleServer()]);
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
-beforeEach(async () => {
-  context = await browser.newContext();
-});
-afterEach(() => context.close());
+const pages = setUpModulePages();
 
 async function openPage(page?: Page): Promise<Page> {
-  const target = page ?? (await context.newPage());
-  await target.goto(server.pageFor("/src/platform/keyValue/web"));
+  const target = page ?? (await pages.context.newPage());
+  await target.goto(pages.server.pageFor("/src/platform/keyValue/web"));
   await target.waitForFunction(() => "testModule" in window);
   await target.evaluate(() => {
     const w = window as unknown as TestWindow;
@@ -288,7 +274,7 @@ describe.each([
   ],
 ])("where %s", (_, breakIndexedDb) => {
   it("refuses the protected keys, keeps the plain ones, and clears the plain part before refusing", async () => {
-    await context.addInitScript(breakIndexedDb);
+    await pages.context.addInitScript(breakIndexedDb);
     const page = await openPage();
     const unavailable = "ProtectedStorageUnavailableError";
     expect(await outcomeOf(page, "set", "UserTocken")).toBe(unavailable);
@@ -296,7 +282,26 @@ describe.each([
     expect(await outcomeOf(page, "set", "FarmId")).toBe("ok");
     expect(await outcomeOf(page, "get", "FarmId")).toBe("v");
     expect(await outcomeOf(page, "clear")).toBe(unavailable);
-    expect(await localStorageOf(page)).toEqual({});
-    expect(await outcomeOf(page, "get", "UserTocken")).toBe(unavailable);
+    // The sealed values that a clear could not remove count as removed.
+    expect(await outcomeOf(page, "get", "UserTocken")).toBeNull();
+    expect(await outcomeOf(page, "set", "UserTocken")).toBe(unavailable);
   });
+});
+
+it("holds a clear that failed while IndexedDB was out, once IndexedDB is back", async () => {
+  await pages.context.addInitScript(() => {
+    if (localStorage.getItem("test:break-indexeddb") === null) return;
+    Object.defineProperty(window, "indexedDB", { get: () => undefined, configurable: true });
+  });
+  const page = await openPage();
+  await storeOf(page).set("UserTocken", "kept before the failure");
+  await page.evaluate(() => localStorage.setItem("test:break-indexeddb", "1"));
+  await openPage(page);
+  expect(await outcomeOf(page, "clear")).toBe("ProtectedStorageUnavailableError");
+  await page.evaluate(() => localStorage.removeItem("test:break-indexeddb"));
+  await openPage(page);
+  expect(await storeOf(page).get("UserTocken")).toBeNull();
+  expect(await sealedEntriesOf(page)).toEqual({});
+  await storeOf(page).set("UserTocken", "new session");
+  expect(await storeOf(page).get("UserTocken")).toBe("new session");
 });

@@ -209,6 +209,31 @@ describe("the login screen with a session stored", () => {
     expect(await screen.findByText(/^The service refused the sync\./)).toBeTruthy();
   });
 
+  it("with a token that cannot be read, shows the stored farm and says SIGN OUT removes it, sending nothing", async () => {
+    await storeSession();
+    const { keyValue } = services;
+    services.keyValue = {
+      ...keyValue,
+      get: (key) => (key === "UserTocken" ? Promise.reject(new Error("unreadable")) : keyValue.get(key)),
+    };
+    const { currentRoute } = renderLogin();
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
+    expect(await screen.findByText(/^The saved session cannot be read here/)).toBeTruthy();
+    expect(devService.requests).toEqual([]);
+  });
+
+  it("with a token but no farm, ends that session as a sign-out does and shows the fields", async () => {
+    await storeSession();
+    await services.keyValue.clear();
+    const { token } = await signIn(devService);
+    await services.keyValue.set("UserTocken", token);
+    devService.requests.length = 0;
+    renderLogin();
+    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
+    expect(await services.keyValue.get("UserTocken")).toBeNull();
+  });
+
   it("offline, shows the summary at once without a request", async () => {
     await storeSession();
     services.connectivity.setOnline(false);

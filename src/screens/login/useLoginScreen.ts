@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { DrawerRouteNavigation } from "../../ui/navigation/navigationTypes";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { prepareTablesForSignIn } from "../../data/sessionTables";
+import { signOut } from "../../data/signOut";
+import { messages } from "../../data/syncMessages";
 import { onLoginClick, runSyncChain, type SyncScreen } from "../../data/syncPipeline";
 import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";
@@ -18,6 +20,26 @@ export interface LoginScreenModel {
   onLoginClick(): void;
 }
 
+type StoredSession =
+  | { kind: "none" }
+  /** The token cannot be read here (a browser in private mode) while a farm is stored. */
+  | { kind: "unreadable" }
+  /** A token without a farm, which no sync can use. */
+  | { kind: "withoutFarm" }
+  | { kind: "stored"; token: string; farmId: string };
+
+async function readStoredSession(services: AppServices): Promise<StoredSession> {
+  const farmId = await services.keyValue.get("FarmId").catch(() => null);
+  let token: string | null;
+  try {
+    token = await services.keyValue.get("UserTocken");
+  } catch {
+    return farmId === null ? { kind: "none" } : { kind: "unreadable" };
+  }
+  if (token === null || token === "") return { kind: "none" };
+  return farmId === null || farmId === "" ? { kind: "withoutFarm" } : { kind: "stored", token, farmId };
+}
+
 /**
  * A stored session syncs in full behind the logo (online) or goes straight to the summary (offline);
  * without one the fields are shown and the collection tables are made ready for the first sync.
@@ -27,21 +49,29 @@ async function startLoginScreen(
   screen: SyncScreen,
   showFields: () => void,
 ): Promise<void> {
-  const farmId = await services.keyValue.get("FarmId");
-  const token = await services.keyValue.get("UserTocken");
-  if (token === null || token === "") {
+  const session = await readStoredSession(services);
+  if (session.kind === "unreadable") {
+    // The farm's data stays readable, and the drawer's SIGN OUT can remove it.
+    screen.hideOverlay();
+    screen.toast(messages.sessionUnreadable);
+    screen.navigateHome();
+    return;
+  }
+  if (session.kind !== "stored") {
+    if (session.kind === "withoutFarm") await signOut(services);
     showFields();
     screen.hideOverlay();
     await prepareTablesForSignIn(services.database);
     return;
   }
+  const { token, farmId } = session;
   const online = await services.connectivity.isOnline();
   screen.hideOverlay();
   if (!online) {
     screen.navigateHome();
     return;
   }
-  const chain = await runSyncChain(services, screen, "full", { token, farmId: farmId ?? "" });
+  const chain = await runSyncChain(services, screen, "full", { token, farmId });
   // A stopped chain would leave the farmer before the logo alone: show what is stored. After a sign-out
   // meanwhile, the drawer shows the login fields instead.
   if (chain.end === "stopped" || chain.end === "busy") screen.navigateHome();

@@ -1,0 +1,38 @@
+import type { Browser, BrowserContext } from "playwright-core";
+import { launchChromium, startModuleServer, type ModuleServer } from "./browserModules";
+
+export interface ModulePages {
+  readonly server: ModuleServer;
+  /** A fresh context for each test: its own storage, as a browser profile of its own. */
+  readonly context: BrowserContext;
+}
+
+/** For one test file: Chromium and the module server for all its tests, and a new browser context for each. */
+export function setUpModulePages(): ModulePages {
+  let browser: Browser | undefined;
+  let server: ModuleServer | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchChromium(), startModuleServer()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    context = await browser?.newContext();
+  });
+  afterEach(() => context?.close());
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error("Used outside a test.");
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get context() {
+      return started(context);
+    },
+  };
+}
