@@ -1,5 +1,5 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchChromium, startModuleServer, type ModuleServer } from "../testing/browserModules";
+import type { Page } from "playwright-core";
+import { setUpModulePages } from "../testing/modulePages";
 import type { OwnershipState, StoreOwnership } from "./types";
 
 // Runs in Chromium: several pages of one origin, as tabs of one browser. Babel compiles this file for
@@ -15,26 +15,12 @@ interface TestWindow {
 
 jest.setTimeout(30_000);
 
-let browser: Browser;
-let server: ModuleServer;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), startModuleServer()]);
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
-beforeEach(async () => {
-  context = await browser.newContext();
-});
-afterEach(() => context.close());
+const pages = setUpModulePages();
 
 /** A page whose ownership records every state it goes through in `window.states`. */
 async function openPage(): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(server.pageFor("/src/platform/storeOwnership/web"));
+  const page = await pages.context.newPage();
+  await page.goto(pages.server.pageFor("/src/platform/storeOwnership/web"));
   await page.waitForFunction(() => "testModule" in window);
   await page.evaluate(() => {
     const w = window as unknown as TestWindow;
@@ -127,7 +113,7 @@ it("takes the store when shown again after its owner was closed, not while the o
 });
 
 it("makes each page the owner where the browser has no Web Locks", async () => {
-  await context.addInitScript(() => {
+  await pages.context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, "locks", { get: () => undefined });
   });
   const first = await openPage();
