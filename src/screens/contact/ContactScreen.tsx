@@ -1,13 +1,40 @@
-import { StyleSheet, View } from "react-native";
-import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
+import { ScrollView, StyleSheet, View } from "react-native";
 import { colors } from "../../ui/colors";
+import { EmptyRow } from "../../ui/list/EmptyRow";
+import { PressableRow } from "../../ui/list/PressableRow";
+import { SectionHeading } from "../../ui/list/SectionHeading";
+import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
+import { ContactCard } from "./components/ContactCard";
+import { useContactScreen } from "./useContactScreen";
 
 export function ContactScreen() {
+  const model = useContactScreen();
   return (
     <View style={styles.screen} testID="contact-screen">
       <ScreenHeader title="CONTACT US" />
-      <View style={styles.content} />
+      <ScrollView style={styles.content} contentContainerStyle={styles.list}>
+        <SectionHeading title="FAQ" />
+        {model.FAQDetailsArray.length === 0 ? <EmptyRow testID="faq-empty" /> : null}
+        {model.FAQDetailsArray.map((entry, index) => {
+          const title = entry.Tittle ?? "";
+          return (
+            <PressableRow
+              key={index}
+              testID="faq-entry"
+              text={title}
+              label={title}
+              trailing="chevron-forward"
+              onPress={() => model.onFaqPress(entry)}
+            />
+          );
+        })}
+        <SectionHeading title="Contacts" />
+        {model.ContactDetailsArray.length === 0 ? <EmptyRow testID="contacts-empty" /> : null}
+        {model.ContactDetailsArray.map((contact, index) => (
+          <ContactCard key={index} contact={contact} onActionPress={model.onActionPress} />
+        ))}
+      </ScrollView>
       <FooterTabBar active="contact" />
     </View>
   );
@@ -16,4 +43,5 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
+  list: { paddingBottom: 16 },
 });

@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { faqEntries } from "../../../devservice/companyData";
+import { startDevService, type DevService } from "../../../devservice/server";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { ContactTabs, storeCompanyData, storeContacts } from "./testing/contactTestApp";
+
+const onlyMobile = {
+  FirstName: "Ben",
+  LastName: "Ngata",
+  PhoneNo: null,
+  Mobile: "021 555 0102",
+  Email: null,
+  Position: null,
+};
+
+let devService: DevService;
+let services: TestServices;
+
+beforeAll(async () => {
+  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
+  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 4 });
+});
+afterAll(() => devService.close());
+
+beforeEach(() => {
+  services = createTestServices({ serviceUrl: devService.url, now: new Date(2024, 8, 18, 9, 30) });
+});
+
+function renderContact() {
+  const rendered = renderWithProviders(<ContactTabs />, { services });
+  const currentRoute = () => rendered.navigationRef.getCurrentRoute();
+  return { ...rendered, currentRoute };
+}
+
+/** The texts of each card: its name line, then its action rows' labels. */
+const cards = () =>
+  screen.getAllByTestId("contact-card").map((card) => [
+    within(card).getAllByText(/./)[0].props.children,
+    ...within(card)
+      .queryAllByRole("button")
+      .map((row) => row.props.accessibilityLabel),
+  ]);
+
+describe("the contact screen", () => {
+  it("lists the FAQ titles in table order, each a button that opens the entry", async () => {
+    await storeCompanyData(devService, services);
+    const { currentRoute } = renderContact();
+    await screen.findByRole("button", { name: faqEntries[0].Tittle });
+    expect(screen.getAllByTestId("faq-entry").map((row) => row.props.accessibilityLabel)).toEqual(
+      faqEntries.map((entry) => entry.Tittle),
+    );
+
+    const entry = faqEntries[1];
+    fireEvent.press(screen.getByRole("button", { name: entry.Tittle }));
+    await waitFor(() => expect(currentRoute()?.name).toBe("FAQ"));
+    expect(currentRoute()?.params).toEqual({
+      Id: String(entry.Id),
+      Heading: entry.Tittle,
+      Contents: entry.Content,
+    });
+  });
+
+  it.each([
+    [
+      "a contact with only a mobile: a call and a text row",
+      onlyMobile,
+      ["Ben Ngata", "Call 021 555 0102", "Text 021 555 0102"],
+    ],
+    [
+      "every field: e-mail, mobile call, phone call, mobile text",
+      {
+        FirstName: "Ana",
+        LastName: "Roa",
+        PhoneNo: "07 800 1000",
+        Mobile: "027 200 3000",
+        Email: "ana@brenvik.test",
+        Position: "Advisor",
+      },
+      [
+        "Ana Roa (Advisor)",
+        "E-mail Ana Roa (Advisor)",
+        "Call 027 200 3000",
+        "Call 07 800 1000",
+        "Text 027 200 3000",
+      ],
+    ],
+    [
+      "no last name, a position, an empty e-mail that still counts",
+      { FirstName: "Ben", LastName: null, PhoneNo: null, Mobile: null, Email: "", Position: "Manager" },
+      ["Ben  (Manager)", "E-mail Ben  (Manager)"],
+    ],
+  ])("shows %s", async (_case, contact, expected) => {
+    await storeContacts(services, [contact]);
+    renderContact();
+    await screen.findByTestId("contact-card");
+    expect(cards()).toEqual([expected]);
+  });
+
+  it("hands each action over with the address encoded", async () => {
+    await storeContacts(services, [
+      {
+        FirstName: "Ana",
+        LastName: "Roa",
+        PhoneNo: "07 800 1000",
+        Mobile: "+64 27 200",
+        Email: "ana+farm@brenvik.test",
+        Position: null,
+      },
+    ]);
+    renderContact();
+    for (const label of ["E-mail Ana Roa", "Call +64 27 200", "Call 07 800 1000", "Text +64 27 200"]) {
+      fireEvent.press(await screen.findByRole("button", { name: label }));
+    }
+    expect(services.handover.opened).toEqual([
+      "mailto:ana%2Bfarm%40brenvik.test?subject=My%20Subject&body=My%20body%20text",
+      "tel:%2B64%2027%20200",
+      "tel:07%20800%201000",
+      "sms:%2B64%2027%20200",
+    ]);
+  });
+
+  it("with neither table, shows both headings, each with one empty row", async () => {
+    renderContact();
+    expect(await screen.findByRole("header", { name: "FAQ" })).toBeTruthy();
+    expect(screen.getByRole("header", { name: "Contacts" })).toBeTruthy();
+    // Blank rows, hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId("faq-empty", hidden)).toHaveLength(1);
+    expect(screen.getAllByTestId("contacts-empty", hidden)).toHaveLength(1);
+    expect(screen.queryAllByTestId("faq-entry")).toEqual([]);
+    expect(screen.queryAllByTestId("contact-card")).toEqual([]);
+  });
+
+  it("reads the tables once: a change after creation shows on the next creation", async () => {
+    await storeCompanyData(devService, services);
+    const { currentRoute } = renderContact();
+    await screen.findByRole("button", { name: faqEntries[0].Tittle });
+    const shownCards = screen.getAllByTestId("contact-card").length;
+    await storeContacts(services, [onlyMobile]);
+    // Away to the FAQ screen and back: the contact screen is shown again, not created again.
+    fireEvent.press(screen.getByRole("button", { name: faqEntries[0].Tittle }));
+    fireEvent.press(await screen.findByRole("tab", { name: "CONTACT US", selected: true }));
+    await waitFor(() => expect(currentRoute()?.name).toBe("Contact"));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getAllByTestId("contact-card")).toHaveLength(shownCards);
+  });
+});

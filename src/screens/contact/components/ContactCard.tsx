@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from "react-native";
+import { colors } from "../../../ui/colors";
+import type { IoniconName } from "../../../ui/list/ioniconName";
+import { PressableRow } from "../../../ui/list/PressableRow";
+import { contactActions, contactNameLine, type ContactAction, type ContactRecordRow } from "../contactRows";
+
+const actionIcons: Record<ContactAction["kind"], IoniconName> = {
+  email: "mail",
+  call: "call",
+  text: "chatbubble-ellipses",
+};
+
+interface Props {
+  contact: ContactRecordRow;
+  onActionPress(action: ContactAction): void;
+}
+
+/** One contact: the name line, then a row for each of its e-mail, call and text actions. */
+export function ContactCard({ contact, onActionPress }: Props) {
+  return (
+    <View style={styles.card} testID="contact-card">
+      <Text style={styles.name}>{contactNameLine(contact)}</Text>
+      {contactActions(contact).map((action, index) => (
+        <PressableRow
+          key={index}
+          testID={`contact-${action.kind}`}
+          icon={actionIcons[action.kind]}
+          text={action.value}
+          label={action.label}
+          onPress={() => onActionPress(action)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 6,
+    overflow: "hidden",
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+  },
+  name: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, fontWeight: "bold", color: colors.text },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, Text } from "react-native";
+import { colors } from "../colors";
+
+/** The heading above a list's section. */
+export function SectionHeading({ title }: { title: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 8,
+    fontSize: 16,
+    fontWeight: "bold",
+    color: colors.brand,
+  },
+});
