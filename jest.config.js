@@ -19,6 +19,9 @@ const transformed = [
   "entities",
 ];
 
+/** The HTML parser's packages ship as ES modules only; the node project compiles them too. */
+const htmlParser = ["htmlparser2", "domhandler", "domutils", "dom-serializer", "domelementtype", "entities"];
+
 module.exports = {
   projects: [
     {
@@ -34,6 +37,7 @@ module.exports = {
       testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
       setupFiles: ["<rootDir>/jest.node.setup.js"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      transformIgnorePatterns: [`node_modules/(?!(${htmlParser.join("|")})/)`],
     },
     {
       displayName: "components",

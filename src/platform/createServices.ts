@@ -2,10 +2,12 @@ import { systemClock } from "./clock/system";
 import { createConnectivity } from "./connectivity";
 import { openDatabase } from "./database";
 import { databaseName } from "./database/types";
+import { createLinkingHandover } from "./handover/linking";
 import { createKeyValueStore } from "./keyValue";
 import { createLocalNotifier } from "./localNotifier";
 import type { PlatformServices } from "./platformServices";
 import { createPushClient } from "./push";
+import { createSystemAlert } from "./systemAlert";
 
 /** The adapters of the app's target (Android or the browser; Metro picks each port's file). */
 export function createServices(serviceUrl: string): PlatformServices {
@@ -14,6 +16,8 @@ export function createServices(serviceUrl: string): PlatformServices {
     keyValue: createKeyValueStore(),
     connectivity: createConnectivity(serviceUrl),
     clock: systemClock,
+    handover: createLinkingHandover(),
+    systemAlert: createSystemAlert(),
     notifier: createLocalNotifier(),
     push: createPushClient(serviceUrl),
   };

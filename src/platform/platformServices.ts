@@ -1,9 +1,11 @@
 import type { Clock } from "./clock/types";
 import type { Connectivity } from "./connectivity/types";
 import type { Database } from "./database/types";
+import type { Handover } from "./handover/types";
 import type { KeyValueStore } from "./keyValue/types";
 import type { LocalNotifier } from "./localNotifier/types";
 import type { PushClient } from "./push/types";
+import type { SystemAlert } from "./systemAlert/types";
 
 /** The platform's parts, one adapter each, as a target builds them at start-up. */
 export interface PlatformServices {
@@ -11,6 +13,9 @@ export interface PlatformServices {
   keyValue: KeyValueStore;
   connectivity: Connectivity;
   clock: Clock;
+  /** The phone's e-mail composer, dialer and text-message composer. */
+  handover: Handover;
+  systemAlert: SystemAlert;
   /** Absent on a target whose local-notification adapter is not there yet. */
   notifier?: LocalNotifier;
   /** Absent on a target whose push adapter is not there yet. */

@@ -4,14 +4,18 @@ import { join } from "node:path";
 import { createServiceClient } from "../../data/serviceClient";
 import { createSessionLifetime, type SessionLifetime } from "../../data/sessionLifetime";
 import { createNodeServices, type NodeServices } from "../../platform/createNodeServices";
+import { createNodeHandover, type NodeHandover } from "../../platform/handover/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
 import { createNodePushClient, type NodePushClient } from "../../platform/push/node";
+import { createNodeSystemAlert, type NodeSystemAlert } from "../../platform/systemAlert/node";
 import type { AppServices } from "../ServicesProvider";
 
 export interface TestServices extends NodeServices {
   service: AppServices["service"];
   notifier: NodeLocalNotifier;
   push: NodePushClient;
+  handover: NodeHandover;
+  systemAlert: NodeSystemAlert;
   sessions: SessionLifetime;
   /** Closes the database and removes the data folder. */
   dispose(): Promise<void>;
@@ -33,6 +37,8 @@ export function createTestServices({ serviceUrl, now }: TestServiceOptions = {})
     ...platform,
     notifier: createNodeLocalNotifier(),
     push: createNodePushClient(),
+    handover: createNodeHandover(),
+    systemAlert: createNodeSystemAlert(),
     sessions: createSessionLifetime(),
     service: createServiceClient(
       serviceUrl

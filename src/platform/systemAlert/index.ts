@@ -1,0 +1,1 @@
+export { createNativeSystemAlert as createSystemAlert } from "./native";

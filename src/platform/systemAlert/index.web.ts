@@ -1,0 +1,1 @@
+export { createWebSystemAlert as createSystemAlert } from "./web";

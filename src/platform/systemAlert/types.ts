@@ -1,0 +1,4 @@
+/** A system alert with a title and an "OK" button. */
+export interface SystemAlert {
+  show(title: string): void;
+}

@@ -1,0 +1,81 @@
+import { contactActions, contactNameLine, type ContactRecordRow } from "./contactRows";
+
+const contact = (fields: Partial<ContactRecordRow>): ContactRecordRow => ({
+  FirstName: "Ben",
+  LastName: "Ngata",
+  PhoneNo: null,
+  Mobile: null,
+  Email: null,
+  Position: null,
+  ...fields,
+});
+
+describe("a contact's name line", () => {
+  it.each<[string, Partial<ContactRecordRow>, string]>([
+    ["all three parts", { Position: "Area Manager" }, "Ben Ngata (Area Manager)"],
+    ["no position: no brackets", {}, "Ben Ngata"],
+    ["no last name beside a position: two blanks", { LastName: null, Position: "Manager" }, "Ben  (Manager)"],
+    ["no last name and no position: the trailing blank", { LastName: null }, "Ben "],
+    ["no first name: begins with the last name", { FirstName: null, Position: "Manager" }, "Ngata (Manager)"],
+    ["an empty position still gets brackets", { Position: "" }, "Ben Ngata ()"],
+  ])("%s", (_case, fields, line) => {
+    expect(contactNameLine(contact(fields))).toBe(line);
+  });
+
+  it("never shows the word null", () => {
+    const empty = contact({ FirstName: null, LastName: null, Position: null });
+    expect(contactNameLine(empty)).toBe("");
+    expect(contactActions({ ...empty, Email: "a@x.test" })[0].label).toBe("E-mail ");
+  });
+});
+
+describe("a contact's action rows", () => {
+  const kindsAndValues = (fields: Partial<ContactRecordRow>) =>
+    contactActions(contact(fields)).map(({ kind, value }) => [kind, value]);
+
+  it.each<[string, Partial<ContactRecordRow>, string[][]]>([
+    [
+      "only a mobile: call and text it",
+      { Mobile: "021 448" },
+      [
+        ["call", "021 448"],
+        ["text", "021 448"],
+      ],
+    ],
+    ["only a phone: call it", { PhoneNo: "07 871" }, [["call", "07 871"]]],
+    ["only an e-mail address", { Email: "a@x.test" }, [["email", "a@x.test"]]],
+    [
+      "all three: e-mail, mobile call, phone call, mobile text",
+      { Email: "a@x.test", Mobile: "021 448", PhoneNo: "07 871" },
+      [
+        ["email", "a@x.test"],
+        ["call", "021 448"],
+        ["call", "07 871"],
+        ["text", "021 448"],
+      ],
+    ],
+    [
+      "empty texts still count as present",
+      { Email: "", Mobile: "" },
+      [
+        ["email", ""],
+        ["call", ""],
+        ["text", ""],
+      ],
+    ],
+    ["nothing: no rows", {}, []],
+  ])("%s", (_case, fields, rows) => {
+    expect(kindsAndValues(fields)).toEqual(rows);
+  });
+
+  it("labels each row with what it does and to whom", () => {
+    const all = contact({ Email: "a@x.test", Mobile: "021 448", PhoneNo: "07 871", Position: "Manager" });
+    expect(contactActions(all).map((action) => action.label)).toEqual([
+      "E-mail Ben Ngata (Manager)",
+      "Call 021 448",
+      "Call 07 871",
+      "Text 021 448",
+    ]);
+    expect(contactActions(contact({ LastName: null, Email: "a@x.test" }))[0].label).toBe("E-mail Ben");
+  });
+});

@@ -1,0 +1,34 @@
+/** One row of `ContactDetails`; any field may be null. */
+export interface ContactRecordRow {
+  FirstName: string | null;
+  LastName: string | null;
+  PhoneNo: string | null;
+  Mobile: string | null;
+  Email: string | null;
+  Position: string | null;
+}
+
+export type ContactAction =
+  | { kind: "email"; value: string; label: string }
+  | { kind: "call"; value: string; label: string }
+  | { kind: "text"; value: string; label: string };
+
+/** FirstName, a blank, LastName when not null, a blank and "(Position)" when not null; FirstName null: starts with the last name; never "null". */
+export function contactNameLine(contact: ContactRecordRow): string {
+  const first = contact.FirstName === null ? "" : `${contact.FirstName} `;
+  const position = contact.Position === null ? "" : ` (${contact.Position})`;
+  return first + (contact.LastName ?? "") + position;
+}
+
+/** email (Email), call (Mobile), call (PhoneNo), text (Mobile), each only when its field is not null ("" counts). */
+export function contactActions(contact: ContactRecordRow): ContactAction[] {
+  const actions: ContactAction[] = [];
+  const { Email, Mobile, PhoneNo } = contact;
+  if (Email !== null) {
+    actions.push({ kind: "email", value: Email, label: `E-mail ${contactNameLine(contact).trim()}` });
+  }
+  if (Mobile !== null) actions.push({ kind: "call", value: Mobile, label: `Call ${Mobile}` });
+  if (PhoneNo !== null) actions.push({ kind: "call", value: PhoneNo, label: `Call ${PhoneNo}` });
+  if (Mobile !== null) actions.push({ kind: "text", value: Mobile, label: `Text ${Mobile}` });
+  return actions;
+}
