@@ -1,13 +1,64 @@
-import { StyleSheet, View } from "react-native";
-import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Button } from "react-native-paper";
 import { colors } from "../../ui/colors";
+import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
+import { AnswerRows } from "./components/AnswerRows";
+import { useFaqScreen } from "./useFaqScreen";
+
+export const headingHeight = 54;
+export const answerHeight = 200;
+const messageRows = 5;
+const messageLineHeight = 20;
 
 export function FaqScreen() {
+  const model = useFaqScreen();
   return (
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
-      <View style={styles.content} />
+      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.headingBand}>
+          <Text style={styles.heading} accessibilityRole="header" testID="faq-heading" numberOfLines={2}>
+            {model.heading}
+          </Text>
+        </View>
+        <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
+          <AnswerRows rows={model.rows} />
+        </ScrollView>
+        <Text style={styles.label}>Enter Your Message Below</Text>
+        <TextInput
+          testID="faq-message"
+          accessibilityLabel="Message"
+          multiline
+          numberOfLines={messageRows}
+          textAlignVertical="top"
+          value={model.message}
+          onChangeText={model.setMessage}
+          style={styles.message}
+        />
+        <View style={styles.buttons}>
+          <Button
+            testID="faq-back"
+            accessibilityLabel="BACK"
+            mode="outlined"
+            onPress={model.onBackPress}
+            style={styles.button}
+            textColor={colors.brand}
+          >
+            BACK
+          </Button>
+          <Button
+            testID="faq-send"
+            accessibilityLabel="SEND"
+            mode="contained"
+            onPress={model.sendMessage}
+            style={styles.button}
+            buttonColor={colors.brand}
+          >
+            SEND
+          </Button>
+        </View>
+      </ScrollView>
       <FooterTabBar active="contact" />
     </View>
   );
@@ -16,4 +67,28 @@ export function FaqScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
+  headingBand: {
+    height: headingHeight,
+    justifyContent: "center",
+    paddingHorizontal: 16,
+    backgroundColor: colors.surface,
+  },
+  heading: { fontSize: 16, fontWeight: "bold", color: colors.text },
+  answer: { height: answerHeight, flexGrow: 0, paddingHorizontal: 16, paddingVertical: 8 },
+  label: { marginTop: 12, marginHorizontal: 16, fontSize: 14, color: colors.text },
+  message: {
+    height: messageRows * messageLineHeight + 16,
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 8,
+    fontSize: 14,
+    lineHeight: messageLineHeight,
+    color: colors.text,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 4,
+  },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", margin: 16, gap: 12 },
+  button: { borderColor: colors.brand },
 });

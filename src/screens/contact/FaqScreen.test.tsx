@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+import { faqEntries } from "../../../devservice/companyData";
+import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { ContactTabs, storeCompanyData } from "./testing/contactTestApp";
+
+let devService: DevService;
+let services: TestServices;
+let token: string;
+
+beforeAll(async () => {
+  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
+  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
+  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 4 });
+});
+afterAll(() => devService.close());
+
+beforeEach(async () => {
+  devService.clearFaults();
+  services = createTestServices({ serviceUrl: devService.url, now: new Date(2024, 8, 18, 9, 30) });
+  token = await storeCompanyData(devService, services);
+});
+
+const withList = faqEntries.find((entry) => entry.Content.includes("<li>"));
+const withoutList = faqEntries.find((entry) => !entry.Content.includes("<li>"));
+if (withList === undefined || withoutList === undefined) throw new Error("The FAQ lacks an entry to show.");
+
+function renderContact() {
+  const rendered = renderWithProviders(<ContactTabs />, { services });
+  const currentRoute = () => rendered.navigationRef.getCurrentRoute()?.name;
+  return { ...rendered, currentRoute };
+}
+
+/** Taps the entry's title on the contact screen and waits for the FAQ screen to show it. */
+async function openEntry(title: string) {
+  fireEvent.press(await screen.findByRole("button", { name: title }));
+  await waitFor(() => expect(screen.getByTestId("faq-heading").props.children).toBe(title));
+}
+
+const messageField = () => screen.getByLabelText("Message");
+const bullets = () => screen.queryAllByTestId("answer-bullet");
+
+describe("the FAQ screen's answer", () => {
+  it("shows the heading and a bullet row for each list item", async () => {
+    renderContact();
+    await openEntry(withList.Tittle);
+    const items = withList.Content.match(/<li>/g) ?? [];
+    expect(bullets()).toHaveLength(items.length);
+    for (const bullet of bullets())
+      expect(StyleSheet.flatten(bullet.props.style)).toMatchObject({ paddingLeft: 20 });
+    // The list's own row holds them.
+    const lists = screen
+      .getAllByTestId("answer-row")
+      .filter((row) => within(row).queryAllByTestId("answer-bullet").length === items.length);
+    expect(lists.length).toBeGreaterThan(0);
+  });
+
+  it("is parsed again when another entry is opened, the typed message kept", async () => {
+    renderContact();
+    await openEntry(withList.Tittle);
+    fireEvent.changeText(messageField(), "About my gate code");
+    fireEvent.press(screen.getByRole("tab", { name: "CONTACT US" }));
+    await openEntry(withoutList.Tittle);
+    expect(bullets()).toEqual([]);
+    const firstWords = withoutList.Content.replace(/<[^>]+>/g, "").slice(0, 24);
+    expect(screen.getByText(firstWords, { exact: false })).toBeTruthy();
+    expect(messageField().props.value).toBe("About my gate code");
+  });
+});
+
+describe("the FAQ screen's SEND", () => {
+  it.each<[string, { online: boolean; message: string; fault?: Fault }, string | null]>([
+    ["offline, even with an empty message", { online: false, message: "" }, "Internet not found"],
+    ["online with an empty message", { online: true, message: "" }, "Type Message to Send"],
+  ])("%s, says so in a toast and sends nothing", async (_case, { online, message }, toast) => {
+    renderContact();
+    await openEntry(withList.Tittle);
+    services.connectivity.setOnline(online);
+    fireEvent.changeText(messageField(), message);
+    fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+    expect(await screen.findByText(toast ?? "")).toBeTruthy();
+    expect(devService.requests).toEqual([]);
+    expect(services.systemAlert.shown).toEqual([]);
+  });
+
+  it.each<[string, Fault, string[]]>([
+    ["refused, alerts that it failed", { kind: "refusal" }, ["Message Sending Failed"]],
+    ["without an answer, shows nothing", { kind: "drop" }, []],
+  ])("%s and keeps the message for another try", async (_case, fault, alerts) => {
+    const { currentRoute } = renderContact();
+    await openEntry(withList.Tittle);
+    devService.setFault("PostFAQMessage", fault);
+    fireEvent.changeText(messageField(), "Please call me");
+    fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+    await waitFor(() =>
+      expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(services.systemAlert.shown).toEqual(alerts);
+    expect(messageField().props.value).toBe("Please call me");
+    expect(currentRoute()).toBe("FAQ");
+  });
+
+  it("accepted, alerts the success, returns to the contacts and the message is empty on return", async () => {
+    const { currentRoute } = renderContact();
+    await openEntry(withList.Tittle);
+    fireEvent.changeText(messageField(), "  Two pickups? ");
+    fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+    await waitFor(() => expect(currentRoute()).toBe("Contact"));
+    expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
+    expect(devService.requests.map(({ name, body, tokenId }) => ({ name, body, tokenId }))).toEqual([
+      {
+        name: "PostFAQMessage",
+        body: { FaqId: withList.Id, UserId: 0, Message: "  Two pickups? " },
+        tokenId: tokenIdOf(token),
+      },
+    ]);
+    await openEntry(withList.Tittle);
+    expect(messageField().props.value).toBe("");
+  });
+});
+
+it("BACK returns to the contacts with the message emptied", async () => {
+  const { currentRoute } = renderContact();
+  await openEntry(withList.Tittle);
+  fireEvent.changeText(messageField(), "Never mind");
+  fireEvent.press(screen.getByRole("button", { name: "BACK" }));
+  await waitFor(() => expect(currentRoute()).toBe("Contact"));
+  await openEntry(withList.Tittle);
+  expect(messageField().props.value).toBe("");
+  expect(devService.requests).toEqual([]);
+});

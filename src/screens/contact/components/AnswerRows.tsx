@@ -1,0 +1,50 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { StyleSheet, Text, View } from "react-native";
+import { colors } from "../../../ui/colors";
+import type { AnswerRow } from "../answerRows";
+
+export const bulletIndent = 20;
+export const bulletWidth = 10;
+
+/** The rows of an answer, one per node: a list item indented behind a bullet, an element's children nested. */
+export function AnswerRows({ rows }: { rows: AnswerRow[] }) {
+  return (
+    <>
+      {rows.map((row, index) => (
+        <View
+          key={index}
+          style={[styles.row, row.bullet ? styles.bulletRow : null]}
+          testID={row.bullet ? "answer-bullet" : "answer-row"}
+        >
+          {row.bullet ? (
+            <Ionicons
+              name="play"
+              size={bulletWidth}
+              color={colors.text}
+              style={styles.bullet}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          ) : (
+            <Text>{""}</Text>
+          )}
+          {row.children !== null ? (
+            <View style={styles.children}>
+              <AnswerRows rows={row.children} />
+            </View>
+          ) : (
+            <Text style={styles.text}>{` ${row.text ?? ""}`}</Text>
+          )}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "flex-start" },
+  bulletRow: { paddingLeft: bulletIndent },
+  bullet: { width: bulletWidth, marginTop: 4 },
+  children: { flex: 1 },
+  text: { flex: 1, fontSize: 14, color: colors.text },
+});
