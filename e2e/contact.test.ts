@@ -1,0 +1,155 @@
+import type { Page } from "playwright-core";
+import { contacts, faqEntries } from "../devservice/companyData";
+import { tokenIdOf } from "../devservice/server";
+import { contactNameLine } from "../src/screens/contact/contactRows";
+import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { sentToken } from "./sentRequests";
+import { setUpWebApp } from "./setUpWebApp";
+import { loggedToasts, logToasts } from "./toastLog";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+
+/**
+ * react-native-web's Linking opens "tel:" by setting the page's location and every other address with
+ * `window.open`: the first is seen as a navigation the page asks for, the second is recorded here.
+ */
+const recordOpenedWindows = `
+  window.e2eOpened = [];
+  window.open = (url) => { window.e2eOpened.push(String(url)); return null; };
+`;
+
+interface Opened {
+  windows: string[];
+  navigations: string[];
+}
+
+async function recordHandovers(page: Page): Promise<Opened> {
+  const opened: Opened = { windows: [], navigations: [] };
+  await page.addInitScript(recordOpenedWindows);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  cdp.on("Page.frameRequestedNavigation", ({ url }) => opened.navigations.push(url));
+  return opened;
+}
+
+const openedWindows = (page: Page) => page.evaluate<string[]>("window.e2eOpened ?? []");
+
+/** Signs in on a first start and opens "CONTACT US" from the footer; gives the session token. */
+async function openContact(): Promise<string> {
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+  await shown(app.page, "footer-contact").click();
+  await waitForScreen(app.page, "CONTACT US");
+  await app.page.getByRole("button", { name: faqEntries[0].Tittle }).waitFor();
+  return sentToken(app.service);
+}
+
+const withList = faqEntries.find((entry) => entry.Content.includes("<li>"));
+if (withList === undefined) throw new Error("The FAQ has no entry with a list.");
+
+async function openFaq(title: string): Promise<void> {
+  await app.page.getByRole("button", { name: title }).click();
+  await shown(app.page, "faq-heading").filter({ hasText: title }).waitFor();
+}
+
+const messageField = () => app.page.getByRole("textbox", { name: "Message" });
+const alertDialog = () => shown(app.page, "system-alert");
+
+describe("the contact screen in the browser", () => {
+  it("lists the FAQ titles and the contacts; each action opens its address", async () => {
+    const opened = await recordHandovers(app.page);
+    await openContact();
+
+    const titles = await shown(app.page, "faq-entry").evaluateAll((rows) => rows.map((row) => row.ariaLabel));
+    expect(titles).toEqual(faqEntries.map((entry) => entry.Tittle));
+    const cards = shown(app.page, "contact-card");
+    expect(await cards.count()).toBe(contacts.length);
+    for (const [index, contact] of contacts.entries()) {
+      expect(await cards.nth(index).textContent()).toContain(contactNameLine(contact));
+    }
+    await app.page.screenshot({ path: "/tmp/contact.png" });
+
+    const withAll = contacts.find((contact) => contact.Email && contact.Mobile && contact.PhoneNo);
+    if (withAll?.Email == null || withAll.Mobile === null || withAll.PhoneNo === null) {
+      throw new Error("No contact with an e-mail address and both numbers.");
+    }
+    const name = contactNameLine(withAll).trim();
+    await app.page.getByRole("button", { name: `E-mail ${name}`, exact: true }).click();
+    await app.page.getByRole("button", { name: `Text ${withAll.Mobile}`, exact: true }).click();
+    await waitUntil(async () => (await openedWindows(app.page)).length === 2, "the two composers");
+    const enc = encodeURIComponent;
+    expect(await openedWindows(app.page)).toEqual([
+      `mailto:${enc(withAll.Email)}?subject=My%20Subject&body=My%20body%20text`,
+      `sms:${enc(withAll.Mobile)}`,
+    ]);
+
+    await app.page.getByRole("button", { name: `Call ${withAll.PhoneNo}`, exact: true }).click();
+    await waitUntil(() => opened.navigations.length > 0, "the dialer's address");
+    expect(opened.navigations).toEqual([`tel:${enc(withAll.PhoneNo)}`]);
+    await waitForScreen(app.page, "CONTACT US");
+  });
+});
+
+describe("the FAQ screen in the browser", () => {
+  it("shows a list's items as bullet rows", async () => {
+    await openContact();
+    await openFaq(withList.Tittle);
+    const items = withList.Content.match(/<li>/g) ?? [];
+    expect(await shown(app.page, "answer-bullet").count()).toBe(items.length);
+    const firstItem = /<li>(.*?)<\/li>/.exec(withList.Content)?.[1].replace(/<[^>]+>/g, "") ?? "";
+    expect(await shown(app.page, "answer-bullet").first().textContent()).toContain(firstItem.slice(0, 12));
+    await app.page.screenshot({ path: "/tmp/faq.png" });
+  });
+
+  it("SEND: offline, empty, refused, then accepted, the text area empty when opened again", async () => {
+    await logToasts(app.page);
+    const token = await openContact();
+    await openFaq(withList.Tittle);
+    const send = app.page.getByRole("button", { name: "SEND", exact: true });
+
+    await app.context.setOffline(true);
+    await send.click();
+    await waitUntil(
+      async () => (await loggedToasts(app.page)).some((toast) => toast.message === "Internet not found"),
+      "the offline toast",
+    );
+    await app.context.setOffline(false);
+    await send.click();
+    await waitUntil(
+      async () => (await loggedToasts(app.page)).some((toast) => toast.message === "Type Message to Send"),
+      "the empty-message toast",
+    );
+    expect((await loggedToasts(app.page)).map((toast) => toast.message)).toEqual([
+      "Internet not found",
+      "Type Message to Send",
+    ]);
+
+    app.service.setFault("PostFAQMessage", { kind: "refusal" });
+    await messageField().fill("Our gate code changed");
+    await send.click();
+    await alertDialog().getByText("Message Sending Failed", { exact: true }).waitFor();
+    await alertDialog().getByRole("button", { name: "OK" }).click();
+    await alertDialog().waitFor({ state: "hidden" });
+    expect(await messageField().inputValue()).toBe("Our gate code changed");
+
+    app.service.clearFaults();
+    app.service.requests.length = 0;
+    await send.click();
+    await alertDialog().getByText("Message Send Successfully", { exact: true }).waitFor();
+    await app.page.screenshot({ path: "/tmp/faq-sent.png" });
+    await alertDialog().getByRole("button", { name: "OK" }).click();
+    await waitForScreen(app.page, "CONTACT US");
+    await shown(app.page, "contact-screen").waitFor();
+    expect(app.service.requests.map(({ name, body, tokenId }) => ({ name, body, tokenId }))).toEqual([
+      {
+        name: "PostFAQMessage",
+        body: { FaqId: withList.Id, UserId: 0, Message: "Our gate code changed" },
+        tokenId: tokenIdOf(token),
+      },
+    ]);
+
+    await openFaq(withList.Tittle);
+    expect(await messageField().inputValue()).toBe("");
+  });
+});
