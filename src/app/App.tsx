@@ -5,6 +5,7 @@ import { AppProviders } from "../ui/AppProviders";
 import { NotificationBanner } from "../ui/NotificationBanner";
 import { createStoreGate } from "../ui/storeGate/storeGate";
 import { StoreGate } from "../ui/storeGate/StoreGate";
+import { SystemAlertHost } from "../ui/SystemAlertHost";
 import { createAppServices } from "./createAppServices";
 import { RootStack } from "./RootStack";
 
@@ -22,6 +23,7 @@ export function App() {
         <AppProviders services={services}>
           <RootStack />
           <NotificationBanner />
+          <SystemAlertHost />
         </AppProviders>
       )}
     </StoreGate>

@@ -1,0 +1,23 @@
+import { Button, Dialog, Portal } from "react-native-paper";
+
+interface Props {
+  /** The alert shown; null shows none. */
+  title: string | null;
+  onOk: () => void;
+}
+
+/** A system alert drawn by the app: its title and one "OK" button, closed by nothing else. */
+export function SystemAlertDialog({ title, onOk }: Props) {
+  return (
+    <Portal>
+      <Dialog visible={title !== null} dismissable={false} testID="system-alert">
+        <Dialog.Title testID="system-alert-title">{title}</Dialog.Title>
+        <Dialog.Actions>
+          <Button accessibilityLabel="OK" onPress={onOk}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
