@@ -137,6 +137,8 @@ describe("the FAQ screen in the browser", () => {
     app.service.requests.length = 0;
     await send.click();
     await alertDialog().getByText("Message Send Successfully", { exact: true }).waitFor();
+    // The dialog fades in.
+    await app.page.waitForTimeout(500);
     await app.page.screenshot({ path: "/tmp/faq-sent.png" });
     await alertDialog().getByRole("button", { name: "OK" }).click();
     await waitForScreen(app.page, "CONTACT US");

@@ -6,6 +6,7 @@ import {
 import type { ReactNode, Ref } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { KeyboardProvider } from "react-native-keyboard-controller";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { ServicesProvider, type AppServices } from "./ServicesProvider";
@@ -22,13 +23,15 @@ export function AppProviders({ services, navigationRef, children }: Props) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <ServicesProvider services={services}>
-          <PaperProvider>
-            <ToastProvider>
-              <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-            </ToastProvider>
-          </PaperProvider>
-        </ServicesProvider>
+        <KeyboardProvider>
+          <ServicesProvider services={services}>
+            <PaperProvider>
+              <ToastProvider>
+                <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+              </ToastProvider>
+            </PaperProvider>
+          </ServicesProvider>
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { Button } from "react-native-paper";
 import { colors } from "../../ui/colors";
+import { KeyboardAccessoryBar } from "../../ui/KeyboardAccessoryBar";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 import { AnswerRows } from "./components/AnswerRows";
@@ -60,6 +61,7 @@ export function FaqScreen() {
         </View>
       </ScrollView>
       <FooterTabBar active="contact" />
+      <KeyboardAccessoryBar />
     </View>
   );
 }
