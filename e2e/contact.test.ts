@@ -99,6 +99,9 @@ describe("the FAQ screen in the browser", () => {
     expect(await shown(app.page, "answer-bullet").count()).toBe(items.length);
     const firstItem = /<li>(.*?)<\/li>/.exec(withList.Content)?.[1].replace(/<[^>]+>/g, "") ?? "";
     expect(await shown(app.page, "answer-bullet").first().textContent()).toContain(firstItem.slice(0, 12));
+    const height = async (testId: string) => (await shown(app.page, testId).boundingBox())?.height;
+    expect([await height("faq-heading-band"), await height("faq-answer")]).toEqual([54, 200]);
+    expect(await messageField().getAttribute("rows")).toBe("5");
     await app.page.screenshot({ path: "/tmp/faq.png" });
   });
 

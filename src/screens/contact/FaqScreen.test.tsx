@@ -122,6 +122,17 @@ describe("the FAQ screen's SEND", () => {
   });
 });
 
+it("a double tap on SEND sends the message once", async () => {
+  const { currentRoute } = renderContact();
+  await openEntry(withList.Tittle);
+  fireEvent.changeText(messageField(), "Once");
+  fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+  fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+  await waitFor(() => expect(currentRoute()).toBe("Contact"));
+  expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
+  expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
+});
+
 it("BACK returns to the contacts with the message emptied", async () => {
   const { currentRoute } = renderContact();
   await openEntry(withList.Tittle);

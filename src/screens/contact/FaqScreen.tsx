@@ -18,7 +18,7 @@ export function FaqScreen() {
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
       <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.headingBand}>
+        <View style={styles.headingBand} testID="faq-heading-band">
           <Text style={styles.heading} accessibilityRole="header" testID="faq-heading" numberOfLines={2}>
             {model.heading}
           </Text>
