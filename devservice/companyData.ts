@@ -57,6 +57,14 @@ export const contacts: readonly Contact[] = [
     Email: "priya.raman@brenvik.test",
     Position: null,
   },
+  {
+    FirstName: "Aroha",
+    LastName: "Tipene",
+    PhoneNo: null,
+    Mobile: "027 559 1204",
+    Email: null,
+    Position: "After-hours Tanker Dispatch",
+  },
 ];
 
 export const faqEntries: readonly FaqEntry[] = [

@@ -1,3 +1,4 @@
+import { contacts as companyContacts } from "./companyData";
 import { type DevService, type Fault, startDevService } from "./server";
 import { post, postRaw, signIn, signInBody } from "./testClient";
 
@@ -21,11 +22,15 @@ describe("each fault", () => {
       { Status: "error", ErrorMessage: expect.any(String), DataCount: 0, Data: null },
     ],
     [{ kind: "empty" }, 200, { Status: "success", DataCount: 0, Data: [], ErrorMessage: null }],
-    [{ kind: "httpErrorWithSuccess" }, 500, { Status: "success", DataCount: 5, Data: expect.any(Array) }],
+    [
+      { kind: "httpErrorWithSuccess" },
+      500,
+      { Status: "success", DataCount: companyContacts.length, Data: expect.any(Array) },
+    ],
     [
       { kind: "httpErrorWithSuccess", status: 503 },
       503,
-      { Status: "success", DataCount: 5, Data: expect.any(Array) },
+      { Status: "success", DataCount: companyContacts.length, Data: expect.any(Array) },
     ],
   ] as [Fault, number, object][])("%o answers status %d with its JSON", async (fault, status, envelope) => {
     service.setFault("Contact", fault);
@@ -52,7 +57,7 @@ describe("each fault", () => {
     const started = performance.now();
     const answer = await contacts();
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
-    expect(JSON.parse(answer.text)).toMatchObject({ Status: "success", DataCount: 5 });
+    expect(JSON.parse(answer.text)).toMatchObject({ Status: "success", DataCount: companyContacts.length });
   });
 });
 

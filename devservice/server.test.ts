@@ -286,6 +286,18 @@ describe("company data", () => {
     expect(contacts.some((contact) => Object.values(contact).includes(null))).toBe(true);
   });
 
+  it.each<[string, (contact: Contact) => boolean]>([
+    ["only a mobile", (c) => c.Mobile !== null && c.PhoneNo === null && c.Email === null],
+    ["no position", (c) => c.Position === null],
+    [
+      "an e-mail address, a mobile and a phone",
+      (c) => c.Email !== null && c.Mobile !== null && c.PhoneNo !== null,
+    ],
+  ])("gives a contact with %s", async (_case, shape) => {
+    const contacts = await dataOf<Contact[]>(service, "/api/Contact", token);
+    expect(contacts.some(shape)).toBe(true);
+  });
+
   it("gives FAQ entries of company 8 with HTML answers", async () => {
     const entries = await dataOf<FaqEntry[]>(service, "/api/GetFAQ", token);
     expect(entries.length).toBeGreaterThan(1);
@@ -298,6 +310,7 @@ describe("company data", () => {
       });
       expect(entry.Content).toMatch(/^<p>/);
     }
+    expect(entries.some((entry) => /<ul>(<li>.*?<\/li>)+<\/ul>/.test(entry.Content))).toBe(true);
     const html = entries.map((entry) => entry.Content).join("");
     expect(html).toMatch(/<b>.+?<\/b>/);
     expect(html).toMatch(/<ul><li>.+?<\/li>/);
