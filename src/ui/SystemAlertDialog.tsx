@@ -1,4 +1,5 @@
-import { Button, Dialog, Portal } from "react-native-paper";
+import { Dialog, Portal } from "react-native-paper";
+import { LabelledButton } from "./LabelledButton";
 
 interface Props {
   /** The alert shown; null shows none. */
@@ -13,9 +14,7 @@ export function SystemAlertDialog({ title, onOk }: Props) {
       <Dialog visible={title !== null} dismissable={false} testID="system-alert">
         <Dialog.Title testID="system-alert-title">{title}</Dialog.Title>
         <Dialog.Actions>
-          <Button accessibilityLabel="OK" onPress={onOk}>
-            OK
-          </Button>
+          <LabelledButton label="OK" onPress={onOk} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { Button } from "react-native-paper";
 import { colors } from "../../ui/colors";
 import { KeyboardAccessoryBar } from "../../ui/KeyboardAccessoryBar";
+import { LabelledButton } from "../../ui/LabelledButton";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 import { AnswerRows } from "./components/AnswerRows";
@@ -38,26 +38,22 @@ export function FaqScreen() {
           style={styles.message}
         />
         <View style={styles.buttons}>
-          <Button
+          <LabelledButton
             testID="faq-back"
-            accessibilityLabel="BACK"
+            label="BACK"
             mode="outlined"
             onPress={model.onBackPress}
             style={styles.button}
             textColor={colors.brand}
-          >
-            BACK
-          </Button>
-          <Button
+          />
+          <LabelledButton
             testID="faq-send"
-            accessibilityLabel="SEND"
+            label="SEND"
             mode="contained"
             onPress={model.sendMessage}
             style={styles.button}
             buttonColor={colors.brand}
-          >
-            SEND
-          </Button>
+          />
         </View>
       </ScrollView>
       <FooterTabBar active="contact" />

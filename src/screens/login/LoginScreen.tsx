@@ -1,12 +1,13 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ComponentProps } from "react";
 import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text } from "react-native";
-import { Button, TextInput } from "react-native-paper";
+import { TextInput } from "react-native-paper";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
 import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
 import { colors } from "../../ui/colors";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
+import { LabelledButton } from "../../ui/LabelledButton";
 import { useLoginScreen } from "./useLoginScreen";
 
 type IoniconName = ComponentProps<typeof Ionicons>["name"];
@@ -58,16 +59,14 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
               autoComplete="password"
               style={styles.field}
             />
-            <Button
+            <LabelledButton
               testID="login-button"
-              accessibilityLabel="LOGIN"
+              label="LOGIN"
               mode="contained"
               onPress={model.onLoginClick}
               style={styles.button}
               labelStyle={styles.buttonLabel}
-            >
-              LOGIN
-            </Button>
+            />
             {/* Drawn transparent and without an action: it only keeps its place in the column. */}
             <Text testID="login-forgot" accessibilityLabel="Forgot password?" style={styles.forgot}>
               Forgot password?
