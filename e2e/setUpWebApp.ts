@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type DataSize, type DevService, startDevService } from "../devservice/server";
 import { type FrontOptions, type FrontProxy, startFrontProxy } from "../devservice/testing/frontProxy";
 import { launchChromium } from "../tools/launchChromium";
+import { trackServiceFetches } from "./serviceFetches";
 import { exportDir } from "./webAppPaths";
 
 /** The day the service's data is dated from, and the page's clock: 15 October 2025, 09:30 local time. */
@@ -17,6 +18,7 @@ export async function openAppContext(browser: Browser): Promise<{ context: Brows
   const context = await browser.newContext({ viewport });
   context.setDefaultTimeout(15_000);
   await context.clock.install({ time: pageTime });
+  await context.addInitScript(trackServiceFetches);
   return { context, page: await context.newPage() };
 }
 

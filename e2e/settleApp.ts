@@ -2,6 +2,7 @@ import type { Page, Request } from "playwright-core";
 import { identifyRequest } from "../devservice/requestPaths";
 import type { DevService, RequestName } from "../devservice/server";
 import { overlayShown, shownScreen, type ShownScreen } from "./appPage";
+import { serviceFetchesUnderWay } from "./serviceFetches";
 
 /** Beyond the app's connect and idle time-outs (30 s each by default). */
 export const pastServiceTimeout = 31_000;
@@ -56,7 +57,9 @@ export function watchApp(page: Page, service: DevService, options: WatchOptions 
           const pending = [...underWay];
           const onlyHeld =
             pending.some((request) => !pushedFor.has(request)) &&
-            pending.every((request) => requestNameOf(request) === heldRequest);
+            pending.every((request) => requestNameOf(request) === heldRequest) &&
+            // The page's own record also holds requests whose body it is still reading, and those just sent.
+            (await serviceFetchesUnderWay(page)).every((path) => identifyRequest(path)?.name === heldRequest);
           if (service.requests.length !== seen) {
             seen = service.requests.length;
             lastChange = Date.now();
