@@ -1,3 +1,4 @@
+import { createOwnershipStates, mayTakeOver } from "./ownershipStates";
 import type { OwnershipState, StoreOwnership } from "./types";
 
 export interface SettableOwnership extends StoreOwnership {
@@ -10,25 +11,16 @@ export interface SettableOwnership extends StoreOwnership {
  * does ("takingOver", "moved"); the owner's "releasing" and the granted "owner" are the test's to set.
  */
 export function createSettableOwnership(initial: OwnershipState = "owner"): SettableOwnership {
-  let state = initial;
-  const listeners = new Set<(state: OwnershipState) => void>();
-  const set = (next: OwnershipState) => {
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) listener(next);
-  };
+  const states = createOwnershipStates(initial);
   return {
-    current: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    current: states.current,
+    subscribe: states.subscribe,
     takeOver: () => {
-      if (state === "elsewhere" || state === "moved") set("takingOver");
+      if (mayTakeOver(states.current())) states.enter("takingOver");
     },
     release: () => {
-      if (state === "releasing") set("moved");
+      if (states.current() === "releasing") states.enter("moved");
     },
-    set,
+    set: states.enter,
   };
 }

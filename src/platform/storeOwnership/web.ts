@@ -1,5 +1,6 @@
 import { createSoleOwnership } from "./sole";
-import type { OwnershipState, StoreOwnership } from "./types";
+import { createOwnershipStates, mayTakeOver } from "./ownershipStates";
+import type { StoreOwnership } from "./types";
 
 /** The Web Lock that the owning page holds, and the channel on which pages ask for it. */
 export const storeLockName = "orvel-store";
@@ -26,15 +27,9 @@ export function createWebStoreOwnership(): StoreOwnership {
   }
   const locks = navigator.locks;
   const channel = new BroadcastChannel(storeChannelName);
-  const listeners = new Set<(state: OwnershipState) => void>();
-  let state: OwnershipState = "starting";
+  const states = createOwnershipStates("starting");
+  const { enter } = states;
   let letGo: (() => void) | null = null;
-
-  const enter = (next: OwnershipState) => {
-    if (state === next) return;
-    state = next;
-    for (const listener of [...listeners]) listener(next);
-  };
   const send = (message: OwnershipMessage) => channel.postMessage(message);
 
   // Holds the lock until release() is called.
@@ -52,32 +47,29 @@ export function createWebStoreOwnership(): StoreOwnership {
 
   channel.onmessage = (event: MessageEvent<unknown>) => {
     if (!isOwnershipMessage(event.data)) return;
-    if (event.data.kind === "release" && state === "owner") enter("releasing");
+    if (event.data.kind === "release" && states.current() === "owner") enter("releasing");
     // Another page got the lock while this one waited for it: ask that one in turn.
-    if (event.data.kind === "owned" && state === "takingOver") send({ kind: "release" });
+    if (event.data.kind === "owned" && states.current() === "takingOver") send({ kind: "release" });
   };
 
   document.addEventListener("visibilitychange", () => {
-    if (document.visibilityState !== "visible" || (state !== "elsewhere" && state !== "moved")) return;
+    if (document.visibilityState !== "visible" || !mayTakeOver(states.current())) return;
     void locks.request(storeLockName, { ifAvailable: true }, (lock) =>
-      lock && (state === "elsewhere" || state === "moved") ? own() : undefined,
+      lock && mayTakeOver(states.current()) ? own() : undefined,
     );
   });
 
   return {
-    current: () => state,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    current: states.current,
+    subscribe: states.subscribe,
     takeOver: () => {
-      if (state !== "elsewhere" && state !== "moved") return;
+      if (!mayTakeOver(states.current())) return;
       enter("takingOver");
       void locks.request(storeLockName, own);
       send({ kind: "release" });
     },
     release: () => {
-      if (state !== "releasing") return;
+      if (states.current() !== "releasing") return;
       enter("moved");
       letGo?.();
       letGo = null;

@@ -9,6 +9,7 @@ import {
   rowValues,
 } from "../../../data/localStore";
 import type { ServiceOutcome } from "../../../data/serviceClient";
+import type { Transaction } from "../../../platform/database/types";
 import type { TabParamList } from "../../../ui/navigation/navigationTypes";
 import type { TestServices } from "../../../ui/testing/createTestServices";
 import { ContactScreen } from "../ContactScreen";
@@ -31,6 +32,20 @@ const records = (outcome: ServiceOutcome): Record<string, unknown>[] => {
   return outcome.data as Record<string, unknown>[];
 };
 
+/** The table emptied and filled with the records given, as the sync does. */
+async function replaceRows(
+  tx: Transaction,
+  table: typeof contactDetailsTable | typeof faqDetailsTable,
+  records: readonly Record<string, unknown>[],
+): Promise<void> {
+  await dropAndCreateTable(tx, table);
+  await insertRows(
+    tx,
+    table,
+    records.map((row) => rowValues(table, row)),
+  );
+}
+
 /**
  * Signs in at the service, stores the session token and the company's contacts and FAQ as the sync
  * stores them; gives the token.
@@ -41,18 +56,8 @@ export async function storeCompanyData(devService: DevService, services: TestSer
   const contacts = records(await services.service.contacts(token));
   const faq = records(await services.service.faq(token));
   await services.database.transaction(async (tx) => {
-    await dropAndCreateTable(tx, contactDetailsTable);
-    await insertRows(
-      tx,
-      contactDetailsTable,
-      contacts.map((row) => rowValues(contactDetailsTable, row)),
-    );
-    await dropAndCreateTable(tx, faqDetailsTable);
-    await insertRows(
-      tx,
-      faqDetailsTable,
-      faq.map((row) => rowValues(faqDetailsTable, row)),
-    );
+    await replaceRows(tx, contactDetailsTable, contacts);
+    await replaceRows(tx, faqDetailsTable, faq);
   });
   devService.requests.length = 0;
   return token;
@@ -63,12 +68,5 @@ export async function storeContacts(
   services: TestServices,
   contacts: readonly Record<string, string | null>[],
 ): Promise<void> {
-  await services.database.transaction(async (tx) => {
-    await dropAndCreateTable(tx, contactDetailsTable);
-    await insertRows(
-      tx,
-      contactDetailsTable,
-      contacts.map((row) => rowValues(contactDetailsTable, row)),
-    );
-  });
+  await services.database.transaction((tx) => replaceRows(tx, contactDetailsTable, contacts));
 }
