@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { colors } from "../ui/colors";
+import { colors } from "../ui/theme";
 
 export function NotificationList() {
   return <View style={styles.screen} testID="notification-list" />;

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
-import { colors } from "./colors";
+import { colors } from "./theme";
 
 export const loadingText = "Loading...";
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { LocalNotification } from "../platform/localNotifier/types";
 import { subscribeBanner } from "../platform/localNotifier/web";
-import { colors } from "./colors";
+import { colors } from "./theme";
 
 const shownForMs = 8000;
 
@@ -40,14 +40,14 @@ const styles = StyleSheet.create({
     right: 12,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: "#ffffff",
+    backgroundColor: colors.surface,
     borderLeftWidth: 4,
     borderLeftColor: colors.brand,
-    shadowColor: "#000000",
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     zIndex: 1000,
   },
-  title: { fontWeight: "bold", fontSize: 15, color: "#222222" },
-  body: { marginTop: 4, fontSize: 14, color: "#444444" },
+  title: { fontWeight: "bold", fontSize: 15, color: colors.text },
+  body: { marginTop: 4, fontSize: 14, color: colors.text },
 });

@@ -1,9 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { DrawerActions, useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { colors } from "./colors";
+import { IconButton } from "./IconButton";
+import { colors } from "./theme";
 
 export const headerHeight = 56;
 
@@ -23,26 +23,21 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
     <View style={[styles.bar, { height: headerHeight + top, paddingTop: top }]}>
       <View style={styles.side}>
         {left === "menu" ? (
-          <Pressable
+          <IconButton
             testID="header-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Show navigation menu"
-            hitSlop={8}
+            icon="menu"
+            size={28}
+            label="Show navigation menu"
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          >
-            <Ionicons name="menu" size={28} color={colors.headerIcon} />
-          </Pressable>
+          />
         ) : null}
         {left === "back" ? (
-          <Pressable
+          <IconButton
             testID="header-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
+            icon="arrow-back"
+            label="Back"
             onPress={() => navigation.goBack()}
-          >
-            <Ionicons name="arrow-back" size={26} color={colors.headerIcon} />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.titleBox} pointerEvents="none">

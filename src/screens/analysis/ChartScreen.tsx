@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 import type { RootStackScreenProps } from "../../ui/navigation/navigationTypes";
 import { readParam } from "../../ui/navigation/readParam";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 import { measures } from "./measures";
 

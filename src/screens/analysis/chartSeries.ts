@@ -2,7 +2,7 @@ import { formatDayMonth } from "../../data/displayFormats";
 import type { Database } from "../../platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
 import { type SampleDataRow, type SeasonPoint, sampleDataRow } from "./chartTable";
-import { getLatestSupplyDates } from "./latestSupplyDates";
+import { getLatestSupplyDates } from "../../data/latestSupplyDates";
 import { type Measure, measureOf } from "./measures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
 import { roundTo } from "./rounding";

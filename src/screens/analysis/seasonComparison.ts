@@ -1,7 +1,7 @@
 import { type ComparisonDates, getComparisionDatesWithMonthVolume } from "../../data/seasonDates";
 import type { Database, SqlRow, Transaction } from "../../platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
-import { getLatestSupplyDates } from "./latestSupplyDates";
+import { getLatestSupplyDates } from "../../data/latestSupplyDates";
 import { bySlot, type ChartId, measureOf, measures, thisSeasonSlotCount } from "./measures";
 import { type Difference, type PeriodFigures, periodFiguresOf, type VolumeComparison } from "./periodFigures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 
 export function GradeScreen() {

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from "react-native";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { EmptyRow } from "../../ui/list/EmptyRow";
 import { PressableRow } from "../../ui/list/PressableRow";
 import { SectionHeading } from "../../ui/list/SectionHeading";

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { KeyboardAccessoryBar } from "../../ui/KeyboardAccessoryBar";
 import { LabelledButton } from "../../ui/LabelledButton";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";

@@ -14,7 +14,7 @@ import {
 import { Switch } from "react-native-paper";
 import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
 

@@ -5,7 +5,7 @@ import { TextInput } from "react-native-paper";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
 import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { LabelledButton } from "../../ui/LabelledButton";
 import { useLoginScreen } from "./useLoginScreen";

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { colors } from "../../ui/colors";
+import { colors } from "../../ui/theme";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 
 export function SummaryScreen() {

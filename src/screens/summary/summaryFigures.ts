@@ -5,7 +5,7 @@ import {
 } from "../../data/localStore";
 import { getComparisionDates, getComparisionDatesWithMonthVolume } from "../../data/seasonDates";
 import type { Database, Transaction } from "../../platform/database/types";
-import { getLatestSupplyDates, type LatestSupplyDates } from "../analysis/latestSupplyDates";
+import { getLatestSupplyDates, type LatestSupplyDates } from "../../data/latestSupplyDates";
 import { sortNewestFirst } from "./collectionDays";
 import { sliderCards, type SliderCard } from "./collectionSlider";
 import { figureIndicators, type Indicator } from "./figureIndicators";

@@ -1,5 +1,5 @@
 import Svg, { Circle, Path, Polyline, Rect } from "react-native-svg";
-import { colors } from "../colors";
+import { colors } from "../theme";
 
 interface IconProps {
   active: boolean;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from "react-native";
-import { colors } from "../colors";
+import { colors } from "../theme";
 
 /** The blank row of a section without entries; it holds nothing, so screen readers skip it. */
 export function EmptyRow({ testID }: { testID?: string }) {

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text } from "react-native";
-import { colors } from "../colors";
-import type { IoniconName } from "./ioniconName";
+import { colors } from "../theme";
+import type { IoniconName } from "../ioniconName";
 
 interface Props {
   text: string;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from "react-native";
-import { colors } from "../colors";
+import { colors } from "../theme";
 
 /** The heading above a list's section. */
 export function SectionHeading({ title }: { title: string }) {

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import type { ComponentType } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { colors } from "../colors";
+import { colors } from "../theme";
 import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../icons/footerIcons";
 import type { TabNavigation } from "./navigationTypes";
 

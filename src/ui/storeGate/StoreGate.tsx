@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { colors } from "../colors";
+import { colors } from "../theme";
 import type { StoreGate as Gate } from "./storeGate";
 import { StoreNotice } from "./StoreNotice";
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { colors } from "../colors";
+import { colors } from "../theme";
 
 interface Props {
   testID: string;

@@ -1,6 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
-import { colors } from "../../../ui/colors";
+import { colors } from "../../../ui/theme";
 import type { AnswerRow } from "../answerRows";
 
 export const bulletIndent = 20;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { colors } from "../../../ui/colors";
-import type { IoniconName } from "../../../ui/list/ioniconName";
+import { colors } from "../../../ui/theme";
+import type { IoniconName } from "../../../ui/ioniconName";
 import { PressableRow } from "../../../ui/list/PressableRow";
 import { contactActions, contactNameLine, type ContactAction, type ContactRecordRow } from "../contactRows";
 

@@ -1,7 +1,7 @@
-import type { CollectionRecord } from "../../data/localStore";
-import { openFixtureDatabase } from "../../data/testing/fixtureDatabase";
-import { openNodeDatabase } from "../../platform/database/node";
-import type { Database } from "../../platform/database/types";
+import type { CollectionRecord } from "./localStore";
+import { openFixtureDatabase } from "./testing/fixtureDatabase";
+import { openNodeDatabase } from "../platform/database/node";
+import type { Database } from "../platform/database/types";
 import { getLatestSupplyDates } from "./latestSupplyDates";
 
 // The table joined with itself: its cost grows with the square of the rows.

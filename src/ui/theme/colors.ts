@@ -1,0 +1,39 @@
+/** The app's palette, by what each colour means; screens and shared controls take colours from here only. */
+export const colors = {
+  brand: "#0a5aa8",
+  inactive: "#9b9b9b",
+  text: "#333333",
+  textMuted: "#8a8a8a",
+  textOnDark: "#ffffff",
+  headerIcon: "#4d4d4d",
+  surface: "#ffffff",
+  scrim: "rgba(0, 0, 0, 0.35)",
+  /** The tint over a photograph that white text stands on. */
+  photoTint: "rgba(0, 0, 0, 0.45)",
+  shadow: "#000000",
+  rule: "#e2e2e2",
+  background: "#f2f2f2",
+  /** The dark band behind headings and the chart screen. */
+  band: "#003b4c",
+  /** A change for the better, and for the worse. */
+  favourable: "#34950a",
+  unfavourable: "#ff2d2e",
+  /** The count of new alerts on the bell, and an alert's badge. */
+  alertBadge: "#e53935",
+  /** The chosen tile or option, and the others. */
+  selectedTile: "#5a5a5a",
+  idleTile: "#d9d9d9",
+  selectedOnDark: "#fffc00",
+  chart: {
+    thisSeason: "#997f5c",
+    thisSeasonFill: "hsla(34, 25%, 48%, 0.70)",
+    lastSeason: "#f0bc8c",
+    lastSeasonFill: "rgba(240, 190, 142, 0.70)",
+    highlight: "#9d8497",
+    markerBackground: "#F0C0FF8C",
+    onDarkThisSeason: "#fffc00",
+    onDarkLastSeason: "#ffffff",
+    grid: "rgba(0, 0, 0, 0.12)",
+    gridOnDark: "rgba(255, 255, 255, 0.25)",
+  },
+} as const;

@@ -1,0 +1,3 @@
+export { colors } from "./colors";
+export { spacing } from "./spacing";
+export { typeSizes } from "./typeSizes";
