@@ -6,7 +6,7 @@ import {
 import { getComparisionDates, getComparisionDatesWithMonthVolume } from "../../data/seasonDates";
 import type { Database, Transaction } from "../../platform/database/types";
 import { getLatestSupplyDates, type LatestSupplyDates } from "../../data/latestSupplyDates";
-import { sortNewestFirst } from "./collectionDays";
+import { sortNewestFirst } from "../../data/collectionDays";
 import { sliderCards, type SliderCard } from "./collectionSlider";
 import { figureIndicators, type Indicator } from "./figureIndicators";
 import {

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationAction } from "@react-navigation/native";
+import { CommonActions, type NavigationAction, StackActions } from "@react-navigation/native";
 import type { RootStackParamList, TabParamList } from "./navigationTypes";
 
 /** Any navigation object of a screen in the app, however deeply nested. */
@@ -45,4 +45,18 @@ export function showTab<Name extends keyof TabParamList>(
 /** Shows the summary tab; see `showTab`. */
 export function showHome(navigation: AnyNavigation): void {
   showTab(navigation, "Home");
+}
+
+/**
+ * Shows a tab in the drawer that already lies under the stack, closing the screens stacked above it, so
+ * that the tab's screen, when it exists, receives the parameters as a later navigation. Unlike `showTab`
+ * from a stacked screen, it never creates a new drawer.
+ */
+export function showTabBelowStack<Name extends keyof TabParamList>(
+  navigation: AnyNavigation,
+  screen: Name,
+  params: TabParamList[Name],
+): void {
+  const drawer = { screen: "TabScreens", params: { screen, params } } as RootStackParamList["Drawer"];
+  rootOf(navigation).dispatch(StackActions.popTo("Drawer", drawer));
 }
