@@ -1,5 +1,9 @@
 import { sortNewestFirst } from "../../data/collectionDays";
-import { collectionDetailsRepeatTable, type CollectionRecord, type NotificationRecord } from "../../data/localStore";
+import {
+  collectionDetailsRepeatTable,
+  type CollectionRecord,
+  type NotificationRecord,
+} from "../../data/localStore";
 import { readGradeAlerts } from "../../data/notificationStore";
 import type { Database } from "../../platform/database/types";
 import type { KeyValueStore } from "../../platform/keyValue/types";
@@ -21,7 +25,10 @@ export async function loadNewestCollectionsFirst(db: Database): Promise<Collecti
 }
 
 /** The selected farm's grade alerts of every status, in table order; [] when none can be read. */
-export async function loadFarmGradeAlerts(db: Database, keyValue: KeyValueStore): Promise<NotificationRecord[]> {
+export async function loadFarmGradeAlerts(
+  db: Database,
+  keyValue: KeyValueStore,
+): Promise<NotificationRecord[]> {
   try {
     const supplyNumber = await keyValue.get("SupplyNumber");
     return supplyNumber === null ? [] : await readGradeAlerts(db, supplyNumber);
