@@ -25,6 +25,7 @@ export const DateTile = memo(function DateTile({ collection, position, width, se
       accessibilityRole="button"
       accessibilityLabel={`${date} ${time}`}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(position)}
       style={[styles.tile, { width }]}
     >
