@@ -41,11 +41,10 @@ export function selectedTile(page: Page): Locator {
   return shown(page, "date-tile").and(page.locator('[aria-selected="true"]'));
 }
 
-/** Whether the element lies wholly inside the window's width. */
-export async function isInView(page: Page, element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  const width = page.viewportSize()?.width ?? 0;
-  return box !== null && box.x >= -0.5 && box.x + box.width <= width + 0.5;
+/** Whether the highlighted tile is the first in view, at the strip's start. */
+export async function isSelectedTileAtStart(page: Page): Promise<boolean> {
+  const box = await selectedTile(page).boundingBox();
+  return box !== null && Math.abs(box.x) < 0.5;
 }
 
 /** The day and time that the details card shows in its heading. */
