@@ -4,25 +4,35 @@ import { shown } from "./appPage";
 
 const mark = "data-e2e-navigate";
 
-/** Kept as text, so that the test's compiler leaves it as the page can run it. */
-const navigateFromMarked = (name: string, params: Record<string, unknown>) => `(() => {
-  const element = document.querySelector("[${mark}]");
-  element.removeAttribute("${mark}");
-  const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
-  for (let fiber = fiberKey && element[fiberKey]; fiber; fiber = fiber.return) {
-    const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-    if (navigation && typeof navigation.navigate === "function") {
-      navigation.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)});
-      return true;
+/**
+ * The text of a page expression that navigates as the screen marked by `markScreen` does, through the
+ * navigation object that React Navigation gave it, reached from its element's React fiber; it gives
+ * whether it found one. Kept as text, so that the test's compiler leaves it as the page can run it.
+ */
+export function navigateFromMarkedScreen(name: string, params: Record<string, unknown>): string {
+  return `(() => {
+    const element = document.querySelector("[${mark}]");
+    element.removeAttribute("${mark}");
+    const fiberKey = Object.keys(element).find((key) => key.startsWith("__reactFiber$"));
+    for (let fiber = fiberKey && element[fiberKey]; fiber; fiber = fiber.return) {
+      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+      if (navigation && typeof navigation.navigate === "function") {
+        navigation.navigate(${JSON.stringify(name)}, ${JSON.stringify(params)});
+        return true;
+      }
     }
-  }
-  return false;
-})()`;
+    return false;
+  })()`;
+}
+
+/** Marks the element of the screen shown with that testID for `navigateFromMarkedScreen`. */
+export async function markScreen(page: Page, screenTestId: string): Promise<void> {
+  await shown(page, screenTestId).evaluate((element, attribute) => element.setAttribute(attribute, ""), mark);
+}
 
 /**
- * Navigates as a screen of the app does: through the navigation object that React Navigation gave the
- * screen shown with `screenTestId`, reached from its element's React fiber. The web build has no
- * linking, so this is how a test asks for a route with parameters that no control of the screen sends.
+ * Navigates as the screen shown with `screenTestId` does. The web build has no linking, so this is how a
+ * test asks for a route with parameters that no control of the screen sends.
  */
 export async function navigateFromScreen(
   page: Page,
@@ -30,8 +40,8 @@ export async function navigateFromScreen(
   name: string,
   params: Record<string, unknown>,
 ): Promise<void> {
-  await shown(page, screenTestId).evaluate((element, attribute) => element.setAttribute(attribute, ""), mark);
-  if (!(await page.evaluate<boolean>(navigateFromMarked(name, params)))) {
+  await markScreen(page, screenTestId);
+  if (!(await page.evaluate<boolean>(navigateFromMarkedScreen(name, params)))) {
     throw new Error(`No navigation object holds the screen ${screenTestId}.`);
   }
 }

@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from "react-native";
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import type { CollectionRecord } from "../../../data/localStore";
 import { colors } from "../../../ui/theme";
-import { tileLayout, tileWidthOf } from "../stripLayout";
+import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
 import { DateTile } from "./DateTile";
 
@@ -22,11 +29,23 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
   const list = useRef<FlatList<CollectionRecord>>(null);
   // Read once: the list starts there and is moved by scroll requests afterwards.
   const [startPosition] = useState(initialPosition);
+  // The position at the strip's start, between two tiles while it scrolls.
+  const shownPosition = useRef(startPosition);
 
   useEffect(() => {
     if (scrollRequest === null || scrollRequest.position >= collections.length) return;
-    list.current?.scrollToIndex({ index: scrollRequest.position, viewPosition: 0, animated: true });
+    const target = scrollRequest.position;
+    const near = approachPosition(shownPosition.current, target);
+    if (near !== null) list.current?.scrollToIndex({ index: near, viewPosition: 0, animated: false });
+    list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: true });
   }, [scrollRequest, collections.length]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      shownPosition.current = event.nativeEvent.contentOffset.x / tileWidth;
+    },
+    [tileWidth],
+  );
 
   const renderItem = useCallback<ListRenderItem<CollectionRecord>>(
     ({ item, index }) => (
@@ -57,6 +76,8 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       initialScrollIndex={startPosition < collections.length ? startPosition : 0}
       initialNumToRender={5}
       maxToRenderPerBatch={10}
