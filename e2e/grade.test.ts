@@ -1,3 +1,5 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { formatClockTime, formatDayMonthYear } from "../src/data/displayFormats";
 import type { CollectionRecord } from "../src/data/localStore";
 import { dataOf, signIn as signInAtService } from "../devservice/testClient";
@@ -31,6 +33,8 @@ const alertToday = gradeAlert(900_001, "2025-10-15T17:30:00", firstFarm.SupplyNo
 /** A day of the dry season, without collections. */
 const alertOnDryDay = gradeAlert(900_002, "2025-07-01T08:00:00", firstFarm.SupplyNo);
 const noCollectionMessage = "No collection is stored for that day";
+/** Where the screenshots of the two screens go. */
+const shotsDir = process.env.E2E_SCREENSHOTS_DIR ?? tmpdir();
 
 /** The first farm's collections, newest first, as the service sends them. */
 async function firstFarmCollections(): Promise<CollectionRecord[]> {
@@ -94,7 +98,7 @@ describe("the grade screen in the browser", () => {
       expect(await shown(app.page, "collection-alert").getAttribute("aria-label")).toBe("Grade Alert");
       await shown(app.page, "collection-alert").getByText(alertToday.Message).waitFor();
       await waitUntil(() => isSelectedTileAtStart(app.page), "the tile at the strip's start", 5_000);
-      if (openedBefore) await app.page.screenshot({ path: "/work/wt/shots/collections-alert.png" });
+      if (openedBefore) await app.page.screenshot({ path: join(shotsDir, "collections-alert.png") });
 
       // No new drawer: its login screen would sync again and show the summary.
       await app.page.waitForTimeout(3_000);
@@ -117,7 +121,7 @@ describe("the grade screen in the browser", () => {
       "Grade Alert 27-Nov-2023",
       "Grade Alert 04-Nov-2023",
     ]);
-    await app.page.screenshot({ path: "/work/wt/shots/collections-grade.png" });
+    await app.page.screenshot({ path: join(shotsDir, "collections-grade.png") });
 
     await app.page.getByRole("button", { name: "Grade Alert 01-Jul-2025" }).click();
     await waitForToast(app.page, noCollectionMessage);
