@@ -45,7 +45,7 @@ export function useGradeScreen(): GradeScreenModel {
     ({ pushId, supplydate }: NotificationRecord) => {
       const position =
         typeof supplydate === "string" ? lastPositionOfDay(collectionDetails, supplydate) : null;
-      if (position === null || supplydate === null) {
+      if (position === null) {
         toast.show(noCollectionMessage);
         return;
       }
