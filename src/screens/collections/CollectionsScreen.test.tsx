@@ -160,4 +160,12 @@ describe("the collections screen", () => {
     expect(screen.queryByTestId("collection-details")).toBeNull();
     expect(screen.getByRole("header", { name: "COLLECTIONS" })).toBeTruthy();
   });
+
+  it("shows no card of the earlier list when a later navigation finds the table empty", async () => {
+    const rendered = await showCollections(fromFooter);
+    await storeRows(services, [], notifications);
+    await act(() => rendered.navigationRef.navigate(...toCollections({ Date: ninth, Index: 7 })));
+    await waitFor(() => expect(screen.queryByTestId("collection-details")).toBeNull());
+    expect(screen.queryByTestId("date-strip")).toBeNull();
+  });
 });

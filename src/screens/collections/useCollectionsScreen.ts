@@ -76,6 +76,9 @@ export function useCollectionsScreen(): CollectionsScreenModel {
     if (later && From !== noParam) void markOpened(database, From).catch(() => false);
     void loadNewestCollectionsFirst(database).then((collections) => {
       if (collections.length === 0) {
+        setCollections([]);
+        setShown([]);
+        setAlerts([]);
         setSpinner(false);
         return;
       }
