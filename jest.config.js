@@ -47,7 +47,7 @@ module.exports = {
       ],
       testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
       setupFiles: ["<rootDir>/jest.node.setup.js"],
-      transform: { "\\.[jt]sx?$": "babel-jest" },
+      transform: { "\\.m?[jt]sx?$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!(${esModules.join("|")})/)`],
     },
     {
