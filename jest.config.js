@@ -56,6 +56,7 @@ module.exports = {
       roots: ["<rootDir>/src"],
       testMatch: ["**/*.test.tsx"],
       setupFiles: ["<rootDir>/jest.components.setup.js"],
+      transform: { "\\.mjs$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },
   ],

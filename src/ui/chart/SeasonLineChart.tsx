@@ -95,7 +95,14 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   }
 
   const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, at));
-  const { viewport, gesture, zoom } = useChartViewport({ plot, plotOffset, limits, onTap, dataKey: series });
+  const { viewport, gesture, zoom } = useChartViewport({
+    plot,
+    plotOffset,
+    limits,
+    onTap,
+    dataKey: series,
+    testID: props.testID,
+  });
   const scale = plotScaleOf(domain, plot, viewport);
 
   const touchArea = useRef<View>(null);

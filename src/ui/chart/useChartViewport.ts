@@ -24,6 +24,8 @@ interface Options {
   onTap(at: { x: number; y: number }): void;
   /** Changes whenever the data does: a new data shows whole again. */
   dataKey: unknown;
+  /** Names the gestures for tests: "<testID>-tap", "<testID>-pinch", ... */
+  testID?: string;
 }
 
 /**
@@ -31,7 +33,7 @@ interface Options {
  * then glides to rest, a tap is handed on. While the whole data shows, a drag is left to the list around
  * the chart. The callbacks run on the JavaScript thread, since every change redraws the paths there.
  */
-export function useChartViewport({ plot, plotOffset, limits, onTap, dataKey }: Options) {
+export function useChartViewport({ plot, plotOffset, limits, onTap, dataKey, testID }: Options) {
   const [viewport, setViewport] = useState<Viewport>(wholeData);
   const [shownKey, setShownKey] = useState(dataKey);
   if (shownKey !== dataKey) {
@@ -48,24 +50,26 @@ export function useChartViewport({ plot, plotOffset, limits, onTap, dataKey }: O
   };
   const pan = (dx: number, dy: number) => setViewport((before) => panBy(before, dx, dy, plot, limits));
 
+  const named = <G extends { withTestId(id: string): G }>(gesture: G, name: string) =>
+    testID === undefined ? gesture : gesture.withTestId(`${testID}-${name}`);
   const gesture = Gesture.Simultaneous(
-    Gesture.Pan()
+    named(Gesture.Pan(), "pan")
       .runOnJS(true)
       .enabled(isZoomedIn(viewport))
       .onStart(() => glider.stop())
       .onChange((event) => pan(event.changeX, event.changeY))
       .onEnd((event) => glider.start({ velocityX: event.velocityX, velocityY: event.velocityY }, pan)),
-    Gesture.Pinch()
+    named(Gesture.Pinch(), "pinch")
       .runOnJS(true)
       .onStart(() => glider.stop())
       .onChange((event) => zoom(event.scaleChange, { x: event.focalX, y: event.focalY })),
-    Gesture.Tap()
+    named(Gesture.Tap(), "double-tap")
       .runOnJS(true)
       .numberOfTaps(2)
       .onEnd((event, done) => {
         if (done) zoom(doubleTapZoom, event);
       }),
-    Gesture.Tap()
+    named(Gesture.Tap(), "tap")
       .runOnJS(true)
       .onEnd((event, done) => {
         if (done) onTap(inPlot(event));

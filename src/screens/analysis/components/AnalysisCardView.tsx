@@ -42,7 +42,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
       </Pressable>
       <View style={[styles.panel, styles.panelBottom]}>
         <SeasonLineChart
-          testID="analysis-chart"
+          testID={`analysis-chart-${measure.column}`}
           series={card.chart?.dataSets ?? noSeries}
           seriesStyles={cardChartStyles}
           xLabels={xAxisLabels}
