@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { Database } from "../../../platform/database/types";
-import type { TabParamList } from "../../../ui/navigation/navigationTypes";
+import type { ChartParams, TabParamList } from "../../../ui/navigation/navigationTypes";
 import type { TestServices } from "../../../ui/testing/createTestServices";
 import { openFixtureDatabase, type Fixture } from "../../../data/testing/fixtureDatabase";
 import { AnalysisScreen } from "../AnalysisScreen";
@@ -33,4 +33,13 @@ export async function useFixtureDatabase(services: TestServices, fixture: Fixtur
   const database = await openFixtureDatabase(fixture);
   services.database = database;
   return database;
+}
+
+/** The chart screen alone, opened with the parameters given. */
+export function ChartStack({ params }: { params: ChartParams }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Chart" component={ChartScreen} initialParams={params} />
+    </Stack.Navigator>
+  );
 }
