@@ -3,7 +3,7 @@ import { createTestServices, type TestServices } from "../../ui/testing/createTe
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import type { Database } from "../../platform/database/types";
 import { collection, localOn } from "./analysisFixtures";
-import { AnalysisStack, useFixtureDatabase } from "./testing/analysisTestApp";
+import { AnalysisStack, storeFixture } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
 
@@ -34,7 +34,7 @@ let services: TestServices;
 let database: Database;
 beforeEach(async () => {
   services = createTestServices({ now: today });
-  database = await useFixtureDatabase(services, { comparison: collections, calendarFrom: today });
+  database = await storeFixture(services, { comparison: collections, calendarFrom: today });
 });
 afterEach(() => database.close());
 

@@ -6,7 +6,7 @@ import type { ChartParams } from "../../ui/navigation/navigationTypes";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { collection, daysFrom, localOn } from "./analysisFixtures";
-import { ChartStack, useFixtureDatabase } from "./testing/analysisTestApp";
+import { ChartStack, storeFixture } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
 
@@ -38,7 +38,7 @@ let services: TestServices;
 let database: Database;
 beforeEach(async () => {
   services = createTestServices({ now: today });
-  database = await useFixtureDatabase(services, { comparison: collections, calendarFrom: today });
+  database = await storeFixture(services, { comparison: collections, calendarFrom: today });
 });
 afterEach(() => database.close());
 

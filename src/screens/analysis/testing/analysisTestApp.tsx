@@ -29,7 +29,7 @@ export function AnalysisStack() {
 }
 
 /** The services' database replaced by one holding the fixture; closed once the test ends. */
-export async function useFixtureDatabase(services: TestServices, fixture: Fixture): Promise<Database> {
+export async function storeFixture(services: TestServices, fixture: Fixture): Promise<Database> {
   const database = await openFixtureDatabase(fixture);
   services.database = database;
   return database;
