@@ -7,7 +7,6 @@ import { ScreenHeader } from "../../ui/ScreenHeader";
 import { SegmentButton } from "../../ui/SegmentButton";
 import { StatusBarBand } from "../../ui/StatusBarBand";
 import { colors, spacing, typeSizes } from "../../ui/theme";
-import { formatDayMonthYearTime } from "../../data/displayFormats";
 import type { MenuSelected } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
 import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
@@ -49,7 +48,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       <SeasonToDateBlock SD={model.SD} SDLS={model.SDLS} change={model.seasonChange} />
       <View style={styles.panel}>
         <Text style={styles.dateLine} testID="chart-date-line">
-          {formatDayMonthYearTime(model.now())}
+          {model.dateLine}
         </Text>
         <View style={styles.periods}>
           {periods.map(({ label, period }) => (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { formatDayMonthYearTime } from "../../data/displayFormats";
 import type { ChartParams } from "../../ui/navigation/navigationTypes";
 import { readParam } from "../../ui/navigation/readParam";
 import { useServices } from "../../ui/ServicesProvider";
@@ -29,8 +30,8 @@ export interface ChartScreenModel {
   xAxisLabels: readonly string[];
   sampleDataTable: readonly SampleDataRow[];
   spinner: boolean;
-  /** The current date and time, "05-Jul-2024 : 03:15 pm" as the screen formats it. */
-  now(): Date;
+  /** The current date and time, taken each time the screen draws: "05-Jul-2024 : 03:15 pm". */
+  dateLine: string;
   onPeriodPress(period: MenuSelected): void;
 }
 
@@ -111,7 +112,7 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
     xAxisLabels: period?.xAxisLabels ?? [],
     sampleDataTable: period?.sampleDataTable ?? [],
     spinner,
-    now: () => clock.now(),
+    dateLine: formatDayMonthYearTime(clock.now()),
     onPeriodPress: (selected) => load(selected),
   };
 }
