@@ -6,9 +6,9 @@ import {
 import type { ReactNode, Ref } from "react";
 import { StyleSheet } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { KeyboardProvider } from "react-native-keyboard-controller";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { KeyboardSupport } from "./KeyboardSupport";
 import { ServicesProvider, type AppServices } from "./ServicesProvider";
 import { ToastProvider } from "./ToastProvider";
 
@@ -23,7 +23,7 @@ export function AppProviders({ services, navigationRef, children }: Props) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <KeyboardProvider>
+        <KeyboardSupport>
           <ServicesProvider services={services}>
             <PaperProvider>
               <ToastProvider>
@@ -31,7 +31,7 @@ export function AppProviders({ services, navigationRef, children }: Props) {
               </ToastProvider>
             </PaperProvider>
           </ServicesProvider>
-        </KeyboardProvider>
+        </KeyboardSupport>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
