@@ -27,7 +27,9 @@ function isLeftAlone(path) {
   return (
     path === fileList ||
     path === publishedVersion ||
-    path.startsWith("/api/") || path.startsWith("/Api/") || path.startsWith("/dev/")
+    path.startsWith("/api/") ||
+    path.startsWith("/Api/") ||
+    path.startsWith("/dev/")
   );
 }
 

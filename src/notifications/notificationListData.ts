@@ -1,0 +1,57 @@
+import { sortNewestFirst } from "../data/collectionDays";
+import { lastPositionOfDay } from "../data/collectionPositions";
+import {
+  collectionDetailsRepeatTable,
+  notificationTable,
+  type CollectionRecord,
+  type NotificationRecord,
+} from "../data/localStore";
+import type { Database } from "../platform/database/types";
+
+const everySupplier = "ALL";
+const gradeAlertType = "GRADE_ALERT";
+
+export const isGradeAlert = (notification: NotificationRecord): boolean =>
+  notification.NotifyType === gradeAlertType;
+
+/**
+ * The notifications of a farm and those for every supplier, newest day first (the later stored first
+ * within a day); none before the table exists.
+ */
+export async function readFarmNotifications(
+  db: Database,
+  supplyNumber: string,
+): Promise<NotificationRecord[]> {
+  const columns = notificationTable.columns.map(([name]) => name);
+  try {
+    const { rows } = await db.transaction((tx) =>
+      tx.execute(
+        `SELECT ${columns.join(", ")} FROM ${notificationTable.name}
+         WHERE SupplyNumber = ? OR SupplyNumber = ?
+         ORDER BY DATE(supplydate) DESC, rowid DESC`,
+        [supplyNumber, everySupplier],
+      ),
+    );
+    return rows.map(
+      (row) => Object.fromEntries(columns.map((name) => [name, row[name] ?? null])) as NotificationRecord,
+    );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The position that opens the collection of an alert's day in the newest-first list of all collections:
+ * the last one of that day, or null when no stored collection falls on it.
+ */
+export async function alertCollectionPosition(db: Database, supplydate: string): Promise<number | null> {
+  try {
+    const { rows } = await db.transaction((tx) =>
+      tx.execute(`SELECT SupplyDate FROM ${collectionDetailsRepeatTable.name}`),
+    );
+    // Only the date decides the order and the position.
+    return lastPositionOfDay(sortNewestFirst(rows as CollectionRecord[]), supplydate);
+  } catch {
+    return null;
+  }
+}
