@@ -1,4 +1,4 @@
-import Constants from "expo-constants";
+import appConfig from "../../../app.json";
 import { publishedVersionPath, readPublishedVersion } from "./publishedVersion";
 import type { AppStore } from "./types";
 import { compareVersions } from "./versionOrder";
@@ -11,8 +11,8 @@ import { compareVersions } from "./versionOrder";
 export function createWebAppStore(): AppStore {
   return {
     async checkVersion() {
-      const currentVersion = Constants.expoConfig?.version;
-      if (currentVersion === undefined) return null;
+      // The version this page was built as.
+      const currentVersion = appConfig.expo.version;
       const answer = await fetch(publishedVersionPath, { cache: "no-store" });
       if (!answer.ok) return null;
       const latestVersion = readPublishedVersion(await answer.text());
