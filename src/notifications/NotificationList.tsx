@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatDayMonthYear } from "../data/displayFormats";
 import type { NotificationRecord } from "../data/localStore";
 import { colors, spacing, typeSizes } from "../ui/theme";
-import { isGradeAlert } from "./notificationListData";
+import { isGradeAlert, isNew as isNewNotification } from "./notificationListData";
 import { useNotificationList } from "./useNotificationList";
 
 export const noAlertsText = "There are no alerts";
@@ -16,7 +16,7 @@ function NotificationRow({
   whole: boolean;
   onPress(notification: NotificationRecord): void;
 }) {
-  const isNew = notification.status === 0;
+  const isNew = isNewNotification(notification);
   const title = String(notification.title ?? "");
   const message = String(notification.message ?? "");
   const date = formatDayMonthYear(notification.supplydate);

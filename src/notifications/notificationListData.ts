@@ -14,22 +14,24 @@ const gradeAlertType = "GRADE_ALERT";
 export const isGradeAlert = (notification: NotificationRecord): boolean =>
   notification.NotifyType === gradeAlertType;
 
+/** Whether a notification is meant for the farm: its own supply number or every supplier's. */
+export const isForFarm = (notification: NotificationRecord, supplyNumber: string): boolean =>
+  notification.SupplyNumber === everySupplier || String(notification.SupplyNumber) === supplyNumber;
+
+/** Whether the farmer has not seen the notification yet. */
+export const isNew = (notification: NotificationRecord): boolean => Number(notification.status) === 0;
+
 /**
- * The notifications of a farm and those for every supplier, newest day first (the later stored first
- * within a day); none before the table exists.
+ * Every notification, newest day first (the later stored first within a day); none before the table
+ * exists. The statement is queued when this is called.
  */
-export async function readFarmNotifications(
-  db: Database,
-  supplyNumber: string,
-): Promise<NotificationRecord[]> {
+export async function readNotifications(db: Database): Promise<NotificationRecord[]> {
   const columns = notificationTable.columns.map(([name]) => name);
   try {
     const { rows } = await db.transaction((tx) =>
       tx.execute(
         `SELECT ${columns.join(", ")} FROM ${notificationTable.name}
-         WHERE SupplyNumber = ? OR SupplyNumber = ?
          ORDER BY DATE(supplydate) DESC, rowid DESC`,
-        [supplyNumber, everySupplier],
       ),
     );
     return rows.map(

@@ -5,7 +5,7 @@ import type { NotificationRecord } from "../data/localStore";
 import { showTabBelowStack, type AnyNavigation } from "../ui/navigation/rootNavigation";
 import { useServices } from "../ui/ServicesProvider";
 import { useToast } from "../ui/ToastProvider";
-import { alertCollectionPosition, isGradeAlert, readFarmNotifications } from "./notificationListData";
+import { alertCollectionPosition, isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
 
 export interface NotificationListModel {
   /** Null until read. */
@@ -31,9 +31,11 @@ export function useNotificationList(): NotificationListModel {
 
   useEffect(() => {
     let live = true;
+    // Read at once, so that the statuses are those from before the summary's bell marks them seen.
+    const reading = readNotifications(services.database);
     void (async () => {
       const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
-      const rows = await readFarmNotifications(services.database, supplyNumber);
+      const rows = (await reading).filter((notification) => isForFarm(notification, supplyNumber));
       if (live) setNotifications(rows);
     })();
     return () => {

@@ -1,6 +1,9 @@
 import * as Application from "expo-application";
-import { checkForUpdate, startUpdate } from "expo-in-app-updates";
 import type { AppStore } from "./types";
+
+// Loaded when first used: the native module is there only in a build of the app, not where the app's
+// modules merely load (component tests).
+const inAppUpdates = () => import("expo-in-app-updates");
 
 /**
  * Google Play's in-app updates: Play tells whether a newer build is published (its version code, which
@@ -12,7 +15,7 @@ export function createExpoAppStore(): AppStore {
     async checkVersion() {
       const currentVersion = Application.nativeApplicationVersion;
       if (currentVersion === null) return null;
-      const answer = await checkForUpdate();
+      const answer = await (await inAppUpdates()).checkForUpdate();
       return {
         isNeeded: answer.updateAvailable,
         currentVersion,
@@ -20,7 +23,7 @@ export function createExpoAppStore(): AppStore {
       };
     },
     async openStorePage() {
-      await startUpdate(true);
+      await (await inAppUpdates()).startUpdate(true);
     },
   };
 }

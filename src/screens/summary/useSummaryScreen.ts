@@ -47,6 +47,13 @@ export interface SummaryScreenModel {
   openAnalysis(): void;
 }
 
+/** Marks the selected farm's new alerts and everyone's as seen; gives the stored supply number. */
+async function hideNotificatioNumber(services: AppServices): Promise<string> {
+  const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
+  await markSeen(services.database, supplyNumber).catch(() => 0);
+  return supplyNumber;
+}
+
 /** The freshness line: the end of the last complete sync and the connectivity, kept up to date. */
 function useFreshness(services: AppServices): string | null {
   const [lastCompleteSync, setLastCompleteSync] = useState<string | null>(null);
@@ -164,18 +171,21 @@ export function useSummaryScreen(): SummaryScreenModel {
   }, []);
   useClosedWhenLeft(navigation, closeOverlays);
 
-  const hideNotificatioNumber = useCallback(async () => {
-    const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
-    setSupplyNumber(supplyNumber);
-    await markSeen(services.database, supplyNumber).catch(() => 0);
-    setNotiBadgeCount(0);
-  }, [services]);
+  // Marked after the press has been drawn, so that an alert list opened by it reads the statuses first.
+  const [bellPresses, setBellPresses] = useState(0);
+  useEffect(() => {
+    if (bellPresses === 0) return;
+    void hideNotificatioNumber(services).then((supplyNumber) => {
+      setSupplyNumber(supplyNumber);
+      setNotiBadgeCount(0);
+    });
+  }, [bellPresses, services]);
 
   const onBellPress = useCallback(() => {
-    void hideNotificatioNumber();
+    setBellPresses((presses) => presses + 1);
     setFarmStatus(false);
     setNotiStatus((open) => !open);
-  }, [hideNotificatioNumber]);
+  }, []);
 
   const onFarmButtonPress = useCallback(() => {
     setNotiStatus(false);
