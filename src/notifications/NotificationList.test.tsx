@@ -44,18 +44,24 @@ describe("the alert list", () => {
   it("lists the farm's and everyone's notifications, newest first, the new ones marked", async () => {
     await openAlertList([
       alert(1, "2025-10-12"),
+      alert(5, "2025-10-14", {
+        supplydate: "2025-10-14T17:08:00",
+        title: "Evening docket",
+        NotifyType: "DOCKET",
+      }),
       alert(2, "2025-10-14", { status: 0 }),
       alert(3, "2025-10-13", { SupplyNumber: "ALL", NotifyType: "DOCKET", title: "Docket" }),
       alert(4, "2025-10-14", { SupplyNumber: "70488" }),
     ]);
     const rows = await screen.findAllByTestId("notification-row");
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      "Evening docket, 14-Oct-2025",
       "New: Grade alert 2, 14-Oct-2025",
       "Docket, 13-Oct-2025",
       "Grade alert 1, 12-Oct-2025",
     ]);
-    expect(within(rows[0]).getByTestId("notification-new")).toBeTruthy();
-    expect(within(rows[1]).queryByTestId("notification-new")).toBeNull();
+    expect(within(rows[1]).getByTestId("notification-new")).toBeTruthy();
+    expect(within(rows[2]).queryByTestId("notification-new")).toBeNull();
   });
 
   it("a grade alert opens the last collection of its day with the collections screen's parameters", async () => {

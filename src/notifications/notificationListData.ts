@@ -22,7 +22,7 @@ export const isForFarm = (notification: NotificationRecord, supplyNumber: string
 export const isNew = (notification: NotificationRecord): boolean => Number(notification.status) === 0;
 
 /**
- * Every notification, newest day first (the later stored first within a day); none before the table
+ * Every notification, newest first (the later stored first at the same time); none before the table
  * exists. The statement is queued when this is called.
  */
 export async function readNotifications(db: Database): Promise<NotificationRecord[]> {
@@ -31,7 +31,7 @@ export async function readNotifications(db: Database): Promise<NotificationRecor
     const { rows } = await db.transaction((tx) =>
       tx.execute(
         `SELECT ${columns.join(", ")} FROM ${notificationTable.name}
-         ORDER BY DATE(supplydate) DESC, rowid DESC`,
+         ORDER BY DATETIME(supplydate) DESC, rowid DESC`,
       ),
     );
     return rows.map(
