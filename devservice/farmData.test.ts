@@ -244,3 +244,22 @@ describe("the large size", () => {
     }
   });
 });
+
+describe("a size in pickups", () => {
+  it.each([201, 5_000])(
+    "gives %i collections, twice a day, the newest on the reference day",
+    async (pickups) => {
+      const service = await startDevService({ referenceDay: march2025, size: { pickups } });
+      try {
+        const { farms } = await fetchEverything(service);
+        for (const { all } of farms) {
+          expect(all).toHaveLength(pickups);
+          expect(dayOf(all[0])).toBe("2025-03-15");
+          expect(new Set(all.map(dayOf)).size).toBe(Math.ceil(pickups / 2));
+        }
+      } finally {
+        await service.close();
+      }
+    },
+  );
+});

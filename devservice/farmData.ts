@@ -4,8 +4,11 @@ import { createRandom, deriveSeed, type Random } from "./random";
 import { roundTo } from "./rounding";
 import { cellCount, curveValue, fatPercent, litresPerCow, milkUrea, proteinPercent } from "./seasonCurves";
 
-/** demo: three seasons of a seasonal herd up to the reference day; large: 10,000 pickups for benchmarks. */
-export type DataSize = "demo" | "large";
+/**
+ * demo: three seasons of a seasonal herd up to the reference day; large: 10,000 pickups for benchmarks;
+ * `pickups`: that many pickups, twice a day, up to the reference day, for benchmarks of a given size.
+ */
+export type DataSize = "demo" | "large" | { pickups: number };
 
 export interface QualityResults {
   fatPercent: number;
@@ -71,17 +74,7 @@ const latestPickupSecond = 23 * 3600 + 40 * 60;
 export function generateFarmHistory(farm: FarmProfile, options: FarmHistoryOptions): Pickup[] {
   const { referenceDay } = options;
   const random = createRandom(deriveSeed(options.seed, farm.FarmId));
-  const seasonEnd = seasonEndOf(referenceDay);
-  const deliveries =
-    options.size === "demo"
-      ? seasonalDeliveries(
-          farm,
-          random,
-          previousSeasonStartOf(previousSeasonStartOf(referenceDay)),
-          referenceDay,
-        )
-      : // Runs to the end of this season, so that this season and the last are whole.
-        twiceDailyDeliveries(farm, random, seasonEnd - largeHistoryDays + 1, seasonEnd);
+  const deliveries = deliveriesOfSize(farm, random, options.size, referenceDay);
   return deliveries.map((delivery, index) => ({
     id: farm.firstCollectionId + index + 1,
     pickupNo: String(farm.firstPickupNo + index + 1),
@@ -90,6 +83,26 @@ export function generateFarmHistory(farm: FarmProfile, options: FarmHistoryOptio
     // The laboratory has yet to report on the pickups of the last two days.
     results: delivery.day >= referenceDay - 1 ? null : laboratoryResults(farm, random, delivery.day),
   }));
+}
+
+function deliveriesOfSize(
+  farm: FarmProfile,
+  random: Random,
+  size: DataSize,
+  referenceDay: DayNumber,
+): Delivery[] {
+  if (size === "demo") {
+    const firstDay = previousSeasonStartOf(previousSeasonStartOf(referenceDay));
+    return seasonalDeliveries(farm, random, firstDay, referenceDay);
+  }
+  if (size === "large") {
+    // Runs to the end of this season, so that this season and the last are whole.
+    const seasonEnd = seasonEndOf(referenceDay);
+    return twiceDailyDeliveries(farm, random, seasonEnd - largeHistoryDays + 1, seasonEnd);
+  }
+  const days = Math.ceil(size.pickups / 2);
+  const deliveries = twiceDailyDeliveries(farm, random, referenceDay - days + 1, referenceDay);
+  return deliveries.slice(deliveries.length - size.pickups);
 }
 
 /** Share of the herd that has calved, `daysSinceCalvingStart` after the first calf. */

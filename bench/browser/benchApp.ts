@@ -1,0 +1,79 @@
+import { performance } from "node:perf_hooks";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { type DevService, startDevService } from "../../devservice/server";
+import { launchChromium } from "../../tools/launchChromium";
+import { overlayShown, openFirstStart, signIn } from "../../e2e/appPage";
+import buildWebApp from "../../e2e/buildWebApp";
+import { openAppContext, pageTime } from "../../e2e/setUpWebApp";
+import { waitUntil } from "../../e2e/waitUntil";
+import { exportDir } from "../../e2e/webAppPaths";
+
+export interface BenchApp {
+  readonly service: DevService;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * The web export (rebuilt when stale), the development service serving it with `pickups` collections on
+ * each of the demo farmer's farms (the newest on the reference day, 15 Oct 2025), and Chromium.
+ */
+export async function startBenchApp(options: { pickups: number }): Promise<BenchApp> {
+  await buildWebApp();
+  const [service, browser] = await Promise.all([
+    startDevService({
+      staticDir: exportDir,
+      referenceDay: pageTime,
+      seed: 7,
+      size: { pickups: options.pickups },
+    }),
+    launchChromium(),
+  ]);
+  return {
+    service,
+    browser,
+    close: async () => {
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+/**
+ * A new phone-sized context, its clock at the reference day, signed in as the demo farmer, on the summary
+ * once the first sync has ended.
+ */
+export async function openSignedInPage(app: BenchApp): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openAppContext(app.browser);
+  context.setDefaultTimeout(120_000);
+  await openFirstStart(page, app.service.url);
+  await signIn(page, app.service.demo);
+  await waitUntil(async () => !(await overlayShown(page)), "the first sync to end", 120_000);
+  return { context, page };
+}
+
+/** Runs `measure` `rounds` times, after one warm-up run, and returns the median in milliseconds. */
+export async function medianOf(rounds: number, measure: () => Promise<number>): Promise<number> {
+  await measure();
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) times.push(await measure());
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Milliseconds that `work` takes. */
+export async function timed(work: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+/** Prints one line per timing and, last, "ratio X.XX" (numerator over denominator). */
+export function reportRatio(
+  timings: { label: string; ms: number }[],
+  numerator: number,
+  denominator: number,
+): void {
+  for (const { label, ms } of timings) console.log(`${label}: ${ms.toFixed(0)} ms`);
+  console.log(`ratio ${(numerator / denominator).toFixed(2)}`);
+}
