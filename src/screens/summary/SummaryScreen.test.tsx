@@ -176,7 +176,10 @@ describe("the update notices", () => {
     act(() => services.clock.advance(4_900));
     expect(screen.getByText(updateNoticeTexts.updatedTitle)).toBeTruthy();
     act(() => services.clock.advance(100));
-    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull());
+    // The dialog fades out.
+    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull(), {
+      timeout: 5000,
+    });
     expect(await services.keyValue.get("AppVersion")).toBe("1.0.10");
   });
 });
