@@ -11,6 +11,7 @@ export function createSettableConnectivity(online = true): SettableConnectivity 
     isOnline: async () => current,
     onChange(listener) {
       listeners.add(listener);
+      listener(current);
       return () => listeners.delete(listener);
     },
     setOnline(value) {

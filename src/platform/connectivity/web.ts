@@ -25,6 +25,7 @@ export function createWebConnectivity(serviceUrl: string): Connectivity {
       const offline = () => listener(false);
       window.addEventListener("online", online);
       window.addEventListener("offline", offline);
+      listener(navigator.onLine);
       return () => {
         window.removeEventListener("online", online);
         window.removeEventListener("offline", offline);

@@ -153,6 +153,23 @@ describe("the bell and the farm button", () => {
   });
 });
 
+describe("the freshness line", () => {
+  it("tells, without asking the service, that the figures are those of the last sync while offline", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await services.keyValue.set("LastCompleteSync", "2025-10-15 06:05:00");
+    await renderSummary();
+    expect(await screen.findByText("Offline: figures as of 15-Oct-2025 06:05 AM")).toBeTruthy();
+    act(() => services.connectivity.setOnline(true));
+    expect(await screen.findByText("Updated 15-Oct-2025 06:05 AM")).toBeTruthy();
+  });
+
+  it("says nothing before any complete sync", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await renderSummary();
+    expect(screen.queryByTestId("freshness-line")).toBeNull();
+  });
+});
+
 describe("the update notices", () => {
   it("a newer published version: the notice stays up, and Update opens the store page", async () => {
     services.appStore.setAnswer({ isNeeded: true, currentVersion: "1.6.0", latestVersion: "1.7.0" });
@@ -194,8 +211,7 @@ describe("the periodic refresh", () => {
       return isOnline();
     };
     const { unmount } = await renderSummary();
-    await waitFor(() => expect(probes.length).toBeGreaterThan(0));
-    probes.length = 0;
+    expect(probes).toEqual([]);
 
     for (const count of [1, 2]) {
       act(() => services.clock.advance(refreshPeriodMs));

@@ -64,10 +64,6 @@ function useFreshness(services: AppServices): string | null {
       .get("LastCompleteSync")
       .catch(() => null)
       .then((text) => live && setLastCompleteSync(text));
-    void services.connectivity
-      .isOnline()
-      .catch(() => true)
-      .then((value) => live && setOnline(value));
     const stop = services.connectivity.onChange(setOnline);
     return () => {
       live = false;
