@@ -201,6 +201,23 @@ describe("the update notices", () => {
   });
 });
 
+describe("the refresh the version-updated notice starts", () => {
+  it("runs with the session read at start, even when the store answers before the keys are read", async () => {
+    await services.keyValue.set("AppVersion", "1.0.5");
+    services.appStore.setAnswer({ isNeeded: false, currentVersion: "1.0.6", latestVersion: "1.0.6" });
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farm: demoFarms[1] });
+    services.connectivity.setOnline(true);
+    const sent: string[][] = [];
+    const { collectionDetails } = services.service;
+    services.service.collectionDetails = (token, farmId, signal) => {
+      sent.push([token, farmId]);
+      return collectionDetails(token, farmId, signal);
+    };
+    renderWithProviders(<SummaryApp />, { services });
+    await waitFor(() => expect(sent).toEqual([["token-1", "3102"]]));
+  });
+});
+
 describe("the periodic refresh", () => {
   it("runs twice in an hour on one timer, which ends with the screen", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });

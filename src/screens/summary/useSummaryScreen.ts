@@ -98,21 +98,25 @@ export function useSummaryScreen(): SummaryScreenModel {
   const [dialogUpdatedVisible, setDialogUpdatedVisible] = useState(false);
   const [latestVersion, setLatestVersion] = useState("");
   const [figures, setFigures] = useState<SummaryFigures | null>(null);
-  // The session the refresh runs with, as read at start and changed by the farm selector.
+  // The session the refresh runs with, as read at start and changed by the farm selector. A refresh
+  // asked for before the start-up reads have ended (by the version-updated notice) waits for them.
   const session = useRef({ token: "", farmId: "" });
+  const sessionRead = useRef<Promise<unknown>>(Promise.resolve());
 
   const screen = useSyncScreen(navigation, setSpinner);
 
   const onSyncClick = useCallback(() => {
-    void runRefresh(services, screen, { variant: "summary", session: { ...session.current } }).catch(() =>
-      setSpinner(false),
-    );
+    void sessionRead.current
+      .then(() => runRefresh(services, screen, { variant: "summary", session: { ...session.current } }))
+      .catch(() => setSpinner(false));
   }, [services, screen]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const reading = readSummaryStart(services.keyValue);
+    sessionRead.current = reading.catch(() => undefined);
     void runUpdateCheck(services).then((notice) => {
       if (notice.kind === "none") return;
       setLatestVersion(notice.latestVersion);
@@ -128,7 +132,7 @@ export function useSummaryScreen(): SummaryScreenModel {
       onSyncClick();
     });
     void (async () => {
-      const start = await readSummaryStart(services.keyValue);
+      const start = await reading;
       setSupplyNumber(start.SupplyNumber);
       setUserTable(start.UserTable);
       session.current = { token: start.UserToken, farmId: start.FarmId };
