@@ -17,10 +17,21 @@ const transformed = [
   "dom-serializer",
   "domelementtype",
   "entities",
+  "d3-.*",
+  "internmap",
 ];
 
-/** The HTML parser's packages ship as ES modules only; the node project compiles them too. */
-const htmlParser = ["htmlparser2", "domhandler", "domutils", "dom-serializer", "domelementtype", "entities"];
+/** The HTML parser's and the chart's d3 packages ship as ES modules only; the node project compiles them too. */
+const esModules = [
+  "htmlparser2",
+  "domhandler",
+  "domutils",
+  "dom-serializer",
+  "domelementtype",
+  "entities",
+  "d3-.*",
+  "internmap",
+];
 
 module.exports = {
   projects: [
@@ -36,8 +47,8 @@ module.exports = {
       ],
       testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
       setupFiles: ["<rootDir>/jest.node.setup.js"],
-      transform: { "\\.[jt]sx?$": "babel-jest" },
-      transformIgnorePatterns: [`node_modules/(?!(${htmlParser.join("|")})/)`],
+      transform: { "\\.m?[jt]sx?$": "babel-jest" },
+      transformIgnorePatterns: [`node_modules/(?!(${esModules.join("|")})/)`],
     },
     {
       displayName: "components",
@@ -45,6 +56,7 @@ module.exports = {
       roots: ["<rootDir>/src"],
       testMatch: ["**/*.test.tsx"],
       setupFiles: ["<rootDir>/jest.components.setup.js"],
+      transform: { "\\.mjs$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },
   ],

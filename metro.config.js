@@ -4,4 +4,13 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads SQLite compiled to WebAssembly as an asset.
 config.resolver.assetExts.push("wasm");
 
+// The kit reaches for this icon set, under any of its names, for icons of its own that no screen draws.
+// Left out, its font and glyph map stay out of both exports; the kit would draw its placeholder instead.
+const unusedIconSet =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  unusedIconSet.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+    ? { type: "empty" }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

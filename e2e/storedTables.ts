@@ -92,16 +92,16 @@ function contentsOf(db: Database.Database, table: StoredTableName): TableContent
   return { rows: rows.length, digest };
 }
 
-function tablesOf(bytes: Buffer | null): StoredTables {
-  const missing = Object.fromEntries(storedTableNames.map((name) => [name, null])) as StoredTables;
-  if (bytes === null || bytes.length === 0) return missing;
+/** Runs `read` on a copy of the database file's bytes; gives `ifNone` when there is no database. */
+function withDatabaseBytes<T>(bytes: Buffer | null, read: (db: Database.Database) => T, ifNone: T): T {
+  if (bytes === null || bytes.length === 0) return ifNone;
   const dir = mkdtempSync(join(tmpdir(), "orvel-e2e-db-"));
   try {
     const path = join(dir, "test.db");
     writeFileSync(path, bytes);
     const db = new Database(path, { readonly: true, fileMustExist: true });
     try {
-      return Object.fromEntries(storedTableNames.map((name) => [name, contentsOf(db, name)])) as StoredTables;
+      return read(db);
     } finally {
       db.close();
     }
@@ -111,17 +111,23 @@ function tablesOf(bytes: Buffer | null): StoredTables {
 }
 
 /**
- * The app's six tables as stored in this context's origin, read from a blank page of that origin. Call
- * it when the app is idle (or its page closed): it waits out a transaction under way, not one to come.
+ * Runs `read` on the app's database as stored in this context's origin, read from a blank page of that
+ * origin; `ifNone` when there is none. Call it when the app is idle (or its page closed): it waits out a
+ * transaction under way, not one to come.
  */
-export async function readStoredTables(context: BrowserContext, origin: string): Promise<StoredTables> {
+export async function queryStoredDatabase<T>(
+  context: BrowserContext,
+  origin: string,
+  read: (db: Database.Database) => T,
+  ifNone: T,
+): Promise<T> {
   return readFromOrigin(context, origin, async (page) => {
     const deadline = Date.now() + 15_000;
     for (;;) {
       const file = await page.evaluate<string | null | "busy">(readDatabaseFile);
       if (file !== "busy") {
         try {
-          return tablesOf(file === null ? null : Buffer.from(file, "base64"));
+          return withDatabaseBytes(file === null ? null : Buffer.from(file, "base64"), read, ifNone);
         } catch (error) {
           // Caught between two writes of one commit; a later read finds it whole.
           if (Date.now() > deadline) throw error;
@@ -132,6 +138,17 @@ export async function readStoredTables(context: BrowserContext, origin: string):
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   });
+}
+
+/** The app's six tables as stored in this context's origin; see `queryStoredDatabase`. */
+export function readStoredTables(context: BrowserContext, origin: string): Promise<StoredTables> {
+  const missing = Object.fromEntries(storedTableNames.map((name) => [name, null])) as StoredTables;
+  return queryStoredDatabase(
+    context,
+    origin,
+    (db) => Object.fromEntries(storedTableNames.map((name) => [name, contentsOf(db, name)])) as StoredTables,
+    missing,
+  );
 }
 
 /** Row counts only, for messages: "CollectionDetails 312, DateTable 365, ..., ContactDetails -". */

@@ -1,8 +1,11 @@
 import {
+  formatAsStored,
   formatClockTime,
   formatDayMonth,
   formatDayMonthYear,
   formatDayMonthYearTime,
+  isNullEmptyOrZero,
+  readNumber,
   thousands_separators,
   thousands_separators2,
   toDecimals,
@@ -55,6 +58,48 @@ describe("thousands groups", () => {
   ])("%p: %p and %p", (value, withZeroRule, withoutZeroRule) => {
     expect(thousands_separators(value)).toBe(withZeroRule);
     expect(thousands_separators2(value)).toBe(withoutZeroRule);
+  });
+});
+
+describe("values as stored", () => {
+  it.each<[number | string | null, string]>([
+    [-0.525, "-0.525"],
+    [-0.525 * 1, "-0.525"],
+    [0.1 + 0.2, "0.30000000000000004"], // the shortest digits that read back as this double
+    [4.85, "4.85"],
+    [12, "12"],
+    [-0, "0"],
+    [1e-7, "0.0000001"],
+    [-1.25e-8, "-0.0000000125"],
+    [1e21, "1000000000000000000000"],
+    [1.5e22, "15000000000000000000000"],
+    ["-0.525000", "-0.525000"], // a text stays as it was sent
+    ["Pass", "Pass"],
+    ["", ""],
+    [null, ""],
+  ])("%p shows as %p", (value, text) => {
+    expect(formatAsStored(value)).toBe(text);
+  });
+});
+
+describe("null, empty or zero", () => {
+  it.each<[number | string | null, boolean, number | null]>([
+    // value, shows as missing, the number it holds
+    [null, true, null],
+    ["", true, null],
+    ["  ", true, null],
+    [0, true, 0],
+    ["0", true, 0],
+    ["0.00", true, 0],
+    ["-0", true, -0],
+    [0.4, false, 0.4],
+    ["0.4", false, 0.4],
+    [-0.525, false, -0.525],
+    ["Pass", false, null],
+    ["A", false, null],
+  ])("%p: missing %p, number %p", (value, missing, number) => {
+    expect(isNullEmptyOrZero(value)).toBe(missing);
+    expect(readNumber(value)).toBe(number);
   });
 });
 

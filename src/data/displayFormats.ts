@@ -54,6 +54,47 @@ export function thousands_separators(value: number | string | null): string {
   return thousands_separators2(value);
 }
 
+/**
+ * Whether a value shows as missing: null, empty text, or a value that reads as zero (0, "0", "0.00").
+ */
+export function isNullEmptyOrZero(value: SqlValue): boolean {
+  if (value === null) return true;
+  if (typeof value === "number") return value === 0;
+  return value.trim() === "" || Number(value) === 0;
+}
+
+/** The number a value holds: a number, or a text that reads as a finite number; null for anything else. */
+export function readNumber(value: SqlValue): number | null {
+  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (value === null || value.trim() === "") return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+const exponentForm = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/;
+
+/** The shortest decimal digits that read back as the same number, written without an exponent. */
+function shortestDecimal(value: number): string {
+  const text = String(value);
+  const match = exponentForm.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = "", exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${"0".repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + "0".repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A value as it is stored: a text unchanged, a number in its shortest decimal form (-0.525, never
+ * -0.525000 or -0.52500000000000002; 1e-7 as 0.0000001); null as empty text.
+ */
+export function formatAsStored(value: SqlValue): string {
+  if (value === null) return "";
+  return typeof value === "number" ? shortestDecimal(value) : value;
+}
+
 const timeOfDayPattern = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
 /**

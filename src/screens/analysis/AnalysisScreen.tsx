@@ -1,19 +1,37 @@
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { colors } from "../../ui/theme";
 import { ScreenHeader } from "../../ui/ScreenHeader";
+import { StatusBarBand } from "../../ui/StatusBarBand";
+import { colors, spacing } from "../../ui/theme";
+import { AnalysisCardView } from "./components/AnalysisCardView";
+import { useAnalysisScreen } from "./useAnalysisScreen";
 
 export function AnalysisScreen() {
+  const model = useAnalysisScreen();
   return (
     <View style={styles.screen} testID="analysis-screen">
-      <ScreenHeader title="ANALYSIS" />
-      <View style={styles.content} />
+      <StatusBarBand>
+        <ScreenHeader title="ANALYSIS" />
+      </StatusBarBand>
+      <ScrollView style={styles.content} contentContainerStyle={styles.list}>
+        {model.cards.map((card) => (
+          <AnalysisCardView
+            key={card.measure.column}
+            card={card}
+            xAxisLabels={model.xAxisLabels}
+            onPress={model.onCardPress}
+          />
+        ))}
+      </ScrollView>
       <FooterTabBar active="analysis" />
+      <LoadingOverlay visible={model.spinner} withText />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.band },
   content: { flex: 1 },
+  list: { paddingBottom: spacing.lg },
 });

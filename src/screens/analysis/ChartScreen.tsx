@@ -1,22 +1,123 @@
-import { StyleSheet, View } from "react-native";
+import { useCallback } from "react";
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
+import { SeasonLineChart } from "../../ui/chart/SeasonLineChart";
+import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import type { RootStackScreenProps } from "../../ui/navigation/navigationTypes";
-import { readParam } from "../../ui/navigation/readParam";
-import { colors } from "../../ui/theme";
 import { ScreenHeader } from "../../ui/ScreenHeader";
-import { measures } from "./measures";
+import { SegmentButton } from "../../ui/SegmentButton";
+import { StatusBarBand } from "../../ui/StatusBarBand";
+import { colors, spacing, typeSizes } from "../../ui/theme";
+import type { MenuSelected } from "./chartSeries";
+import type { SampleDataRow } from "./chartTable";
+import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
+import { ChartTableHeader, ChartTableRow, tableRowHeight } from "./components/ChartTableRow";
+import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
+import { useChartScreen } from "./useChartScreen";
+
+const periods: { label: string; period: MenuSelected }[] = [
+  { label: "MONTHLY", period: 0 },
+  { label: "10 DAY", period: 1 },
+  { label: "DAILY", period: 2 },
+];
+
+const chartStyles = [{ color: colors.chart.onDarkThisSeason }, { color: colors.chart.onDarkLastSeason }];
+const chartPoints = { radius: 2.5, holeRadius: 1.2, holeColor: colors.band };
+const popUp = { background: colors.chart.markerBackground, text: colors.textOnDark };
+
+const getItemLayout = (_rows: ArrayLike<SampleDataRow> | null | undefined, index: number) => ({
+  length: tableRowHeight,
+  offset: tableRowHeight * index,
+  index,
+});
+
+const renderRow: ListRenderItem<SampleDataRow> = ({ item }) => (
+  <ChartTableRow
+    texts={tableRowTexts(item)}
+    background={item.bgColor}
+    color={item.color}
+    testID="chart-row"
+  />
+);
 
 export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
-  const chartId = readParam(route, "ChartId");
-  const heading = measures.find((measure) => measure.column === chartId)?.label ?? "";
+  const model = useChartScreen(route.params);
+  const { onPeriodPress } = model;
+
+  const header = (
+    <View>
+      <SeasonToDateBlock SD={model.SD} SDLS={model.SDLS} change={model.seasonChange} />
+      <View style={styles.panel}>
+        <Text style={styles.dateLine} testID="chart-date-line">
+          {model.dateLine}
+        </Text>
+        <View style={styles.periods}>
+          {periods.map(({ label, period }) => (
+            <SegmentButton
+              key={label}
+              label={label}
+              selected={model.MenuSelected === period}
+              selectedColor={colors.selectedOnDark}
+              color={colors.textOnDark}
+              onPress={() => onPeriodPress(period)}
+            />
+          ))}
+        </View>
+        <SeasonLineChart
+          testID="chart-chart"
+          series={model.data.dataSets}
+          seriesStyles={chartStyles}
+          xLabels={model.xAxisLabels}
+          height={300}
+          lineWidth={2}
+          points={chartPoints}
+          textColor={colors.textOnDark}
+          gridColor={colors.chart.gridOnDark}
+          highlightColor={colors.chart.highlight}
+          popUp={popUp}
+          minimumValueStep={1000}
+          accessibilityLabel={`${model.ChartHeading}, this season against last season`}
+        />
+      </View>
+      <ChartTableHeader />
+    </View>
+  );
+  const total = totalRowTexts(model.SD, model.SDLS, model.seasonChange);
+  const keyOf = useCallback((row: SampleDataRow, index: number) => `${index}${row.Date}`, []);
+  const footer = (
+    <ChartTableRow texts={total} background={colors.band} color={colors.textOnDark} testID="chart-total" />
+  );
+
   return (
     <View style={styles.screen} testID="chart-screen">
-      <ScreenHeader title={heading} left="back" />
-      <View style={styles.content} />
+      <StatusBarBand>
+        <ScreenHeader title={model.ChartHeading} left="back" />
+      </StatusBarBand>
+      <FlatList
+        data={model.sampleDataTable}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        initialNumToRender={20}
+        maxToRenderPerBatch={50}
+        windowSize={30}
+        updateCellsBatchingPeriod={5}
+        removeClippedSubviews
+      />
+      <LoadingOverlay visible={model.spinner} withText />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.band },
+  panel: { backgroundColor: colors.band, paddingHorizontal: spacing.sm, paddingBottom: spacing.md },
+  dateLine: {
+    paddingTop: spacing.md,
+    textAlign: "center",
+    fontSize: typeSizes.small,
+    color: colors.textOnDark,
+  },
+  periods: { flexDirection: "row", marginVertical: spacing.sm },
 });

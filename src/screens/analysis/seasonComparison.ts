@@ -162,9 +162,14 @@ export function getGraphDetailsLoop(rows: readonly SeasonDayRow[], chartId: Char
 /**
  * The Analysis screen's loading sequence, in three transactions: the latest supply dates; the month's and the
  * season's volume up to the latest collection; then the monthly series and the season-to-date and
- * month-to-date figures up to the latest collection with test results.
+ * month-to-date figures up to the latest collection with test results. `onLastStep` is called as the third
+ * begins, the one the screen covers with its overlay.
  */
-export async function loadAnalysis(db: Database, now: Date = new Date()): Promise<AnalysisFigures> {
+export async function loadAnalysis(
+  db: Database,
+  now: Date = new Date(),
+  onLastStep: () => void = () => {},
+): Promise<AnalysisFigures> {
   const latest = await getLatestSupplyDates(db);
   const collected = comparisonDatesOfSupplyDay(latest.lastCollectionDate, now);
 
@@ -175,6 +180,7 @@ export async function loadAnalysis(db: Database, now: Date = new Date()): Promis
 
   const tested = comparisonDatesOfSupplyDay(latest.seasonToDateToday, now, monthVolume.VolumeCHK);
   const monthRule = !tested.isDataAvailableForCurrentMonth;
+  onLastStep();
   const { dayRows, season, month } = await db.transaction(async (tx) => ({
     dayRows: await getSeasonDayRows(tx, seasonWindows(tested).thisSeason),
     season: await getPeriodComparison(tx, seasonWindows(tested), seasonVolume, false),

@@ -1,14 +1,51 @@
-import { StyleSheet, View } from "react-native";
+import { useCallback } from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import type { NotificationRecord } from "../../data/localStore";
+import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { colors } from "../../ui/theme";
 import { ScreenHeader } from "../../ui/ScreenHeader";
+import { colors, spacing } from "../../ui/theme";
+import { AlertRow } from "./components/AlertRow";
+import { CollectionDetailsCard } from "./components/CollectionDetailsCard";
+import { DateStrip } from "./components/DateStrip";
+import { useCollectionsScreen } from "./useCollectionsScreen";
+
+const renderAlert: ListRenderItem<NotificationRecord> = ({ item }) => <AlertRow alert={item} />;
+const alertKey = (_: NotificationRecord, index: number) => String(index);
 
 export function CollectionsScreen() {
+  const model = useCollectionsScreen();
+  const [shown] = model.cdMonthItemArray;
+  const { onDetailPress } = model;
+  const card = useCallback(
+    () => (shown ? <CollectionDetailsCard collection={shown} onRowPress={onDetailPress} /> : null),
+    [shown, onDetailPress],
+  );
   return (
     <View style={styles.screen} testID="collections-screen">
       <ScreenHeader title="COLLECTIONS" />
-      <View style={styles.content} />
+      {model.cdMonthArray.length > 0 ? (
+        <DateStrip
+          collections={model.cdMonthArray}
+          selected={model.btnSelected}
+          initialPosition={model.initialPosition}
+          scrollRequest={model.scrollRequest}
+          onTilePress={model.searchInArray}
+        />
+      ) : null}
+      <FlatList
+        style={styles.content}
+        contentContainerStyle={styles.contentInner}
+        data={model.NotificationArray}
+        keyExtractor={alertKey}
+        renderItem={renderAlert}
+        ListFooterComponent={card}
+        initialNumToRender={5}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+      />
       <FooterTabBar active="collections" />
+      <LoadingOverlay visible={model.spinner} withText />
     </View>
   );
 }
@@ -16,4 +53,5 @@ export function CollectionsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
+  contentInner: { paddingBottom: spacing.lg },
 });

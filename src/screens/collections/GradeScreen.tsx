@@ -1,17 +1,52 @@
-import { StyleSheet, View } from "react-native";
-import { colors } from "../../ui/theme";
+import { useCallback } from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import type { NotificationRecord } from "../../data/localStore";
+import { LabelledButton } from "../../ui/LabelledButton";
 import { ScreenHeader } from "../../ui/ScreenHeader";
+import { colors, spacing } from "../../ui/theme";
+import { GradeCard } from "./components/GradeCard";
+import { useGradeScreen } from "./useGradeScreen";
+
+const alertKey = (_: NotificationRecord, index: number) => String(index);
 
 export function GradeScreen() {
+  const model = useGradeScreen();
+  const { bottom } = useSafeAreaInsets();
+  const { ClearNotification } = model;
+  const renderAlert = useCallback<ListRenderItem<NotificationRecord>>(
+    ({ item }) => <GradeCard alert={item} onPress={ClearNotification} />,
+    [ClearNotification],
+  );
   return (
     <View style={styles.screen} testID="grade-screen">
       <ScreenHeader title="GRADES" left="none" />
-      <View style={styles.content} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listInner}
+        data={model.NotificationArray}
+        keyExtractor={alertKey}
+        renderItem={renderAlert}
+        initialNumToRender={5}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+      />
+      <LabelledButton
+        testID="grade-return"
+        label="Return to Summary"
+        mode="contained"
+        buttonColor={colors.brand}
+        textColor={colors.textOnDark}
+        onPress={model.onReturnPress}
+        style={[styles.returnButton, { marginBottom: spacing.md + bottom }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  list: { flex: 1 },
+  listInner: { paddingBottom: spacing.md },
+  returnButton: { marginHorizontal: spacing.md, borderRadius: spacing.xs },
 });

@@ -34,6 +34,8 @@ export const colors = {
     onDarkThisSeason: "#fffc00",
     onDarkLastSeason: "#ffffff",
     grid: "rgba(0, 0, 0, 0.12)",
+    /** Axis lines, axis labels and legend on a white panel. */
+    axis: "#000000",
     gridOnDark: "rgba(255, 255, 255, 0.25)",
   },
 } as const;

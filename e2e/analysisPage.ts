@@ -1,0 +1,98 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import type { DevService } from "../devservice/server";
+import { createServiceClient } from "../src/data/serviceClient";
+import { createSessionLifetime } from "../src/data/sessionLifetime";
+import { onLoginClick } from "../src/data/syncPipeline";
+import { createNodeServices } from "../src/platform/createNodeServices";
+import type { Database } from "../src/platform/database/types";
+import { cardOrder } from "../src/screens/analysis/analysisCards";
+import { shown, waitForScreen } from "./appPage";
+import { pageTime } from "./setUpWebApp";
+
+const figureIds = ["season-to-date", "season-last", "month-to-date", "month-last"];
+
+/**
+ * The demo farmer's store as the app's sign-in leaves it, built in Node against the same service with the
+ * page's clock, for figures to compare the screens with. `read` gets its database.
+ */
+export async function withSignedInStore<T>(
+  service: DevService,
+  read: (db: Database) => Promise<T>,
+): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), "analysis-store-"));
+  const platform = createNodeServices(dir, pageTime);
+  const services = {
+    ...platform,
+    service: createServiceClient({ baseUrl: service.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 }),
+    sessions: createSessionLifetime(),
+  };
+  const quiet = () => undefined;
+  try {
+    const result = await onLoginClick(
+      services,
+      {
+        showOverlay: quiet,
+        hideOverlay: quiet,
+        toast: quiet,
+        closeDrawer: quiet,
+        navigateHome: quiet,
+        resetStack: quiet,
+      },
+      { userName: service.demo.email, password: service.demo.password, deviceToken: "" },
+    );
+    if (result.kind !== "signedIn") throw new Error(`The store's sign-in ended as ${result.kind}.`);
+    await result.chain.notifications;
+    return await read(platform.database);
+  } finally {
+    await platform.database.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Opens "ANALYSIS" from the footer and waits until the Volume card's figures show. */
+export async function openAnalysis(page: Page): Promise<void> {
+  await shown(page, "footer-analysis").click();
+  await waitForScreen(page, "ANALYSIS");
+  await waitForCardFigures(page);
+}
+
+export async function waitForCardFigures(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="analysis-card-Volume"] [data-testid="season-to-date"]')
+    .filter({ hasText: /\S/ })
+    .waitFor();
+}
+
+export const card = (page: Page, column: string): Locator => page.getByTestId(`analysis-card-${column}`);
+
+/** Each card's heading, four figures and two changes, in the cards' order. */
+export async function shownCards(page: Page): Promise<string[][]> {
+  return Promise.all(
+    cardOrder.map(async (column) => {
+      const each = card(page, column);
+      const texts = (id: string) => each.getByTestId(id).textContent();
+      return Promise.all([
+        texts("analysis-card-heading"),
+        ...figureIds.map(texts),
+        texts("season-to-date-change"),
+        texts("month-to-date-change"),
+      ]) as Promise<string[]>;
+    }),
+  );
+}
+
+/** The chart table's rows in order, as the texts of their four cells. */
+export async function tableRows(page: Page, testId = "chart-row"): Promise<string[][]> {
+  return shown(page, testId).evaluateAll((rows) =>
+    rows.map((row) => Array.from(row.children).map((cell) => cell.textContent ?? "")),
+  );
+}
+
+export const chartPlot = (page: Page): Locator => shown(page, "chart-chart-plot");
+
+/** The period button, by its text. */
+export const periodButton = (page: Page, label: string): Locator =>
+  page.getByRole("button", { name: label, exact: true }).filter({ visible: true });

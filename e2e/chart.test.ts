@@ -1,0 +1,116 @@
+import type { Page } from "playwright-core";
+import { chartParamsOf } from "../src/screens/analysis/analysisCards";
+import {
+  type ChartSeriesParams,
+  loadChartPeriod,
+  type MenuSelected,
+} from "../src/screens/analysis/chartSeries";
+import { tableRowTexts } from "../src/screens/analysis/chartTableTexts";
+import { measureOf } from "../src/screens/analysis/measures";
+import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
+import { card, chartPlot, openAnalysis, periodButton, tableRows, withSignedInStore } from "./analysisPage";
+import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { pageTime, setUpWebApp } from "./setUpWebApp";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+
+const periods: [string, MenuSelected][] = [
+  ["MONTHLY", 0],
+  ["10 DAY", 1],
+  ["DAILY", 2],
+];
+
+/** Each period's rows of the Fat (%) chart as the chart's queries give them over the same store. */
+async function expectedRows(): Promise<string[][][]> {
+  return withSignedInStore(app.service, async (db) => {
+    const params = chartParamsOf(measureOf("MilkFatPC"), await loadAnalysis(db, pageTime));
+    return Promise.all(
+      periods.map(async ([, period]) => {
+        const loaded = await loadChartPeriod(db, params as ChartSeriesParams, period, pageTime);
+        return (loaded?.sampleDataTable ?? []).map((row) => Object.values(tableRowTexts(row)));
+      }),
+    );
+  });
+}
+
+async function openFatChart(page: Page): Promise<void> {
+  await openFirstStart(page, app.service.url);
+  await signIn(page, app.service.demo);
+  await openAnalysis(page);
+  await card(page, "MilkFatPC").getByRole("button", { name: "Fat (%)" }).click();
+  await shown(page, "header-title").getByText("Fat (%)", { exact: true }).waitFor();
+}
+
+/** Waits until the table's first rows are those given. */
+const waitForRows = (page: Page, first: string[][]) =>
+  waitUntil(
+    async () => JSON.stringify((await tableRows(page)).slice(0, first.length)) === JSON.stringify(first),
+    `the rows ${first[0]?.join(" ")} ...`,
+  );
+
+it("shows each period's points in its table, the total row below, and the last period tapped", async () => {
+  const [monthly, tenDay, daily] = await expectedRows();
+  await openFatChart(app.page);
+
+  await waitForRows(app.page, monthly);
+  // One row for each month the season has reached, June to October on 15 October.
+  expect((await tableRows(app.page)).map(([month]) => month)).toEqual(["JUN", "JUL", "AUG", "SEP", "OCT"]);
+  const [total] = await tableRows(app.page, "chart-total");
+  expect(total[0]).toBe("TOTAL");
+  expect(total.slice(1)).toEqual([
+    await shown(app.page, "chart-sdls").textContent(),
+    expect.stringMatching(/^[+-] \d+\.\d\d%$/),
+    await shown(app.page, "chart-sd").textContent(),
+  ]);
+  expect(await periodButton(app.page, "MONTHLY").getAttribute("aria-selected")).toBe("true");
+  await app.page.screenshot({ path: "/work/wt/shots/analysis-chart-monthly.png" });
+
+  await periodButton(app.page, "10 DAY").click();
+  await waitForRows(app.page, tenDay);
+  expect(await tableRows(app.page)).toEqual(tenDay);
+  await app.page.screenshot({ path: "/work/wt/shots/analysis-chart-10day.png" });
+
+  await periodButton(app.page, "DAILY").click();
+  await waitForRows(app.page, daily.slice(0, 20));
+  // A day a row, the list drawing its first rows and more as it scrolls.
+  expect(daily.length).toBeGreaterThan(100);
+  expect(await periodButton(app.page, "DAILY").getAttribute("aria-selected")).toBe("true");
+  await app.page.screenshot({ path: "/work/wt/shots/analysis-chart-daily.png" });
+
+  // Two taps in a row: the second one's period is what shows.
+  await periodButton(app.page, "10 DAY").click();
+  await periodButton(app.page, "MONTHLY").click();
+  await waitForRows(app.page, monthly);
+  expect(await tableRows(app.page)).toEqual(monthly);
+});
+
+it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis", async () => {
+  await openFatChart(app.page);
+  const plot = chartPlot(app.page);
+  await waitUntil(async () => /JUN to OCT$/.test((await plot.getAttribute("aria-label")) ?? ""), "the chart");
+
+  const box = await plot.boundingBox();
+  if (box === null) throw new Error("The chart is not drawn.");
+  await plot.click({ position: { x: box.width - 12, y: box.height / 2 } });
+  await shown(app.page, "chart-chart-pop-up")
+    .getByText(/^X:OCT, Y:\d/)
+    .waitFor();
+
+  await periodButton(app.page, "DAILY").click();
+  await waitUntil(
+    async () => /01 Jun to \d\d Oct$/.test((await plot.getAttribute("aria-label")) ?? ""),
+    "the days",
+  );
+  await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.keyboard.down("Control");
+  await app.page.mouse.wheel(0, -600);
+  await app.page.keyboard.up("Control");
+  await waitUntil(async () => {
+    const range = (await plot.getAttribute("aria-label")) ?? "";
+    return /, \d\d \w{3} to \d\d \w{3}$/.test(range) && !/01 Jun to/.test(range);
+  }, "a narrower range");
+
+  await shown(app.page, "header-back").click();
+  await waitForScreen(app.page, "ANALYSIS");
+});

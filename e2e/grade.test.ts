@@ -1,0 +1,161 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { formatClockTime, formatDayMonthYear } from "../src/data/displayFormats";
+import type { CollectionRecord } from "../src/data/localStore";
+import { dataOf, signIn as signInAtService } from "../devservice/testClient";
+import {
+  openDrawer,
+  openFirstStart,
+  shown,
+  signIn,
+  waitForHome,
+  waitForScreen,
+  waitForToast,
+} from "./appPage";
+import {
+  gradeAlert,
+  isSelectedTileAtStart,
+  rewriteNotifications,
+  selectedTile,
+  shownCardDate,
+} from "./collectionsPage";
+import { settleApp } from "./settleApp";
+import { setUpWebApp } from "./setUpWebApp";
+import { queryStoredDatabase } from "./storedTables";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+
+const firstFarm = { FarmId: 3101, SupplyNo: "70412" };
+const secondFarm = { FarmId: 3102, SupplyNo: "70988" };
+/** Today, a day of two collections of the first farm; stored as new by the sync. */
+const alertToday = gradeAlert(900_001, "2025-10-15T17:30:00", firstFarm.SupplyNo);
+/** A day of the dry season, without collections. */
+const alertOnDryDay = gradeAlert(900_002, "2025-07-01T08:00:00", firstFarm.SupplyNo);
+const noCollectionMessage = "No collection is stored for that day";
+/** Where the screenshots of the two screens go. */
+const shotsDir = process.env.E2E_SCREENSHOTS_DIR ?? tmpdir();
+
+/** The first farm's collections, newest first, as the service sends them. */
+async function firstFarmCollections(): Promise<CollectionRecord[]> {
+  const { token } = await signInAtService(app.service);
+  return dataOf<CollectionRecord[]>(app.service, `/api/GetAllCollections/${firstFarm.FarmId}`, token);
+}
+
+const positionsOn = (collections: CollectionRecord[], day: string) =>
+  collections.flatMap((collection, index) => (String(collection.SupplyDate).startsWith(day) ? [index] : []));
+
+/** Signs in with the two test alerts added to the service's notifications and the second farm's removed. */
+async function signInWithTestAlerts(): Promise<void> {
+  await rewriteNotifications(app.page, (sent) => [
+    ...sent.filter((item) => item.NotifyType !== "GRADE_ALERT" || item.SupplyNumber !== secondFarm.SupplyNo),
+    alertToday,
+    alertOnDryDay,
+  ]);
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+}
+
+async function openGrades(): Promise<void> {
+  const panel = await openDrawer(app.page);
+  await panel.getByRole("button", { name: "GRADES" }).click();
+  await waitForScreen(app.page, "GRADES");
+  await shown(app.page, "grade-return").waitFor();
+}
+
+const storedStatus = (pushId: number) =>
+  queryStoredDatabase(
+    app.context,
+    app.url,
+    (db) =>
+      (db.prepare("SELECT status FROM NotificationTable WHERE pushId = ?").get(pushId) as { status: string })
+        ?.status,
+    undefined,
+  );
+
+describe("the grade screen in the browser", () => {
+  it.each([
+    ["after the collections tab was opened, marks the alert opened", true, "2"],
+    ["as the tab's first showing, leaves the alert new", false, "0"],
+  ])(
+    "opens an alert of a day of two collections at the later position, still shown seconds later; %s",
+    async (_case, openedBefore, status) => {
+      const collections = await firstFarmCollections();
+      const positions = positionsOn(collections, "2025-10-15");
+      expect(positions).toEqual([0, 1]);
+      const later = `${formatDayMonthYear(collections[1].SupplyDate)} ${formatClockTime(collections[1].PickupTime)}`;
+      await signInWithTestAlerts();
+      if (openedBefore) {
+        await shown(app.page, "footer-collections").click();
+        await shown(app.page, "collection-details").waitFor();
+      }
+      await openGrades();
+      await app.page.getByRole("button", { name: "Grade Alert 15-Oct-2025" }).click();
+      await waitForScreen(app.page, "COLLECTIONS");
+      await shownCardDate(app.page).filter({ hasText: later }).waitFor();
+      app.service.requests.length = 0;
+      expect(await selectedTile(app.page).getAttribute("aria-label")).toBe(later);
+      expect(await shown(app.page, "collection-alert").getAttribute("aria-label")).toBe("Grade Alert");
+      await shown(app.page, "collection-alert").getByText(alertToday.Message).waitFor();
+      await waitUntil(() => isSelectedTileAtStart(app.page), "the tile at the strip's start", 5_000);
+      if (openedBefore) await app.page.screenshot({ path: join(shotsDir, "collections-alert.png") });
+
+      // No new drawer: its login screen would sync again and show the summary.
+      await app.page.waitForTimeout(3_000);
+      expect(await shown(app.page, "header-title").allTextContents()).toEqual(["COLLECTIONS"]);
+      expect(await shownCardDate(app.page).textContent()).toBe(later);
+      expect(app.service.requests.map((request) => request.name)).toEqual([]);
+      expect(await storedStatus(alertToday.Id)).toBe(status);
+    },
+  );
+
+  it("says that no collection is stored for an alert's day and stays", async () => {
+    await signInWithTestAlerts();
+    await openGrades();
+    const cards = shown(app.page, "grade-card");
+    await cards.first().waitFor();
+    expect(await cards.evaluateAll((elements) => elements.map((element) => element.ariaLabel))).toEqual([
+      "Grade Alert 15-Oct-2025",
+      "Grade Alert 01-Jul-2025",
+      "Grade Alert 20-Jan-2024",
+      "Grade Alert 27-Nov-2023",
+      "Grade Alert 04-Nov-2023",
+    ]);
+    await app.page.screenshot({ path: join(shotsDir, "collections-grade.png") });
+
+    await app.page.getByRole("button", { name: "Grade Alert 01-Jul-2025" }).click();
+    await waitForToast(app.page, noCollectionMessage);
+    expect(await shown(app.page, "header-title").allTextContents()).toEqual(["GRADES"]);
+
+    await shown(app.page, "grade-return").click();
+    await waitForHome(app.page);
+  });
+
+  it("after a switch to a farm without alerts shows no alert rows", async () => {
+    await signInWithTestAlerts();
+    await openGrades();
+    await app.page.getByRole("button", { name: "Grade Alert 15-Oct-2025" }).click();
+    await shown(app.page, "collection-alert").waitFor();
+
+    // What the summary's farm selector stores, then the drawer's SYNC, which creates every screen again.
+    await app.page.evaluate((farm) => {
+      localStorage.setItem("orvel:SupplyNumber", farm.SupplyNo);
+      localStorage.setItem("orvel:FarmId", String(farm.FarmId));
+    }, secondFarm);
+    const panel = await openDrawer(app.page);
+    await panel.getByRole("button", { name: "SYNC" }).click();
+    await waitForHome(app.page);
+    await settleApp(app.page, app.service);
+
+    await openGrades();
+    await app.page.waitForTimeout(1_000);
+    expect(await shown(app.page, "grade-card").count()).toBe(0);
+    await shown(app.page, "grade-return").click();
+    await waitForHome(app.page);
+    await shown(app.page, "footer-collections").click();
+    // The second farm's newest collection, on the day of the first farm's alert.
+    await shownCardDate(app.page).filter({ hasText: "15-Oct-2025 02:13 PM" }).waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await shown(app.page, "collection-alert").count()).toBe(0);
+  });
+});

@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import type { Database } from "../../platform/database/types";
+import { collection, localOn } from "./analysisFixtures";
+import { AnalysisStack, storeFixture } from "./testing/analysisTestApp";
+
+const today = localOn("2024-09-20");
+
+/** One collection of each season on the same day of September: the worked cases of the indicator rule. */
+const collections = [
+  collection("2024-09-05", {
+    Volume: 12000,
+    MilkSolidsKG: 250,
+    BMSCC: 180,
+    BMSCCCount: 1,
+    Temperature: 4.2,
+    TempreatureCount: 1,
+    MilkFatPC: 4.5,
+    MilkFatPCCount: 1,
+  }),
+  collection("2023-09-05", {
+    Volume: 10000,
+    BMSCC: 200,
+    BMSCCCount: 1,
+    Temperature: 3.9,
+    TempreatureCount: 1,
+    MilkFatPC: 4.5,
+    MilkFatPCCount: 1,
+  }),
+];
+
+let services: TestServices;
+let database: Database;
+beforeEach(async () => {
+  services = createTestServices({ now: today });
+  database = await storeFixture(services, { comparison: collections, calendarFrom: today });
+});
+afterEach(() => database.close());
+
+const card = (label: string) => screen.getByRole("button", { name: label });
+const figures = (label: string) =>
+  ["season-to-date", "season-last", "month-to-date", "month-last"].map(
+    (id) => within(card(label)).getByTestId(id).props.children,
+  );
+const change = (label: string, id: string) => {
+  const shown = within(card(label)).getByTestId(id, { includeHiddenElements: true });
+  return within(shown).getByText(/%/, { includeHiddenElements: true });
+};
+
+describe("the analysis screen", () => {
+  it("shows the eleven cards, blank with 0.00% until the figures arrive, then the figures", async () => {
+    renderWithProviders(<AnalysisStack />, { services });
+    expect(
+      screen.getAllByRole("button", { name: /\)$|Ratio|Urea/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual([
+      "Volume (litres)",
+      "Milk Solids (kg)",
+      "Protein (kg)",
+      "Fat (kg)",
+      "Milk Solids (%)",
+      "Protein (%)",
+      "Fat (%)",
+      "Somatic Cell Count (avg)",
+      "Temperature (c)",
+      "Protein / Fat Ratio",
+      "Milk Urea",
+    ]);
+    expect(figures("Volume (litres)")).toEqual(["", "", "", ""]);
+    expect(change("Volume (litres)", "season-to-date-change").props.children).toBe("0.00% ");
+
+    await waitFor(() => expect(figures("Volume (litres)")).toEqual(["12,000", "10,000", "12,000", "10,000"]));
+    expect(figures("Protein / Fat Ratio")).toEqual(["0", "0", "0", "0"]);
+    expect(figures("Fat (kg)")).toEqual(["-", "-", "-", "-"]);
+  });
+
+  it.each([
+    ["Volume (litres)", "20.00%", true],
+    ["Somatic Cell Count (avg)", "10.00%", true],
+    ["Temperature (c)", "7.69%", false],
+    ["Milk Solids (kg)", "100%", true],
+    ["Fat (%)", "0.00% ", false],
+  ])("colours the change of %s: %s", async (label, text, favourable) => {
+    renderWithProviders(<AnalysisStack />, { services });
+    await waitFor(() => expect(figures("Volume (litres)")[0]).toBe("12,000"));
+    expect(change(label, "season-to-date-change").props.children).toBe(text);
+    const color = change(label, "season-to-date-change").props.style.find((s: object) => "color" in s).color;
+    expect(color).toBe(favourable ? "#34950a" : "#ff2d2e");
+  });
+
+  it("opens the chart of a card with its figures, change and season bounds", async () => {
+    const { navigationRef } = renderWithProviders(<AnalysisStack />, { services });
+    await waitFor(() => expect(figures("Temperature (c)")[0]).toBe("4.2"));
+    fireEvent.press(card("Temperature (c)"));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Chart"));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      ChartId: "Temperature",
+      round: 1,
+      Average: "true",
+      SD: "4.2",
+      SDLS: "3.9",
+      DIFF: "7.69",
+      Color: "red",
+      seasonToDate: "2024-06-01",
+      seasonToDateToday: "2024-09-05",
+      seasonToDateLS: "2023-06-01",
+      seasonToDateTodayLS: "2023-09-05",
+    });
+  });
+
+  it("loads once: shown again, it keeps the figures it has", async () => {
+    const { navigationRef } = renderWithProviders(<AnalysisStack />, { services });
+    await waitFor(() => expect(figures("Volume (litres)")[0]).toBe("12,000"));
+    await database.transaction((tx) => tx.execute("UPDATE CollectionDetails SET Volume = 1"));
+    fireEvent.press(card("Volume (litres)"));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Chart"));
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Analysis"));
+    expect(figures("Volume (litres)")[0]).toBe("12,000");
+  });
+});

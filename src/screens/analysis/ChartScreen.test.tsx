@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { State } from "react-native-gesture-handler";
+import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
+import type { Database } from "../../platform/database/types";
+import type { ChartParams } from "../../ui/navigation/navigationTypes";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { collection, daysFrom, localOn } from "./analysisFixtures";
+import { ChartStack, storeFixture } from "./testing/analysisTestApp";
+
+const today = localOn("2024-09-20");
+
+/** A collection every day of both seasons from 1 June to 5 September, fat a little lower this season. */
+const collections = [
+  ...daysFrom("2024-06-01", "2024-09-05").map((day, index) =>
+    collection(day, { Volume: 1000, MilkSolidsKG: 80, MilkFatPC: 4 + (index % 10) / 100, MilkFatPCCount: 1 }),
+  ),
+  ...daysFrom("2023-06-01", "2023-09-05").map((day) =>
+    collection(day, { Volume: 900, MilkSolidsKG: 70, MilkFatPC: 4.1, MilkFatPCCount: 1 }),
+  ),
+];
+
+const fatParams: ChartParams = {
+  ChartId: "MilkFatPC",
+  round: 2,
+  Average: "true",
+  SD: "4.05",
+  SDLS: "4.10",
+  DIFF: "1.22",
+  Color: "red",
+  seasonToDate: "2024-06-01",
+  seasonToDateToday: "2024-09-05",
+  seasonToDateLS: "2023-06-01",
+  seasonToDateTodayLS: "2023-09-05",
+};
+
+let services: TestServices;
+let database: Database;
+beforeEach(async () => {
+  services = createTestServices({ now: today });
+  database = await storeFixture(services, { comparison: collections, calendarFrom: today });
+});
+afterEach(() => database.close());
+
+const rowTexts = (row: ReturnType<typeof screen.getByTestId>) =>
+  within(row)
+    .getAllByText(/.*/)
+    .map((cell) => cell.props.children);
+const rows = () => screen.queryAllByTestId("chart-row").map(rowTexts);
+const dates = () => rows().map(([date]) => date);
+const period = (label: string) => screen.getByRole("button", { name: label });
+
+function renderChart(params: ChartParams = fatParams) {
+  renderWithProviders(<ChartStack params={params} />, { services });
+  // Gives the chart its width, as a phone's layout would.
+  fireEvent(screen.getByTestId("chart-chart"), "layout", {
+    nativeEvent: { layout: { width: 400, height: 300 } },
+  });
+}
+
+describe("the chart screen", () => {
+  it("shows the season to date it was given and the monthly points, then the total row", async () => {
+    renderChart();
+    expect(screen.getByTestId("header-title").props.children).toBe("Fat (%)");
+    expect(screen.getByTestId("chart-sd").props.children).toBe("4.05");
+    expect(screen.getByTestId("chart-sdls").props.children).toBe("4.10");
+    expect(screen.getByTestId("chart-date-line").props.children).toBe("20-Sep-2024 : 12:00 pm");
+    await waitFor(() => expect(dates()).toEqual(["JUN", "JUL", "AUG", "SEP"]));
+    expect(rows()[0]).toEqual(["JUN", "4.1", "- 1.34%", "4.05"]);
+    expect(rowTexts(screen.getByTestId("chart-total"))).toEqual(["TOTAL", "4.10", "- 1.22%", "4.05"]);
+    expect(period("MONTHLY").props.accessibilityState).toEqual({ selected: true });
+    expect(period("DAILY").props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it("switches between the periods, the last one asked for showing", async () => {
+    renderChart();
+    await waitFor(() => expect(dates()).toHaveLength(4));
+
+    fireEvent.press(period("10 DAY"));
+    await waitFor(() => expect(dates()[1]).toBe("11 Jun"));
+    expect(dates()).toEqual([
+      "01 Jun",
+      "11 Jun",
+      "21 Jun",
+      "01 Jul",
+      "11 Jul",
+      "21 Jul",
+      "01 Aug",
+      "11 Aug",
+      "21 Aug",
+      "01 Sep",
+    ]);
+
+    fireEvent.press(period("DAILY"));
+    await waitFor(() => expect(dates()[1]).toBe("02 Jun"));
+    // 97 days, of which the list renders its first batch.
+    expect(dates().length).toBeGreaterThanOrEqual(20);
+    expect(dates().length).toBeLessThan(97);
+    expect(period("DAILY").props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(period("10 DAY"));
+    fireEvent.press(period("MONTHLY"));
+    await waitFor(() => expect(dates()).toEqual(["JUN", "JUL", "AUG", "SEP"]));
+  });
+
+  it("pops up a tapped point's marker, and zooms in on a pinch", async () => {
+    renderChart();
+    await waitFor(() => expect(dates()).toHaveLength(4));
+    const plot = screen.getByTestId("chart-chart-plot");
+    expect(plot.props.accessibilityLabel).toBe("Fat (%), this season against last season, JUN to SEP");
+
+    act(() =>
+      fireGestureHandler(getByGestureTestId("chart-chart-tap"), [
+        { state: State.BEGAN, x: 44, y: 100 },
+        { state: State.ACTIVE, x: 44, y: 100 },
+        { state: State.END, x: 44, y: 100 },
+      ]),
+    );
+    expect(within(screen.getByTestId("chart-chart-pop-up")).getByText(/^X:JUN, Y:4\.(05|1)$/)).toBeTruthy();
+
+    act(() =>
+      fireGestureHandler(getByGestureTestId("chart-chart-pinch"), [
+        { state: State.BEGAN, scale: 1, focalX: 217, focalY: 130 },
+        { state: State.ACTIVE, scale: 1, focalX: 217, focalY: 130 },
+        { state: State.ACTIVE, scale: 2, focalX: 217, focalY: 130 },
+        { state: State.END, scale: 2, focalX: 217, focalY: 130 },
+      ]),
+    );
+    expect(screen.getByTestId("chart-chart-plot").props.accessibilityLabel).toBe(
+      "Fat (%), this season against last season, JUL to AUG",
+    );
+  });
+
+  it("without season bounds, as from a card tapped too early, stays empty", async () => {
+    renderChart({ ChartId: "BMSCC", round: 0, Average: "true", Color: "green" });
+    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+    expect(screen.getByTestId("header-title").props.children).toBe("Somatic Cell Count (avg)");
+    expect([
+      screen.getByTestId("chart-sd").props.children,
+      screen.getByTestId("chart-sdls").props.children,
+    ]).toEqual(["", ""]);
+    expect(rows()).toEqual([]);
+    expect(rowTexts(screen.getByTestId("chart-total"))[2]).toBe("- 0.00%");
+  });
+});

@@ -1,0 +1,101 @@
+import type { ChartParams } from "../../ui/navigation/navigationTypes";
+import type { ChartData } from "./chartData";
+import { type ChangeColor, changeIndicator, type ChangeShown, isFavourable } from "./changeIndicators";
+import { lastSeasonSlotOffset, type Measure, measureOf } from "./measures";
+import type { AnalysisFigures } from "./seasonComparison";
+
+/** The cards' order on the Analysis screen. */
+export const cardOrder = [
+  "Volume",
+  "MilkSolidsKG",
+  "ProteinKG",
+  "MilkFatKG",
+  "MilkSolidsPC",
+  "ProteinPC",
+  "MilkFatPC",
+  "BMSCC",
+  "Temperature",
+  "PFR",
+  "MilkUrea",
+] as const;
+
+/** A figure row of a card: its caption, its figure (blank until it arrives) and, beside it, the change. */
+export interface FigureRow {
+  caption: string;
+  figure: string;
+  change?: ChangeShown;
+}
+
+export interface AnalysisCard {
+  measure: Measure;
+  /** Season to date, this time last season, month to date, month to date last season. */
+  rows: [FigureRow, FigureRow, FigureRow, FigureRow];
+  /** Both seasons month by month; none until the figures arrive. */
+  chart: ChartData | undefined;
+  /** What a screen reader says of the figures, the changes in words. */
+  summary: string;
+}
+
+const inWords = (change: ChangeShown) =>
+  change.direction === null
+    ? "unchanged on last season"
+    : `${change.direction} ${change.text} on last season, ${change.favourable ? "better" : "worse"}`;
+
+/** The eleven cards in their order, from the figures of the loading sequence or, before it ends, blank. */
+export function analysisCards(figures: AnalysisFigures | null): AnalysisCard[] {
+  return cardOrder.map((column) => {
+    const measure = measureOf(column);
+    const k = measure.slot;
+    const last = k + lastSeasonSlotOffset;
+    const season = changeIndicator(
+      measure,
+      figures?.monthToDateSeasonArrayCHK[k],
+      figures?.monthToDateSeasonArrayCHK[last],
+      figures?.monthToDateSeasonArrayDiff[k],
+    );
+    const month = changeIndicator(
+      measure,
+      figures?.monthToDateArrayCHK[k],
+      figures?.monthToDateArrayCHK[last],
+      figures?.monthToDateArrayDiff[k],
+    );
+    const rows: AnalysisCard["rows"] = [
+      { caption: "Season to date", figure: figures?.monthToDateSeasonArray[k] ?? "", change: season },
+      { caption: "This time last season", figure: figures?.monthToDateSeasonArray[last] ?? "" },
+      { caption: "Month to date", figure: figures?.monthToDateArray[k] ?? "", change: month },
+      { caption: "Month to date last season", figure: figures?.monthToDateArray[last] ?? "" },
+    ];
+    const summary = figures
+      ? `Season to date ${rows[0].figure}, ${inWords(season)}; this time last season ${rows[1].figure}. ` +
+        `Month to date ${rows[2].figure}, ${inWords(month)}; month to date last season ${rows[3].figure}.`
+      : "Figures not loaded";
+    return { measure, rows, chart: figures?.data[k], summary };
+  });
+}
+
+/** What a card hands the Chart screen. Before the figures arrive there are no figures and no bounds. */
+export function chartParamsOf(measure: Measure, figures: AnalysisFigures | null): ChartParams {
+  const k = measure.slot;
+  const last = k + lastSeasonSlotOffset;
+  const color: ChangeColor = isFavourable(
+    measure,
+    figures?.monthToDateSeasonArrayCHK[k],
+    figures?.monthToDateSeasonArrayCHK[last],
+  )
+    ? "green"
+    : "red";
+  const difference = figures?.monthToDateSeasonArrayDiff[k];
+  return {
+    ChartId: measure.column,
+    round: measure.figureDecimals,
+    Average: String(measure.kind === "average"),
+    SD: figures?.monthToDateSeasonArray[k],
+    SDLS: figures?.monthToDateSeasonArray[last],
+    DIFF: difference,
+    seasonToDate: figures?.seasonToDate,
+    seasonToDateToday: figures?.seasonToDateToday,
+    seasonToDateLS: figures?.seasonToDateLS,
+    seasonToDateTodayLS: figures?.seasonToDateTodayLS,
+    Color: color,
+  };
+}

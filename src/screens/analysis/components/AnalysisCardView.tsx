@@ -1,0 +1,74 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { SeasonLineChart } from "../../../ui/chart/SeasonLineChart";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+import type { AnalysisCard } from "../analysisCards";
+import { emptyChartData } from "../chartData";
+import type { Measure } from "../measures";
+import { FigureRows } from "./FigureRows";
+
+const cardChartStyles = [
+  { color: colors.chart.thisSeason, fill: colors.chart.thisSeasonFill },
+  { color: colors.chart.lastSeason, fill: colors.chart.lastSeasonFill },
+];
+const noSeries = emptyChartData().dataSets;
+
+interface Props {
+  card: AnalysisCard;
+  xAxisLabels: readonly string[];
+  onPress(measure: Measure): void;
+}
+
+/**
+ * A measure's heading on the dark band and its white panel: the heading and the figure rows open the
+ * measure's chart screen, the chart below takes its own touches.
+ */
+export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabels, onPress }: Props) {
+  const { measure } = card;
+  return (
+    <View testID={`analysis-card-${measure.column}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={measure.label}
+        accessibilityValue={{ text: card.summary }}
+        onPress={() => onPress(measure)}
+      >
+        <Text style={styles.heading} testID="analysis-card-heading">
+          {measure.label}
+        </Text>
+        <View style={[styles.panel, styles.panelTop]}>
+          <FigureRows rows={card.rows} />
+        </View>
+      </Pressable>
+      <View style={[styles.panel, styles.panelBottom]}>
+        <SeasonLineChart
+          testID={`analysis-chart-${measure.column}`}
+          series={card.chart?.dataSets ?? noSeries}
+          seriesStyles={cardChartStyles}
+          xLabels={xAxisLabels}
+          height={200}
+          lineWidth={0}
+          textColor={colors.chart.axis}
+          gridColor={colors.chart.grid}
+          highlightColor={colors.chart.highlight}
+          minimumValueStep={1000}
+          accessibilityLabel={`${measure.label}, this season against last season by month`}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
+    fontSize: typeSizes.title,
+    fontWeight: "bold",
+    color: colors.textOnDark,
+  },
+  panel: { marginHorizontal: spacing.md, paddingHorizontal: spacing.md, backgroundColor: colors.surface },
+  panelTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingTop: spacing.xs },
+  panelBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10, paddingBottom: spacing.sm },
+});

@@ -1,0 +1,45 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { TabNavigation } from "../../ui/navigation/navigationTypes";
+import { useServices } from "../../ui/ServicesProvider";
+import { type AnalysisCard, analysisCards, chartParamsOf } from "./analysisCards";
+import { monthLabels } from "./chartData";
+import type { Measure } from "./measures";
+import { type AnalysisFigures, loadAnalysis } from "./seasonComparison";
+
+export interface AnalysisScreenModel {
+  /** The eleven cards in their order; blank until the figures arrive. */
+  cards: AnalysisCard[];
+  /** The charts' month labels; none until the season-to-date figures arrive. */
+  xAxisLabels: readonly string[];
+  /** The "Loading..." overlay is shown. */
+  spinner: boolean;
+  /** Opens the Chart screen for the card's measure. */
+  onCardPress(measure: Measure): void;
+}
+
+/** Runs the loading sequence once, when the screen is created, and keeps its figures for the screen's life. */
+export function useAnalysisScreen(): AnalysisScreenModel {
+  const { database, clock } = useServices();
+  const navigation = useNavigation<TabNavigation>();
+  const [figures, setFigures] = useState<AnalysisFigures | null>(null);
+  const [spinner, setSpinner] = useState(false);
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    loadAnalysis(database, clock.now(), () => setSpinner(true))
+      .then(setFigures)
+      // A failed statement leaves the figures as they were; nothing is reported.
+      .catch(() => undefined)
+      .finally(() => setSpinner(false));
+  }, [database, clock]);
+
+  const cards = useMemo(() => analysisCards(figures), [figures]);
+  const onCardPress = useCallback(
+    (measure: Measure) => navigation.navigate("Chart", chartParamsOf(measure, figures)),
+    [navigation, figures],
+  );
+  return { cards, xAxisLabels: figures ? monthLabels : [], spinner, onCardPress };
+}

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from "react-native";
+import type { NotificationRecord } from "../../../data/localStore";
+import { formatAsStored } from "../../../data/displayFormats";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+
+const badgeSize = 28;
+
+/** A grade alert of the shown collection's day: a round "!" badge, its title and message. A tap does nothing. */
+export function AlertRow({ alert }: { alert: NotificationRecord }) {
+  const title = formatAsStored(alert.title);
+  return (
+    <View testID="collection-alert" style={styles.row} accessibilityRole="alert" accessibilityLabel={title}>
+      <View style={styles.badge}>
+        <Text style={styles.mark}>!</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{formatAsStored(alert.message)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: spacing.xs,
+    backgroundColor: colors.band,
+  },
+  badge: {
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.alertBadge,
+  },
+  mark: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.textOnDark },
+  texts: { flex: 1, marginLeft: spacing.md },
+  title: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.textOnDark },
+  message: { marginTop: spacing.xxs, fontSize: typeSizes.small, color: colors.textOnDark },
+});

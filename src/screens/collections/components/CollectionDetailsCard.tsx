@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
+import type { CollectionRecord } from "../../../data/localStore";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { collectionDetailRows } from "../detailRows";
+
+interface Props {
+  collection: CollectionRecord;
+  /** Every row opens the analysis screen. */
+  onRowPress(): void;
+}
+
+/** "COLLECTION DETAILS" with the collection's day and time, then its eighteen results. */
+export function CollectionDetailsCard({ collection, onRowPress }: Props) {
+  const date = formatDayMonthYear(collection.SupplyDate);
+  const time = formatClockTime(collection.PickupTime);
+  return (
+    <View style={styles.card} testID="collection-details">
+      <View style={styles.heading}>
+        <Text style={styles.headingTitle} accessibilityRole="header">
+          COLLECTION DETAILS
+        </Text>
+        <Text style={styles.headingDate} testID="collection-details-date">
+          {`${date} ${time}`}
+        </Text>
+      </View>
+      {collectionDetailRows(collection).map(({ label, value, labelShare }) => (
+        <Pressable
+          key={label}
+          testID="collection-detail-row"
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${value}`}
+          onPress={onRowPress}
+          style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+        >
+          <Text style={[styles.label, { flex: labelShare }]}>{label}</Text>
+          <Text style={[styles.value, { flex: 1 - labelShare }]}>{value}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: spacing.md,
+    borderRadius: spacing.xs,
+    backgroundColor: colors.surface,
+    overflow: "hidden",
+  },
+  heading: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.band,
+  },
+  headingTitle: { flex: 1, fontSize: typeSizes.body, fontWeight: "bold", color: colors.textOnDark },
+  headingDate: { fontSize: typeSizes.small, color: colors.textOnDark },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 40,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  pressed: { backgroundColor: colors.background },
+  label: { fontSize: typeSizes.body, color: colors.text },
+  value: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.text, textAlign: "right" },
+});

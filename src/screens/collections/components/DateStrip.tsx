@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
+import type { CollectionRecord } from "../../../data/localStore";
+import { colors } from "../../../ui/theme";
+import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
+import type { ScrollRequest } from "../useCollectionsScreen";
+import { DateTile } from "./DateTile";
+
+interface Props {
+  collections: CollectionRecord[];
+  selected: number;
+  /** The tile the strip starts at when it is first drawn. */
+  initialPosition: number;
+  scrollRequest: ScrollRequest | null;
+  onTilePress(position: number): void;
+}
+
+/** The swipeable row of date tiles, newest first; it reaches any tile without measuring the others. */
+export function DateStrip({ collections, selected, initialPosition, scrollRequest, onTilePress }: Props) {
+  const { width } = useWindowDimensions();
+  const tileWidth = tileWidthOf(width);
+  const list = useRef<FlatList<CollectionRecord>>(null);
+  // Read once: the list starts there and is moved by scroll requests afterwards.
+  const [startPosition] = useState(initialPosition);
+  // The position at the strip's start, between two tiles while it scrolls.
+  const shownPosition = useRef(startPosition);
+
+  useEffect(() => {
+    if (scrollRequest === null || scrollRequest.position >= collections.length) return;
+    const target = scrollRequest.position;
+    const near = approachPosition(shownPosition.current, target);
+    if (near !== null) list.current?.scrollToIndex({ index: near, viewPosition: 0, animated: false });
+    list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: true });
+  }, [scrollRequest, collections.length]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      shownPosition.current = event.nativeEvent.contentOffset.x / tileWidth;
+    },
+    [tileWidth],
+  );
+
+  const renderItem = useCallback<ListRenderItem<CollectionRecord>>(
+    ({ item, index }) => (
+      <DateTile
+        collection={item}
+        position={index}
+        width={tileWidth}
+        selected={index === selected}
+        onPress={onTilePress}
+      />
+    ),
+    [tileWidth, selected, onTilePress],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<CollectionRecord> | null | undefined, index: number) => tileLayout(tileWidth, index),
+    [tileWidth],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID="date-strip"
+      style={styles.strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={collections}
+      extraData={selected}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      initialScrollIndex={startPosition < collections.length ? startPosition : 0}
+      initialNumToRender={5}
+      maxToRenderPerBatch={10}
+      windowSize={10}
+    />
+  );
+}
+
+const keyOf = (_: CollectionRecord, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  strip: {
+    flexGrow: 0,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+});

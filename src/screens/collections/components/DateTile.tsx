@@ -1,0 +1,44 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
+import type { CollectionRecord } from "../../../data/localStore";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+
+export const tileHeight = 64;
+
+interface Props {
+  collection: CollectionRecord;
+  position: number;
+  width: number;
+  selected: boolean;
+  onPress(position: number): void;
+}
+
+/** A tile of the date strip: the collection's day over its pickup time, dark grey when highlighted. */
+export const DateTile = memo(function DateTile({ collection, position, width, selected, onPress }: Props) {
+  const date = formatDayMonthYear(collection.SupplyDate);
+  const time = formatClockTime(collection.PickupTime);
+  const tone = selected ? styles.selected : styles.idle;
+  return (
+    <Pressable
+      testID="date-tile"
+      accessibilityRole="button"
+      accessibilityLabel={`${date} ${time}`}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={() => onPress(position)}
+      style={[styles.tile, { width }]}
+    >
+      <Text style={[styles.date, tone]}>{date}</Text>
+      <Text style={[styles.time, tone]}>{time}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { height: tileHeight, alignItems: "center", justifyContent: "center", paddingHorizontal: spacing.sm },
+  date: { fontSize: typeSizes.title, fontWeight: "bold" },
+  time: { marginTop: spacing.xxs, fontSize: typeSizes.small },
+  selected: { color: colors.selectedTile },
+  idle: { color: colors.idleTile },
+});

@@ -1,0 +1,126 @@
+import { useNavigation, useRoute } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { CollectionRecord, NotificationRecord } from "../../data/localStore";
+import { markOpened } from "../../data/notificationStore";
+import type { TabNavigation, TabRoute } from "../../ui/navigation/navigationTypes";
+import { noParam, readParam } from "../../ui/navigation/readParam";
+import { useServices } from "../../ui/ServicesProvider";
+import { alertsOfDay } from "./collectionAlerts";
+import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
+import { selectCollection } from "./collectionSelection";
+
+/** A request to bring a tile to the strip's start; each request is new, also for the same position. */
+export interface ScrollRequest {
+  position: number;
+  id: number;
+}
+
+export interface CollectionsScreenModel {
+  /** Every collection, newest `SupplyDate` first. */
+  cdMonthArray: CollectionRecord[];
+  /** Position of the highlighted tile. */
+  btnSelected: number;
+  /** The collection whose details show, or none. */
+  cdMonthItemArray: CollectionRecord[];
+  /** The farm's grade alerts on the shown collection's day. */
+  NotificationArray: NotificationRecord[];
+  /** The "Loading..." overlay of the first showing. */
+  spinner: boolean;
+  /** Where the strip starts once its tiles exist. */
+  initialPosition: number;
+  /** The latest scroll asked for by a later navigation. */
+  scrollRequest: ScrollRequest | null;
+  /** Shows the collection at that position and highlights its tile. */
+  searchInArray(position: number): void;
+  /** Opens the analysis screen. */
+  onDetailPress(): void;
+}
+
+/**
+ * Loads the collections on first showing and again on every later navigation with parameters; a later
+ * navigation through an alert (`From`) first marks that alert opened, in a transaction asked for before
+ * the reload's.
+ */
+export function useCollectionsScreen(): CollectionsScreenModel {
+  const { database, keyValue } = useServices();
+  const navigation = useNavigation<TabNavigation>();
+  const route = useRoute<TabRoute<"Collections">>();
+  const [cdMonthArray, setCollections] = useState<CollectionRecord[]>([]);
+  const [btnSelected, setSelected] = useState(0);
+  const [cdMonthItemArray, setShown] = useState<CollectionRecord[]>([]);
+  const [NotificationArray, setAlerts] = useState<NotificationRecord[]>([]);
+  const [spinner, setSpinner] = useState(true);
+  const [initialPosition, setInitialPosition] = useState(0);
+  const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
+
+  // Only the latest lookup's alerts are shown, whichever lookup ends last.
+  const lookups = useRef(0);
+  const getNotificationForCollection = useCallback(
+    async (selection: CollectionRecord[]) => {
+      const lookup = ++lookups.current;
+      const alerts = await loadFarmGradeAlerts(database, keyValue);
+      if (lookup !== lookups.current) return;
+      setAlerts(selection.length === 0 ? [] : alertsOfDay(alerts, selection[0].SupplyDate));
+    },
+    [database, keyValue],
+  );
+
+  const shownOnce = useRef(false);
+  const scrolls = useRef(0);
+  const { params } = route;
+  useEffect(() => {
+    const later = shownOnce.current;
+    shownOnce.current = true;
+    const paramsRoute = { params };
+    const From = readParam(paramsRoute, "From");
+    if (later && From !== noParam) void markOpened(database, From).catch(() => false);
+    void loadNewestCollectionsFirst(database).then((collections) => {
+      if (collections.length === 0) {
+        setCollections([]);
+        setShown([]);
+        setAlerts([]);
+        setSpinner(false);
+        return;
+      }
+      const { position, scrollTo } = selectCollection(
+        readParam(paramsRoute, "Date"),
+        readParam(paramsRoute, "Index"),
+        collections.length,
+      );
+      const selection = [collections[position]];
+      setCollections(collections);
+      setSelected(position);
+      setShown(selection);
+      setInitialPosition(scrollTo ?? 0);
+      if (later && scrollTo !== null) setScrollRequest({ position: scrollTo, id: ++scrolls.current });
+      setSpinner(false);
+      void getNotificationForCollection(selection);
+    });
+  }, [params, database, getNotificationForCollection]);
+
+  const searchInArray = useCallback(
+    (position: number) => {
+      const collection = cdMonthArray[position];
+      if (collection === undefined) return;
+      const selection = [collection];
+      setSelected(position);
+      setShown(selection);
+      void getNotificationForCollection(selection);
+    },
+    [cdMonthArray, getNotificationForCollection],
+  );
+
+  const onDetailPress = useCallback(() => navigation.navigate("Analysis"), [navigation]);
+
+  return {
+    cdMonthArray,
+    btnSelected,
+    cdMonthItemArray,
+    NotificationArray,
+    spinner,
+    initialPosition,
+    scrollRequest,
+    searchInArray,
+    onDetailPress,
+  };
+}

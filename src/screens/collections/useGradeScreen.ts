@@ -1,0 +1,64 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { lastPositionOfDay } from "../../data/collectionPositions";
+import type { CollectionRecord, NotificationRecord } from "../../data/localStore";
+import type { RootStackNavigation } from "../../ui/navigation/navigationTypes";
+import { noParam } from "../../ui/navigation/readParam";
+import { showTabBelowStack } from "../../ui/navigation/rootNavigation";
+import { useServices } from "../../ui/ServicesProvider";
+import { useToast } from "../../ui/ToastProvider";
+import { newestAlertsFirst } from "./collectionAlerts";
+import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
+
+export const noCollectionMessage = "No collection is stored for that day";
+
+export interface GradeScreenModel {
+  /** The farm's grade alerts of every status, newest `supplydate` first. */
+  NotificationArray: NotificationRecord[];
+  /** Opens the collections screen at the alert's collection, or says that there is none. */
+  ClearNotification(alert: NotificationRecord): void;
+  /** Back to the summary. */
+  onReturnPress(): void;
+}
+
+/** Both lists are read once, when the screen is created, in either order. */
+export function useGradeScreen(): GradeScreenModel {
+  const { database, keyValue } = useServices();
+  const navigation = useNavigation<RootStackNavigation>();
+  const toast = useToast();
+  const [NotificationArray, setAlerts] = useState<NotificationRecord[]>([]);
+  const [collectionDetails, setCollections] = useState<CollectionRecord[]>([]);
+
+  const created = useRef(false);
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    void loadFarmGradeAlerts(database, keyValue).then((alerts) => {
+      if (alerts.length > 0) setAlerts(newestAlertsFirst(alerts));
+    });
+    void loadNewestCollectionsFirst(database).then((collections) => {
+      if (collections.length > 0) setCollections(collections);
+    });
+  }, [database, keyValue]);
+
+  const ClearNotification = useCallback(
+    ({ pushId, supplydate }: NotificationRecord) => {
+      const position =
+        typeof supplydate === "string" ? lastPositionOfDay(collectionDetails, supplydate) : null;
+      if (position === null) {
+        toast.show(noCollectionMessage);
+        return;
+      }
+      showTabBelowStack(navigation, "Collections", {
+        Date: String(supplydate),
+        From: pushId ?? noParam,
+        Index: position,
+      });
+    },
+    [collectionDetails, navigation, toast],
+  );
+
+  const onReturnPress = useCallback(() => showTabBelowStack(navigation, "Home", undefined), [navigation]);
+
+  return { NotificationArray, ClearNotification, onReturnPress };
+}

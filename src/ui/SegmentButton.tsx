@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+import { typeSizes } from "./theme";
+
+interface Props {
+  /** The shown text, also what a screen reader says. */
+  label: string;
+  selected: boolean;
+  onPress(): void;
+  /** The text colour when selected, and when not. */
+  selectedColor: string;
+  color: string;
+  testID?: string;
+}
+
+/** One option of a row of options side by side: bold in its own colour while selected. */
+export function SegmentButton({ label, selected, onPress, selectedColor, color, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={[styles.text, selected ? { color: selectedColor, fontWeight: "bold" } : { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 10 },
+  text: { fontSize: typeSizes.body },
+});

@@ -1,0 +1,310 @@
+import { useId, useMemo, useRef, useState } from "react";
+import { type LayoutChangeEvent, StyleSheet, Text, View } from "react-native";
+import { GestureDetector } from "react-native-gesture-handler";
+import Svg, {
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from "react-native-svg";
+import { spacing, typeSizes } from "../theme";
+import { positionTicks, valueTicks, wholeNumberText } from "./axisTicks";
+import {
+  circlesPath,
+  curvePath,
+  dataDomainOf,
+  fillPath,
+  nearestPoint,
+  plotPoints,
+  plotScaleOf,
+  positionCountOf,
+  visiblePositions,
+} from "./chartFrame";
+import type { ChartLine, ChartLineStyle } from "./chartTypes";
+import { useChartViewport } from "./useChartViewport";
+import { useWheelZoom } from "./useWheelZoom";
+import { zoomLimitsOf } from "./viewport";
+
+export interface SeasonLineChartProps {
+  /** The series, drawn in this order; each has a value at every position of the x-axis. */
+  series: readonly ChartLine[];
+  /** A style for each series, in the same order. */
+  seriesStyles: readonly ChartLineStyle[];
+  /** The x-axis label of each position. */
+  xLabels: readonly string[];
+  /** The whole chart's height, legend included. */
+  height: number;
+  /** 0 draws no line, only the fill below it. */
+  lineWidth: number;
+  /** Point circles in the series' colour with a hole; none when absent. */
+  points?: { radius: number; holeRadius: number; holeColor: string };
+  /** Axis labels, axis lines and the legend. */
+  textColor: string;
+  gridColor: string;
+  /** The tapped point and its cross-hair. */
+  highlightColor: string;
+  /** A pop-up with the tapped point's marker text; none when absent. */
+  popUp?: { background: string; text: string };
+  /** Labels of the value axis are at least this far apart. */
+  minimumValueStep: number;
+  /** What the chart shows, such as "Fat (%), this season against last season". */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+const plotOffset = { x: 44, y: 10 };
+const rightMargin = 10;
+const xAxisHeight = 20;
+const legendHeight = 22;
+const labelSize = 10;
+const labelFont = "sans-serif";
+const popUpWidth = 128;
+
+/** The width of the longest label, roughly, with a gap beside it. */
+const labelSpacing = (labels: readonly string[]) =>
+  Math.max(3, ...labels.map((label) => label.length)) * labelSize * 0.62 + spacing.sm;
+
+/**
+ * A line chart of a few series over the same positions: smooth curves, optionally filled below or with point
+ * circles, a value axis at the left with its grid, the labels of the positions below and a legend. Pinch,
+ * double tap and Ctrl + wheel zoom, a drag pans the zoomed plot, a tap highlights the nearest point.
+ */
+export function SeasonLineChart(props: SeasonLineChartProps) {
+  const { series, seriesStyles, xLabels, height, lineWidth, points, textColor, gridColor } = props;
+  const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const svgHeight = height - legendHeight;
+  const plotWidth = Math.max(1, width - plotOffset.x - rightMargin);
+  const plotHeight = Math.max(1, svgHeight - plotOffset.y - xAxisHeight);
+  const plot = useMemo(() => ({ width: plotWidth, height: plotHeight }), [plotWidth, plotHeight]);
+
+  const count = positionCountOf(series);
+  const domain = useMemo(() => dataDomainOf(series), [series]);
+  const limits = useMemo(() => zoomLimitsOf(count), [count]);
+
+  const [highlight, setHighlight] = useState<{ series: number; position: number } | null>(null);
+  const [highlightedSeries, setHighlightedSeries] = useState(series);
+  if (highlightedSeries !== series) {
+    setHighlightedSeries(series);
+    setHighlight(null);
+  }
+
+  const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, at));
+  const { viewport, gesture, zoom } = useChartViewport({
+    plot,
+    plotOffset,
+    limits,
+    onTap,
+    dataKey: series,
+    testID: props.testID,
+  });
+  const scale = plotScaleOf(domain, plot, viewport);
+
+  const touchArea = useRef<View>(null);
+  useWheelZoom(touchArea, zoom);
+
+  const [first, last] = visiblePositions(scale, plot, count);
+  const valueAxis = valueTicks(scale.valueAt(plotHeight), scale.valueAt(0), props.minimumValueStep);
+  const positionAxis = positionTicks(
+    scale.positionAt(0),
+    scale.positionAt(plotWidth),
+    scale.pixelsPerPosition,
+    labelSpacing(xLabels),
+    count,
+  );
+  const drawn = series.map((line) => plotPoints(line, scale, Math.max(0, first), last));
+  const highlighted = highlight === null ? undefined : series[highlight.series]?.values[highlight.position];
+  const highlightAt =
+    highlight === null || highlighted === undefined
+      ? null
+      : { x: scale.x(highlight.position), y: scale.y(highlighted.y) };
+
+  const id = useId().replace(/[^a-zA-Z0-9]/g, "");
+  const shownFrom = Math.max(0, Math.ceil(scale.positionAt(0) - 1e-6));
+  const shownTo = Math.min(count - 1, Math.floor(scale.positionAt(plotWidth) + 1e-6));
+  const label =
+    count === 0
+      ? `${props.accessibilityLabel}, no data`
+      : `${props.accessibilityLabel}, ${xLabels[shownFrom] ?? ""} to ${xLabels[shownTo] ?? ""}`;
+
+  return (
+    <View style={{ height }} onLayout={onLayout} testID={props.testID}>
+      <GestureDetector gesture={gesture}>
+        <View
+          ref={touchArea}
+          style={{ height: svgHeight }}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label}
+          testID={props.testID === undefined ? undefined : `${props.testID}-plot`}
+        >
+          {width > 0 ? (
+            <Svg width={width} height={svgHeight}>
+              <Defs>
+                <ClipPath id={`plot${id}`}>
+                  <Rect x={0} y={0} width={plotWidth} height={plotHeight} />
+                </ClipPath>
+                {seriesStyles.map((style, index) =>
+                  style.fill === undefined ? null : (
+                    <LinearGradient key={index} id={`fill${id}${index}`} x1="0" y1="0" x2="0" y2="1">
+                      <Stop offset="0" stopColor={style.fill} />
+                      <Stop offset="0.5" stopColor={style.fill} />
+                    </LinearGradient>
+                  ),
+                )}
+              </Defs>
+              <G x={plotOffset.x} y={plotOffset.y}>
+                {valueAxis.map((value) => (
+                  <Line
+                    key={value}
+                    x1={0}
+                    x2={plotWidth}
+                    y1={scale.y(value)}
+                    y2={scale.y(value)}
+                    stroke={gridColor}
+                    strokeWidth={1}
+                  />
+                ))}
+                <G clipPath={`url(#plot${id})`}>
+                  {drawn.map((line, index) =>
+                    seriesStyles[index]?.fill === undefined ? null : (
+                      <Path
+                        key={`fill${index}`}
+                        d={fillPath(line, plotHeight)}
+                        fill={`url(#fill${id}${index})`}
+                      />
+                    ),
+                  )}
+                  {lineWidth > 0
+                    ? drawn.map((line, index) => (
+                        <Path
+                          key={`line${index}`}
+                          d={curvePath(line)}
+                          fill="none"
+                          stroke={seriesStyles[index]?.color}
+                          strokeWidth={lineWidth}
+                        />
+                      ))
+                    : null}
+                  {points !== undefined
+                    ? drawn.map((line, index) => (
+                        <G key={`points${index}`}>
+                          <Path d={circlesPath(line, points.radius)} fill={seriesStyles[index]?.color} />
+                          <Path d={circlesPath(line, points.holeRadius)} fill={points.holeColor} />
+                        </G>
+                      ))
+                    : null}
+                  {highlightAt !== null ? (
+                    <G testID={props.testID === undefined ? undefined : `${props.testID}-highlight`}>
+                      <Line
+                        x1={highlightAt.x}
+                        x2={highlightAt.x}
+                        y1={0}
+                        y2={plotHeight}
+                        stroke={props.highlightColor}
+                      />
+                      <Line
+                        x1={0}
+                        x2={plotWidth}
+                        y1={highlightAt.y}
+                        y2={highlightAt.y}
+                        stroke={props.highlightColor}
+                      />
+                    </G>
+                  ) : null}
+                </G>
+                <Line x1={0} x2={0} y1={0} y2={plotHeight} stroke={textColor} strokeWidth={1} />
+                <Line
+                  x1={0}
+                  x2={plotWidth}
+                  y1={plotHeight}
+                  y2={plotHeight}
+                  stroke={textColor}
+                  strokeWidth={1}
+                />
+                {valueAxis.map((value) => (
+                  <SvgText
+                    key={value}
+                    x={-4}
+                    y={scale.y(value) + labelSize / 3}
+                    fontSize={labelSize}
+                    fontFamily={labelFont}
+                    fill={textColor}
+                    textAnchor="end"
+                  >
+                    {wholeNumberText(value)}
+                  </SvgText>
+                ))}
+                {positionAxis.map((position) => (
+                  <SvgText
+                    key={position}
+                    x={scale.x(position)}
+                    y={plotHeight + labelSize + 5}
+                    fontSize={labelSize}
+                    fontFamily={labelFont}
+                    fill={textColor}
+                    textAnchor="middle"
+                  >
+                    {xLabels[position] ?? ""}
+                  </SvgText>
+                ))}
+              </G>
+            </Svg>
+          ) : null}
+          {props.popUp !== undefined && highlightAt !== null && highlighted !== undefined ? (
+            <View
+              pointerEvents="none"
+              testID={props.testID === undefined ? undefined : `${props.testID}-pop-up`}
+              style={[
+                styles.popUp,
+                {
+                  backgroundColor: props.popUp.background,
+                  left: Math.min(
+                    Math.max(0, plotOffset.x + highlightAt.x - popUpWidth / 2),
+                    Math.max(0, width - popUpWidth),
+                  ),
+                  top: Math.max(0, plotOffset.y + highlightAt.y - 34),
+                },
+              ]}
+            >
+              <Text style={[styles.popUpText, { color: props.popUp.text }]}>{highlighted.marker}</Text>
+            </View>
+          ) : null}
+        </View>
+      </GestureDetector>
+      <View style={styles.legend} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {series.map((line, index) => (
+          <View key={line.label} style={styles.legendEntry}>
+            <View style={[styles.swatch, { backgroundColor: seriesStyles[index]?.color }]} />
+            <Text style={[styles.legendText, { color: textColor }]}>{line.label}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  legend: {
+    height: legendHeight,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingLeft: plotOffset.x,
+  },
+  legendEntry: { flexDirection: "row", alignItems: "center", marginRight: spacing.lg },
+  swatch: { width: 8, height: 8, marginRight: spacing.xs },
+  legendText: { fontSize: typeSizes.caption },
+  popUp: {
+    position: "absolute",
+    width: popUpWidth,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 4,
+  },
+  popUpText: { fontSize: typeSizes.caption, textAlign: "center" },
+});

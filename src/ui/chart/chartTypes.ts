@@ -1,0 +1,23 @@
+/** A point of a series: its value and the text its pop-up shows. */
+export interface ChartValue {
+  y: number;
+  marker: string;
+}
+
+/** One named series; every series of a chart has a value at each position of the x-axis. */
+export interface ChartLine {
+  label: string;
+  values: readonly ChartValue[];
+}
+
+/** How a series is drawn: its line, point and legend colour, and the colour filled below its curve. */
+export interface ChartLineStyle {
+  color: string;
+  fill?: string;
+}
+
+/** A point of a series in the chart's pixels. */
+export interface PlotPoint {
+  x: number;
+  y: number;
+}

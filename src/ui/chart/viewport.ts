@@ -1,0 +1,108 @@
+/**
+ * The zoom and pan of a chart's plot as a scale and a translation of its pixels: a point drawn at p when the
+ * whole data shows is drawn at p * scale + translate. The plot always stays covered by the data: the scale
+ * is at least 1 and the translation keeps both edges of the data outside or on the plot's edges.
+ */
+export interface Viewport {
+  scaleX: number;
+  scaleY: number;
+  translateX: number;
+  translateY: number;
+}
+
+export interface PlotSize {
+  width: number;
+  height: number;
+}
+
+export interface ZoomLimits {
+  maxScaleX: number;
+  maxScaleY: number;
+}
+
+export const wholeData: Viewport = { scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 };
+
+/** A drag's velocity keeps this share of itself from one frame (1/60 s) to the next. */
+export const dragFriction = 0.99;
+const frameMs = 1000 / 60;
+
+/** Below this speed, in pixels per second, a gliding plot stops. */
+export const restingSpeed = 20;
+
+/** Zoomed in until about three points fill the width, and tenfold upwards. */
+export function zoomLimitsOf(pointCount: number): ZoomLimits {
+  return { maxScaleX: Math.max(4, (pointCount - 1) / 3), maxScaleY: 10 };
+}
+
+const within = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+export function clampViewport(viewport: Viewport, plot: PlotSize, limits: ZoomLimits): Viewport {
+  const scaleX = within(viewport.scaleX, 1, limits.maxScaleX);
+  const scaleY = within(viewport.scaleY, 1, limits.maxScaleY);
+  return {
+    scaleX,
+    scaleY,
+    translateX: within(viewport.translateX, plot.width * (1 - scaleX), 0),
+    translateY: within(viewport.translateY, plot.height * (1 - scaleY), 0),
+  };
+}
+
+/** Zooms by the factors about a point of the plot, which stays where it is unless the data's edges stop it. */
+export function zoomAbout(
+  viewport: Viewport,
+  factorX: number,
+  factorY: number,
+  focus: { x: number; y: number },
+  plot: PlotSize,
+  limits: ZoomLimits,
+): Viewport {
+  const scaleX = within(viewport.scaleX * factorX, 1, limits.maxScaleX);
+  const scaleY = within(viewport.scaleY * factorY, 1, limits.maxScaleY);
+  const applied = { x: scaleX / viewport.scaleX, y: scaleY / viewport.scaleY };
+  return clampViewport(
+    {
+      scaleX,
+      scaleY,
+      translateX: focus.x - (focus.x - viewport.translateX) * applied.x,
+      translateY: focus.y - (focus.y - viewport.translateY) * applied.y,
+    },
+    plot,
+    limits,
+  );
+}
+
+export function panBy(
+  viewport: Viewport,
+  dx: number,
+  dy: number,
+  plot: PlotSize,
+  limits: ZoomLimits,
+): Viewport {
+  return clampViewport(
+    { ...viewport, translateX: viewport.translateX + dx, translateY: viewport.translateY + dy },
+    plot,
+    limits,
+  );
+}
+
+export function isZoomedIn(viewport: Viewport): boolean {
+  return viewport.scaleX > 1 || viewport.scaleY > 1;
+}
+
+export interface Glide {
+  /** Pixels per second. */
+  velocityX: number;
+  velocityY: number;
+}
+
+/**
+ * One step of a plot gliding after a drag: how far it moves in `elapsedMs` and the velocity it keeps, the
+ * friction applied once for every frame's time that passed. Null once it has come to rest.
+ */
+export function glideStep(glide: Glide, elapsedMs: number): { dx: number; dy: number; next: Glide | null } {
+  const dx = (glide.velocityX * elapsedMs) / 1000;
+  const dy = (glide.velocityY * elapsedMs) / 1000;
+  const kept = dragFriction ** (elapsedMs / frameMs);
+  const next = { velocityX: glide.velocityX * kept, velocityY: glide.velocityY * kept };
+  return { dx, dy, next: Math.hypot(next.velocityX, next.velocityY) < restingSpeed ? null : next };
+}
