@@ -110,10 +110,11 @@ describe("the bell and the farm button", () => {
   it("the farm button closes the alert list and opens the farm selector, the stored farm first", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farm: demoFarms[1] });
     await renderSummary();
-    fireEvent.press(await screen.findByRole("button", { name: "Alerts" }));
+    const farmButton = await screen.findByRole("button", { name: "SN 70488" });
+    fireEvent.press(screen.getByRole("button", { name: "Alerts" }));
     await screen.findByText("Alerts and Quality Information");
 
-    fireEvent.press(screen.getByRole("button", { name: "SN 70488" }));
+    fireEvent.press(farmButton);
     expect(await screen.findByText("Select Farm")).toBeTruthy();
     expect(screen.queryByText("Alerts and Quality Information")).toBeNull();
     expect(screen.getAllByTestId("farm-card").map((card) => card.props.accessibilityLabel)).toEqual([
