@@ -13,6 +13,7 @@ describe("the command line", () => {
       ["--size", "large", "--demo-password", "pasture"],
       { port: defaultCommandLinePort, size: "large", demoPassword: "pasture" },
     ],
+    [["--app-version", "1.7.0"], { port: defaultCommandLinePort, appVersion: "1.7.0" }],
     [
       [
         "--fault",
@@ -60,6 +61,7 @@ describe("the command line", () => {
     [["--seed", "-1"]],
     [["--reference-day", "2024-02-30"]],
     [["--size", "huge"]],
+    [["--app-version"]],
     [["--fault"]],
     [["--fault", "Contact"]],
     [["--fault", "Nothing=refusal"]],

@@ -8,7 +8,8 @@ export const defaultCommandLinePort = 8787;
 
 export const commandLineUsage = [
   "Usage: npx tsx devservice/main.ts [--port N] [--seed N] [--reference-day YYYY-MM-DD] [--size demo|large]",
-  "                                  [--demo-password TEXT] [--fault Name=kind ...]",
+  "                                  [--demo-password TEXT] [--app-version X.Y.Z] [--fault Name=kind ...]",
+  "  --app-version: the app version the web export is published as, in place of its own",
   `  Name: ${requestNames.join(", ")}`,
   "  kind: refusal, empty, notJson, httpErrorWithSuccess[:status], drop, delay:ms",
 ].join("\n");
@@ -88,6 +89,10 @@ export function parseCommandLine(args: readonly string[]): DevServiceOptions {
       case "--demo-password":
         if (value === undefined || value === "") throw new CommandLineError(`${flag} needs a password.`);
         options.demoPassword = value;
+        break;
+      case "--app-version":
+        if (value === undefined || value === "") throw new CommandLineError(`${flag} needs a version.`);
+        options.appVersion = value;
         break;
       default:
         throw new CommandLineError(`Unknown argument "${flag}".`);

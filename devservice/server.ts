@@ -14,6 +14,7 @@ import { headerText, type RecordedRequest, recordRequest } from "./requestLog";
 import { identifyRequest, type RequestName, requestNames } from "./requestPaths";
 import { parseRequestBody, createRoutes } from "./routes";
 import { Sessions } from "./sessions";
+import { answerPublishedVersion, isPublishedVersionPath } from "./publishedVersion";
 import { createStaticFiles } from "./staticFiles";
 
 export type { DataSize } from "./farmData";
@@ -34,6 +35,8 @@ export interface DevServiceOptions {
   demoPassword?: string;
   /** A web export to serve from the same origin, beside the requests. */
   staticDir?: string;
+  /** The app version to publish in place of the web export's own (its version file). */
+  appVersion?: string;
 }
 
 export interface DevService {
@@ -50,6 +53,8 @@ export interface DevService {
   requests: RecordedRequest[];
   /** The token of the open session that `tokenId` fingerprints, for tests that need the app's token. */
   sessionToken(tokenId: string): string | undefined;
+  /** Publishes that app version in place of the web export's own; null publishes the export's own again. */
+  publishAppVersion(version: string | null): void;
   /** Sends a push message to every subscriber of the push stream, or to the one with that token. */
   sendPush(message: DevPushMessage, token?: string): number;
   close(): Promise<void>;
@@ -98,6 +103,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const pendingReplies = new Set<NodeJS.Timeout>();
   const pushStreams = new PushStreams();
   const serveStatic = options.staticDir === undefined ? null : createStaticFiles(options.staticDir);
+  let appVersion = options.appVersion ?? null;
 
   const handle = (request: IncomingMessage, response: ServerResponse, text: string): void => {
     const url = request.url ?? "/";
@@ -105,6 +111,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const body = parseRequestBody(text);
     if (url.startsWith("/dev/push/")) {
       answerPushRequest(pushStreams, request, response, body);
+      return;
+    }
+    if (appVersion !== null && (method === "GET" || method === "HEAD") && isPublishedVersionPath(url)) {
+      answerPublishedVersion(response, appVersion, method);
       return;
     }
     if (serveStatic !== null && (method === "GET" || method === "HEAD") && !isRequestPath(url)) {
@@ -162,6 +172,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     clearFaults: () => faults.clear(),
     requests,
     sessionToken: (tokenId) => sessions.tokenWithId(tokenId),
+    publishAppVersion: (version) => {
+      appVersion = version;
+    },
     sendPush: (message, token) => pushStreams.send(message, token),
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -17,6 +17,7 @@ const files: Record<string, string> = {
   "/service-worker.js": "self.addEventListener('fetch', () => {});",
   "/favicon.ico": "icon",
   "/metadata.json": "{}",
+  "/app-version.json": '{"version":"1.6.0"}\n',
 };
 
 let parent: string;
@@ -103,4 +104,21 @@ it("serves no files unless given a folder", async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe("the published app version", () => {
+  afterEach(() => service.publishAppVersion(null));
+
+  it("is the export's own file until another version is published, and again after", async () => {
+    expect((await get("/app-version.json")).text).toBe(files["/app-version.json"]);
+    service.publishAppVersion("1.7.0");
+    expect(await get("/app-version.json?at=1")).toEqual({
+      status: 200,
+      type: "application/json; charset=utf-8",
+      cache: "no-cache",
+      text: '{"version":"1.7.0"}\n',
+    });
+    service.publishAppVersion(null);
+    expect((await get("/app-version.json")).text).toBe(files["/app-version.json"]);
+  });
 });

@@ -9,20 +9,27 @@
 // the build's index.html when the network fails or takes too long. The kept index.html is replaced only
 // by an answer that is this build's page (it loads a bundle this worker keeps), never by another page
 // such as a help page, a maintenance page or a captive portal's. Other navigations are left to the
-// network. Hashed bundles and assets come from the cache first. The supplier-data requests (/api/, /Api/)
-// and the development endpoints (/dev/) are never touched.
+// network. Hashed bundles and assets come from the cache first. The supplier-data requests (/api/, /Api/),
+// the development endpoints (/dev/) and the published version (/app-version.json) are never touched.
+//
+// A page may ask a waiting worker to take over at once (message { type: "activate" }), before it reloads.
 
 const cachePrefix = "orvel-app-";
 const version = new URL(self.location.href).searchParams.get("v");
 const cacheName = cachePrefix + version;
 const fileList = "/precache.json";
+const publishedVersion = "/app-version.json";
 const shell = "/index.html";
 const bundlePrefix = "/_expo/static/js/";
 const pageTimeoutMs = 4000;
 
 function isLeftAlone(path) {
   return (
-    path === fileList || path.startsWith("/api/") || path.startsWith("/Api/") || path.startsWith("/dev/")
+    path === fileList ||
+    path === publishedVersion ||
+    path.startsWith("/api/") ||
+    path.startsWith("/Api/") ||
+    path.startsWith("/dev/")
   );
 }
 
@@ -91,6 +98,10 @@ async function dropOlderBuilds() {
       .map((name) => caches.delete(name)),
   );
 }
+
+self.addEventListener("message", (event) => {
+  if (event.data && event.data.type === "activate") self.skipWaiting();
+});
 
 self.addEventListener("activate", (event) => {
   event.waitUntil(dropOlderBuilds().then(() => self.clients.claim()));

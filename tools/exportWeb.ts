@@ -1,13 +1,15 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { writePrecacheList } from "./precacheList";
+import { writePublishedVersion } from "./publishedVersionFile";
 import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
 
 const projectRoot = resolve(__dirname, "..");
 const exportDir = join(projectRoot, "dist-web");
 
 /**
- * `npm run export:web`: the web export into dist-web with the list of files its service worker keeps,
+ * `npm run export:web`: the web export into dist-web with the list of files its service worker keeps and
+ * the app's published version,
  * recorded with the fingerprint of what it was built from, taken before the build so that a change made
  * while it runs still counts as one.
  */
@@ -20,6 +22,8 @@ async function main(): Promise<number> {
   );
   if (build.status !== 0) return build.status ?? 1;
   await writePrecacheList(exportDir);
+  // Written after the list: the service worker never keeps it.
+  await writePublishedVersion(projectRoot, exportDir);
   await recordWebExport(exportDir, fingerprint);
   return 0;
 }

@@ -1,5 +1,6 @@
 import { chmodSync, closeSync, mkdirSync, openSync, statSync } from "node:fs";
 import { join } from "node:path";
+import { createSettableAppStore, type SettableAppStore } from "./appStore/node";
 import { createSettableClock, type SettableClock } from "./clock/settable";
 import { createSettableConnectivity, type SettableConnectivity } from "./connectivity/node";
 import { openNodeDatabase } from "./database/node";
@@ -12,6 +13,7 @@ export interface NodeServices {
   keyValue: KeyValueStore;
   connectivity: SettableConnectivity;
   clock: SettableClock;
+  appStore: SettableAppStore;
 }
 
 const ownerOnly = 0o077;
@@ -38,5 +40,6 @@ export function createNodeServices(dataDir: string, now?: Date): NodeServices {
     keyValue: createNodeKeyValueStore(dataDir),
     connectivity: createSettableConnectivity(true),
     clock: createSettableClock(now),
+    appStore: createSettableAppStore(),
   };
 }

@@ -1,3 +1,4 @@
+import { createAppStore } from "./appStore";
 import { systemClock } from "./clock/system";
 import { createConnectivity } from "./connectivity";
 import { openDatabase } from "./database";
@@ -20,5 +21,6 @@ export function createServices(serviceUrl: string): PlatformServices {
     systemAlert: createSystemAlert(),
     notifier: createLocalNotifier(),
     push: createPushClient(serviceUrl),
+    appStore: createAppStore(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppStore } from "./appStore/types";
 import type { Clock } from "./clock/types";
 import type { Connectivity } from "./connectivity/types";
 import type { Database } from "./database/types";
@@ -16,6 +17,8 @@ export interface PlatformServices {
   /** The phone's e-mail composer, dialer and text-message composer. */
   handover: Handover;
   systemAlert: SystemAlert;
+  /** The version check against the published app, and the way to the newest version. */
+  appStore: AppStore;
   /** Absent on a target whose local-notification adapter is not there yet. */
   notifier?: LocalNotifier;
   /** Absent on a target whose push adapter is not there yet. */

@@ -12,5 +12,14 @@ export function createExpoConnectivity(_serviceUrl?: string): Connectivity {
       const state = await NetInfo.fetch();
       return state.isConnected === true && state.isInternetReachable !== false;
     },
+    // netinfo calls the listener with the state it holds as soon as it is added.
+    onChange(listener) {
+      let last: boolean | null = null;
+      return NetInfo.addEventListener((state) => {
+        const online = state.isConnected === true && state.isInternetReachable !== false;
+        if (online !== last) listener(online);
+        last = online;
+      });
+    },
   };
 }

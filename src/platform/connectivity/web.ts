@@ -19,5 +19,17 @@ export function createWebConnectivity(serviceUrl: string): Connectivity {
       const state = await NetInfo.fetch();
       return state.isInternetReachable !== false;
     },
+    // The browser's own online and offline events: no request is made to learn of a change.
+    onChange(listener) {
+      const online = () => listener(true);
+      const offline = () => listener(false);
+      window.addEventListener("online", online);
+      window.addEventListener("offline", offline);
+      listener(navigator.onLine);
+      return () => {
+        window.removeEventListener("online", online);
+        window.removeEventListener("offline", offline);
+      };
+    },
   };
 }

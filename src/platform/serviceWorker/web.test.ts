@@ -194,6 +194,16 @@ it("opens the app offline, at any of its routes, and lets requests to the servic
   });
 });
 
+it("leaves the published version to the network, so that a new one shows at once and none offline", async () => {
+  writeExportFile("/app-version.json", '{"version":"1.6.0"}');
+  expect(await fetchText("/app-version.json")).toBe('{"version":"1.6.0"}');
+  writeExportFile("/app-version.json", '{"version":"1.7.0"}');
+  expect(await fetchText("/app-version.json")).toBe('{"version":"1.7.0"}');
+  expect(await offline(() => fetchText("/app-version.json"))).toBe("no answer");
+  // Not a file of the builds below.
+  unlinkSync(join(dir, "app-version.json"));
+});
+
 it.each([
   ["a page of the site's own", "/help.html", "help page"],
   ["another page at the app's address, as a captive portal gives", "/", "portal page"],

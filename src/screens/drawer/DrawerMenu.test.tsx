@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createDrawerNavigator } from "@react-navigation/drawer";
 import { DrawerActions } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
@@ -55,6 +55,10 @@ function MenuApp() {
     </Stack.Navigator>
   );
 }
+
+// These tests press the panel's items whether the drawer is open or closed; what a screen reader can
+// reach is the last group's to check.
+configure({ defaultIncludeHiddenElements: true });
 
 const switchIds = ["switch-grade", "switch-collection", "switch-result"];
 
@@ -253,5 +257,19 @@ describe("the menu items", () => {
     expect(stackKey()).toBe(before);
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(await stored("UserTocken", "FarmId")).toEqual([token, "3101"]);
+  });
+});
+
+describe("the closed drawer", () => {
+  const reachable = { includeHiddenElements: false };
+
+  it("keeps its items from screen readers until it opens, and again once it closes", async () => {
+    const { setDrawer } = renderMenu();
+    await screen.findByTestId("drawer-menu");
+    expect(screen.queryByRole("button", { name: "GRADES", ...reachable })).toBeNull();
+    await setDrawer(true);
+    expect(screen.getByRole("button", { name: "GRADES", ...reachable })).toBeTruthy();
+    await setDrawer(false);
+    expect(screen.queryByRole("button", { name: "GRADES", ...reachable })).toBeNull();
   });
 });

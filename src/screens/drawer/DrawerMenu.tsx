@@ -1,5 +1,5 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import type { DrawerContentComponentProps } from "@react-navigation/drawer";
+import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import type { ComponentProps } from "react";
 import {
   Image,
@@ -57,8 +57,16 @@ function MenuItem({ label, icon, open, testID, onPress }: ItemProps) {
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const model = useDrawerMenu(props);
   const { width, height } = useWindowDimensions();
+  // Out of sight while closed, and so out of the screen reader's reach too.
+  const closed = useDrawerStatus() === "closed";
   return (
-    <View style={styles.panel} testID="drawer-menu">
+    <View
+      style={styles.panel}
+      testID="drawer-menu"
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? "no-hide-descendants" : "auto"}
+      aria-hidden={closed}
+    >
       <ScrollView>
         <ImageBackground source={coverImage} resizeMode="cover" style={{ height: height / 3.5 }}>
           <Image

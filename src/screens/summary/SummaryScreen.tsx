@@ -1,13 +1,66 @@
-import { StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { colors } from "../../ui/theme";
-import { ScreenHeader } from "../../ui/ScreenHeader";
+import { colors, spacing, typeSizes } from "../../ui/theme";
+import { AlertOverlay } from "./components/AlertOverlay";
+import { CollectionSlider } from "./components/CollectionSlider";
+import { FarmSelector } from "./components/FarmSelector";
+import { LatestResultsList } from "./components/LatestResultsList";
+import { PeriodCardRow } from "./components/PeriodCardRow";
+import { SummaryHeader } from "./components/SummaryHeader";
+import { UpdateDialogs } from "./components/UpdateDialogs";
+import { periodCards } from "./periodCards";
+import { useSummaryScreen } from "./useSummaryScreen";
 
 export function SummaryScreen() {
+  const model = useSummaryScreen();
+  const { figures } = model;
   return (
     <View style={styles.screen} testID="summary-screen">
-      <ScreenHeader title="SUMMARY" />
-      <View style={styles.content} />
+      <UpdateDialogs
+        dialogVisible={model.dialogVisible}
+        dialogUpdatedVisible={model.dialogUpdatedVisible}
+        latestVersion={model.latestVersion}
+        openStore={model.openStore}
+      />
+      <LoadingOverlay visible={model.spinner} withText />
+      <SummaryHeader
+        SupplyNumber={model.SupplyNumber}
+        NotiBadgeCount={model.NotiBadgeCount}
+        onFarmButtonPress={model.onFarmButtonPress}
+        onBellPress={model.onBellPress}
+      />
+      {model.freshness !== null ? (
+        <Text style={styles.freshness} testID="freshness-line">
+          {model.freshness}
+        </Text>
+      ) : null}
+      <View style={styles.body}>
+        {model.farmStatus ? (
+          <FarmSelector farms={model.UserTable} onSelect={model.selectFarm} onClose={model.closeOverlays} />
+        ) : null}
+        {model.notiStatus ? <AlertOverlay onClose={model.closeOverlays} /> : null}
+        <ScrollView contentContainerStyle={styles.content} testID="summary-content">
+          <CollectionSlider
+            cards={figures?.sliderCards ?? []}
+            onLaidOut={model.onSliderLaidOut}
+            openCollection={model.openCollection}
+          />
+          <LatestResultsList lines={figures?.latestResultLines ?? []} openCollection={model.openCollection} />
+          <PeriodCardRow
+            title="MONTH TO DATE"
+            cards={periodCards(figures, "month")}
+            testID="month-cards"
+            openAnalysis={model.openAnalysis}
+          />
+          <PeriodCardRow
+            title="SEASON TO DATE"
+            cards={periodCards(figures, "season")}
+            testID="season-cards"
+            openAnalysis={model.openAnalysis}
+          />
+        </ScrollView>
+      </View>
       <FooterTabBar active="summary" />
     </View>
   );
@@ -15,5 +68,13 @@ export function SummaryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  freshness: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    fontSize: typeSizes.caption,
+    color: colors.textMuted,
+    backgroundColor: colors.surface,
+  },
+  body: { flex: 1 },
+  content: { paddingBottom: spacing.xl },
 });

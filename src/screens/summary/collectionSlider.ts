@@ -36,6 +36,9 @@ const sliderFields: readonly [string, CollectionColumn, (value: number) => strin
   ["Protein (%)", "ProteinPC", plain(2)],
 ];
 
+/** The columns a slider card shows. */
+export const sliderColumns: readonly CollectionColumn[] = sliderFields.map(([, field]) => field);
+
 /** The slider's cards, one for each of the newest collections; a missing or zero value shows "-". */
 export function sliderCards(cdMonthArray: readonly CollectionRecord[]): SliderCard[] {
   return cdMonthArray.map((collection, position) => ({

@@ -2,7 +2,7 @@ import { formatClockTime, formatDayMonthYear, toDecimals } from "../../data/disp
 import type { CollectionRecord } from "../../data/localStore";
 import type { SqlValue } from "../../platform/database/types";
 
-const latestResultFields = [
+export const latestResultFields = [
   "BactoClass",
   "Sediment",
   "Coliforms",

@@ -1,15 +1,18 @@
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,
+  type CollectionColumn,
   type CollectionRecord,
 } from "../../data/localStore";
 import { getComparisionDates, getComparisionDatesWithMonthVolume } from "../../data/seasonDates";
 import type { Database, Transaction } from "../../platform/database/types";
 import { getLatestSupplyDates, type LatestSupplyDates } from "../../data/latestSupplyDates";
 import { sortNewestFirst } from "../../data/collectionDays";
-import { sliderCards, type SliderCard } from "./collectionSlider";
+import { sliderCards, sliderColumns, type SliderCard } from "./collectionSlider";
 import { figureIndicators, type Indicator } from "./figureIndicators";
+import { summaryMeasures } from "./summaryMeasures";
 import {
+  latestResultFields,
   latestResultLines,
   replaceLatestResults,
   type LatestResultLine,
@@ -35,9 +38,9 @@ export { isFilled } from "./figureIndicators";
 export interface SummaryFigures extends FigureSets {
   monthToDateIndicators: Indicator[];
   seasonToDateIndicators: Indicator[];
-  /** `CollectionDetails`, newest first. */
+  /** `CollectionDetails`, newest first, with the columns the figures read. */
   CollectionDetailsArray: CollectionRecord[];
-  /** `CollectionDetailsRepeat`, newest first. */
+  /** `CollectionDetailsRepeat`, newest first, with the columns the slider and the latest results read. */
   CollectionDetailsArrayRepeat: CollectionRecord[];
   /** The 30 newest collections of the slider. */
   cdMonthArray: CollectionRecord[];
@@ -60,11 +63,28 @@ const noFigures = (): FigureSets => ({
   monthToDateSeasonArrayDiff: [],
 });
 
+const distinct = (columns: (CollectionColumn | null)[]): CollectionColumn[] => [
+  ...new Set(columns.filter((column): column is CollectionColumn => column !== null)),
+];
+
+// Only the columns the screen reads: the tables hold 40, and with thousands of rows carrying them all
+// from the database costs more than everything else the figures take.
+const comparisonColumns = distinct([
+  "Id",
+  "SupplyDate",
+  ...summaryMeasures.flatMap((measure) => [measure.valueField, measure.countField]),
+]);
+const allColumns = distinct(["Id", "SupplyDate", "PickupTime", ...sliderColumns, ...latestResultFields]);
+
 /** The rows of a collection table; null when the statement fails (the table is missing before a sync). */
-async function readCollections(tx: Transaction, table: string): Promise<CollectionRecord[] | null> {
+async function readCollections(
+  tx: Transaction,
+  table: string,
+  columns: readonly CollectionColumn[],
+): Promise<CollectionRecord[] | null> {
   try {
-    const { rows } = await tx.execute(`SELECT * FROM ${table}`);
-    // The table's columns are the 40 collection columns.
+    const { rows } = await tx.execute(`SELECT ${columns.join(", ")} FROM ${table}`);
+    // Rows of the collection columns named.
     return rows as CollectionRecord[];
   } catch {
     return null;
@@ -126,8 +146,8 @@ function periodFiguresOf(
 export async function loadSummaryFigures(db: Database, now: Date = new Date()): Promise<SummaryFigures> {
   const latest = await getLatestSupplyDates(db).catch(() => null);
   const [allRows, comparisonRows] = await db.transaction(async (tx) => {
-    const all = await readCollections(tx, collectionDetailsRepeatTable.name);
-    return [all, await readCollections(tx, collectionDetailsTable.name)] as const;
+    const all = await readCollections(tx, collectionDetailsRepeatTable.name, allColumns);
+    return [all, await readCollections(tx, collectionDetailsTable.name, comparisonColumns)] as const;
   });
 
   const CollectionDetailsArrayRepeat = sortNewestFirst(allRows ?? []);

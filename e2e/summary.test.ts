@@ -1,0 +1,87 @@
+import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { setUpWebApp } from "./setUpWebApp";
+import { expectedSummary, type ExpectedSummary } from "./summaryExpectations";
+import { periodCards } from "../src/screens/summary/periodCards";
+import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
+
+const app = setUpWebApp();
+
+let expected: ExpectedSummary;
+
+beforeAll(async () => {
+  expected = await expectedSummary(app.service);
+});
+
+async function openSummary(): Promise<void> {
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+  await shown(app.page, "slider-card").first().waitFor();
+}
+
+const label = (testId: string, index: number) =>
+  shown(app.page, testId).nth(index).getAttribute("aria-label");
+
+describe("the summary in the browser", () => {
+  it("shows the newest collection first and the month and season figures computed over the same data", async () => {
+    await openSummary();
+    const card = expected.figures.sliderCards[0];
+    const first = shown(app.page, "slider-card").first();
+    await first.getByText("LATEST COLLECTION").waitFor();
+    await first.getByText(`${card.date} ${card.time}`).waitFor();
+    const boxes = await first
+      .getByTestId("slider-box")
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute("aria-label")));
+    expect(boxes).toEqual(card.values.map((value) => `${value.label} ${value.text}`));
+
+    const fat = summaryMeasures.findIndex((measure) => measure.valueField === "MilkFatPC");
+    const volume = summaryMeasures.findIndex((measure) => measure.valueField === "Volume");
+    expect(await label("period-card", fat)).toBe(
+      periodCards(expected.figures, "month")[fat].accessibilityLabel,
+    );
+    expect(await label("period-card", 12 + volume)).toBe(
+      periodCards(expected.figures, "season")[volume].accessibilityLabel,
+    );
+    const indicator = periodCards(expected.figures, "season")[volume].indicator;
+    const shownIndicator = shown(app.page, "period-card")
+      .nth(12 + volume)
+      .getByTestId("period-indicator");
+    // The caret is a glyph of the icon font before the percentage.
+    expect((await shownIndicator.textContent())?.endsWith(indicator.shown ? indicator.text : "")).toBe(true);
+    expect(indicator.shown).toBe(true);
+  });
+
+  it("opens the collections from the SCC box of the third card", async () => {
+    await openSummary();
+    const third = shown(app.page, "slider-card").nth(2);
+    await third.getByRole("button", { name: /^SCC / }).click();
+    await waitForScreen(app.page, "COLLECTIONS");
+  });
+
+  it("switches to the second farm: after the refresh the header reads its supply number", async () => {
+    await openSummary();
+    const [first, second] = expected.supplyNumbers;
+    app.service.requests.length = 0;
+    await app.page.getByRole("button", { name: `SN ${first}` }).click();
+    await app.page.getByText("Select Farm").waitFor();
+    await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
+    await shown(app.page, "farm-button")
+      .and(app.page.getByRole("button", { name: `SN ${second}` }))
+      .waitFor();
+    await shown(app.page, "slider-card").first().waitFor();
+    expect(
+      app.service.requests
+        .filter((request) => request.name === "CollectionDetails")
+        .map((request) => request.path),
+    ).toEqual([`/api/CollectionDetails?farmId=${expected.farmIds[1]}&lastSyncTime=`]);
+  });
+
+  it("says when the figures were brought up to date, and that they are old ones while offline", async () => {
+    await openSummary();
+    const line = shown(app.page, "freshness-line");
+    await line.filter({ hasText: /^Updated 15-Oct-2025 09:3\d AM$/ }).waitFor();
+    await app.context.setOffline(true);
+    await line.filter({ hasText: /^Offline: figures as of 15-Oct-2025 09:3\d AM$/ }).waitFor();
+    await app.context.setOffline(false);
+    await line.filter({ hasText: /^Updated / }).waitFor();
+  });
+});

@@ -1,0 +1,47 @@
+import { signIn } from "../devservice/testClient";
+import type { DevService } from "../devservice/server";
+import { addCalendarDays, dayOfDateText, formatDay } from "../src/data/dateTexts";
+import type { CollectionRecord } from "../src/data/localStore";
+import { createServiceClient, type ServiceOutcome } from "../src/data/serviceClient";
+import { openFixtureDatabase } from "../src/data/testing/fixtureDatabase";
+import { loadSummaryFigures, type SummaryFigures } from "../src/screens/summary/summaryFigures";
+import { pageTime } from "./setUpWebApp";
+
+export interface ExpectedSummary {
+  figures: SummaryFigures;
+  /** The farm's and everyone's alerts that the first sync stores as new (dated today or yesterday). */
+  newAlerts: number;
+  supplyNumbers: string[];
+  farmIds: string[];
+}
+
+const records = (outcome: ServiceOutcome): Record<string, unknown>[] => {
+  if (outcome.kind !== "success" || !Array.isArray(outcome.data))
+    throw new Error("The service sent no list.");
+  return outcome.data as Record<string, unknown>[];
+};
+
+/** The summary's figures computed in Node over the data the service sends for the demo farmer's first farm. */
+export async function expectedSummary(service: DevService): Promise<ExpectedSummary> {
+  const { token, farms } = await signIn(service);
+  const client = createServiceClient({ baseUrl: service.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 });
+  const farmId = String(farms[0].FarmId);
+  const comparison = records(await client.collectionDetails(token, farmId)) as Partial<CollectionRecord>[];
+  const all = records(await client.allCollections(token, farmId)) as Partial<CollectionRecord>[];
+  const db = await openFixtureDatabase({ comparison, all });
+  const figures = await loadSummaryFigures(db, pageTime);
+  await db.close();
+  const yesterday = formatDay(addCalendarDays(pageTime, -1));
+  const newAlerts = records(await client.notificationsSince(token, "1920-01-01")).filter(
+    (notification) =>
+      (notification.SupplyNumber === farms[0].SupplyNo || notification.SupplyNumber === "ALL") &&
+      (dayOfDateText(String(notification.NotifyDate)) ?? "") >= yesterday,
+  ).length;
+  service.requests.length = 0;
+  return {
+    figures,
+    newAlerts,
+    supplyNumbers: farms.map((farm) => farm.SupplyNo),
+    farmIds: farms.map((farm) => String(farm.FarmId)),
+  };
+}

@@ -1,0 +1,59 @@
+import { sortNewestFirst } from "../data/collectionDays";
+import { lastPositionOfDay } from "../data/collectionPositions";
+import {
+  collectionDetailsRepeatTable,
+  notificationTable,
+  type CollectionRecord,
+  type NotificationRecord,
+} from "../data/localStore";
+import type { Database } from "../platform/database/types";
+
+const everySupplier = "ALL";
+const gradeAlertType = "GRADE_ALERT";
+
+export const isGradeAlert = (notification: NotificationRecord): boolean =>
+  notification.NotifyType === gradeAlertType;
+
+/** Whether a notification is meant for the farm: its own supply number or every supplier's. */
+export const isForFarm = (notification: NotificationRecord, supplyNumber: string): boolean =>
+  notification.SupplyNumber === everySupplier || String(notification.SupplyNumber) === supplyNumber;
+
+/** Whether the farmer has not seen the notification yet. */
+export const isNew = (notification: NotificationRecord): boolean => Number(notification.status) === 0;
+
+/**
+ * Every notification, newest first (the later stored first at the same time); none before the table
+ * exists. The statement is queued when this is called.
+ */
+export async function readNotifications(db: Database): Promise<NotificationRecord[]> {
+  const columns = notificationTable.columns.map(([name]) => name);
+  try {
+    const { rows } = await db.transaction((tx) =>
+      tx.execute(
+        `SELECT ${columns.join(", ")} FROM ${notificationTable.name}
+         ORDER BY DATETIME(supplydate) DESC, rowid DESC`,
+      ),
+    );
+    return rows.map(
+      (row) => Object.fromEntries(columns.map((name) => [name, row[name] ?? null])) as NotificationRecord,
+    );
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The position that opens the collection of an alert's day in the newest-first list of all collections:
+ * the last one of that day, or null when no stored collection falls on it.
+ */
+export async function alertCollectionPosition(db: Database, supplydate: string): Promise<number | null> {
+  try {
+    const { rows } = await db.transaction((tx) =>
+      tx.execute(`SELECT SupplyDate FROM ${collectionDetailsRepeatTable.name}`),
+    );
+    // Only the date decides the order and the position.
+    return lastPositionOfDay(sortNewestFirst(rows as CollectionRecord[]), supplydate);
+  } catch {
+    return null;
+  }
+}

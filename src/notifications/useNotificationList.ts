@@ -1,0 +1,74 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useState } from "react";
+import { formatDayMonthYear } from "../data/displayFormats";
+import type { NotificationRecord } from "../data/localStore";
+import { showTabBelowStack, type AnyNavigation } from "../ui/navigation/rootNavigation";
+import { useServices } from "../ui/ServicesProvider";
+import { useToast } from "../ui/ToastProvider";
+import { alertCollectionPosition, isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
+
+export interface NotificationListModel {
+  /** Null until read. */
+  notifications: NotificationRecord[] | null;
+  /** The `pushId`s whose whole message shows. */
+  expanded: ReadonlySet<NotificationRecord["pushId"]>;
+  onPress(notification: NotificationRecord): void;
+}
+
+export const noCollectionMessage = (supplydate: string) =>
+  `No collection is stored for ${formatDayMonthYear(supplydate) || supplydate}`;
+
+/**
+ * The selected farm's notifications and those for every supplier, read when the list is created. A grade
+ * alert opens the collection of its day; any other notification shows its whole message.
+ */
+export function useNotificationList(): NotificationListModel {
+  const services = useServices();
+  const navigation = useNavigation<AnyNavigation>();
+  const toast = useToast();
+  const [notifications, setNotifications] = useState<NotificationRecord[] | null>(null);
+  const [expanded, setExpanded] = useState<ReadonlySet<NotificationRecord["pushId"]>>(new Set());
+
+  useEffect(() => {
+    let live = true;
+    // Read at once, so that the statuses are those from before the summary's bell marks them seen.
+    const reading = readNotifications(services.database);
+    void (async () => {
+      const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
+      const rows = (await reading).filter((notification) => isForFarm(notification, supplyNumber));
+      if (live) setNotifications(rows);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [services]);
+
+  const onPress = useCallback(
+    (notification: NotificationRecord) => {
+      if (!isGradeAlert(notification)) {
+        setExpanded((shown) => {
+          const next = new Set(shown);
+          if (next.has(notification.pushId)) next.delete(notification.pushId);
+          else next.add(notification.pushId);
+          return next;
+        });
+        return;
+      }
+      const supplydate = String(notification.supplydate ?? "");
+      void alertCollectionPosition(services.database, supplydate).then((position) => {
+        if (position === null) {
+          toast.show(noCollectionMessage(supplydate));
+          return;
+        }
+        showTabBelowStack(navigation, "Collections", {
+          Date: supplydate,
+          From: notification.pushId === null ? "null" : String(notification.pushId),
+          Index: position,
+        });
+      });
+    },
+    [services, navigation, toast],
+  );
+
+  return { notifications, expanded, onPress };
+}

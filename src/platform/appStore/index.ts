@@ -1,0 +1,1 @@
+export { createExpoAppStore as createAppStore } from "./expo";

@@ -1,0 +1,1 @@
+export { createWebAppStore as createAppStore } from "./web";

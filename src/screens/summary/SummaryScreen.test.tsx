@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { CommonActions } from "@react-navigation/native";
+import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { updateNoticeTexts } from "./updateCheck";
+import { refreshPeriodMs } from "./useSummaryScreen";
+import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
+
+const offlineMessage = "Sync Failed please be online";
+
+let services: TestServices;
+
+beforeEach(() => {
+  services = createTestServices({ now: new Date(2025, 9, 15, 9, 30) });
+  // Every refresh here meets no connection: it says so and changes nothing.
+  services.connectivity.setOnline(false);
+});
+
+async function renderSummary() {
+  const rendered = renderWithProviders(<SummaryApp />, { services });
+  await screen.findByText("LATEST COLLECTION");
+  fireEvent(screen.getByTestId("collection-slider"), "contentSizeChange", 10_000, 300);
+  return rendered;
+}
+
+const notification = (pushId: number, SupplyNumber: string, status: number, NotifyType = "GRADE_ALERT") => ({
+  pushId,
+  title: `Alert ${pushId}`,
+  message: `Message ${pushId}`,
+  supplydate: "2025-10-14T00:00:00",
+  NotifyType,
+  SupplyNumber,
+  status,
+});
+
+const statuses = async () =>
+  (
+    await services.database.transaction((tx) =>
+      tx.execute("SELECT pushId, status FROM NotificationTable ORDER BY pushId"),
+    )
+  ).rows.map((row) => [Number(row.pushId), Number(row.status)]);
+
+describe("the summary's figures", () => {
+  it("show the newest collection first and take the loading overlay away once the slider is laid out", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14", "2025-10-13") });
+    renderWithProviders(<SummaryApp />, { services });
+    const first = (await screen.findAllByTestId("slider-card"))[0];
+    expect(within(first).getByText("LATEST COLLECTION")).toBeTruthy();
+    expect(within(first).getByText("14-Oct-2025 06:15 AM")).toBeTruthy();
+    expect(within(first).getByRole("button", { name: "Volume (litres) 4,000" })).toBeTruthy();
+    expect(screen.getByTestId("loading-overlay")).toBeTruthy();
+    fireEvent(screen.getByTestId("collection-slider"), "contentSizeChange", 10_000, 300);
+    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+  });
+
+  it("with no collection stored: an empty slider, labels and descriptions only, no loading overlay", async () => {
+    await storeSummaryData(services);
+    renderWithProviders(<SummaryApp />, { services });
+    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+    expect(screen.queryAllByTestId("slider-card")).toEqual([]);
+    const cards = screen.getAllByTestId("period-card");
+    expect(cards).toHaveLength(24);
+    expect(cards[0].props.accessibilityLabel).toBe("Volume (litres) ; Month to date last season ");
+    expect(cards[12].props.accessibilityLabel).toBe("Volume (litres) ; This time last season ");
+  });
+
+  it("open the collection of a slider box, with the card's position, and the analysis from a card", async () => {
+    await storeSummaryData(services, {
+      collections: collectionsOn("2025-10-14", "2025-10-13", "2025-10-12"),
+    });
+    const { navigationRef } = await renderSummary();
+    const third = screen.getAllByTestId("slider-card")[2];
+    fireEvent.press(within(third).getByRole("button", { name: "SCC 152" }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Collections"));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ Date: "2025-10-12T00:00:00", Index: 2 });
+  });
+});
+
+describe("the bell and the farm button", () => {
+  it("count the farm's and everyone's new alerts, mark them seen on the first press and toggle the list", async () => {
+    await storeSummaryData(services, {
+      collections: collectionsOn("2025-10-14"),
+      notifications: [
+        notification(1, "70412", 0),
+        notification(2, "70412", 0),
+        notification(3, "ALL", 0),
+        notification(4, "70488", 0),
+        notification(5, "70412", 2),
+      ],
+    });
+    await renderSummary();
+    const bell = await screen.findByRole("button", { name: "Alerts, 3 new" });
+    expect(within(bell).getByText("3")).toBeTruthy();
+
+    fireEvent.press(bell);
+    expect(await screen.findByText("Alerts and Quality Information")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId("bell-badge")).toBeNull());
+    expect(await statuses()).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 0],
+      [5, 2],
+    ]);
+
+    fireEvent.press(screen.getByRole("button", { name: "Alerts" }));
+    await waitFor(() => expect(screen.queryByText("Alerts and Quality Information")).toBeNull());
+  });
+
+  it("the farm button closes the alert list and opens the farm selector, the stored farm first", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farm: demoFarms[1] });
+    await renderSummary();
+    const farmButton = await screen.findByRole("button", { name: "SN 70488" });
+    fireEvent.press(screen.getByRole("button", { name: "Alerts" }));
+    await screen.findByText("Alerts and Quality Information");
+
+    fireEvent.press(farmButton);
+    expect(await screen.findByText("Select Farm")).toBeTruthy();
+    expect(screen.queryByText("Alerts and Quality Information")).toBeNull();
+    expect(screen.getAllByTestId("farm-card").map((card) => card.props.accessibilityLabel)).toEqual([
+      "Lower Flats, FARM 70488",
+      "Ridge Road, FARM 70412",
+    ]);
+
+    fireEvent.press(screen.getByRole("button", { name: "SN 70488" }));
+    await waitFor(() => expect(screen.queryByText("Select Farm")).toBeNull());
+  });
+
+  it("a farm chosen offline shows in the header and the keys, and the refresh says to be online", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await renderSummary();
+    fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Lower Flats, FARM 70488" }));
+    expect(await screen.findByRole("button", { name: "SN 70488" })).toBeTruthy();
+    expect(screen.queryByText("Select Farm")).toBeNull();
+    expect(await screen.findByText(offlineMessage)).toBeTruthy();
+    expect([await services.keyValue.get("FarmId"), await services.keyValue.get("SupplyNumber")]).toEqual([
+      "3102",
+      "70488",
+    ]);
+  });
+
+  it("the overlays are closed when the summary shows again after another tab", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    const { navigationRef } = await renderSummary();
+    fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
+    await screen.findByText("Select Farm");
+    act(() => navigationRef.dispatch(CommonActions.navigate("Collections")));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Collections"));
+    act(() => navigationRef.dispatch(CommonActions.navigate("Home")));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Home"));
+    expect(screen.queryByText("Select Farm")).toBeNull();
+    expect(screen.queryByText("Alerts and Quality Information")).toBeNull();
+  });
+});
+
+describe("the freshness line", () => {
+  it("tells, without asking the service, that the figures are those of the last sync while offline", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await services.keyValue.set("LastCompleteSync", "2025-10-15 06:05:00");
+    await renderSummary();
+    expect(await screen.findByText("Offline: figures as of 15-Oct-2025 06:05 AM")).toBeTruthy();
+    act(() => services.connectivity.setOnline(true));
+    expect(await screen.findByText("Updated 15-Oct-2025 06:05 AM")).toBeTruthy();
+  });
+
+  it("says nothing before any complete sync", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await renderSummary();
+    expect(screen.queryByTestId("freshness-line")).toBeNull();
+  });
+});
+
+describe("the update notices", () => {
+  it("a newer published version: the notice stays up, and Update opens the store page", async () => {
+    services.appStore.setAnswer({ isNeeded: true, currentVersion: "1.6.0", latestVersion: "1.7.0" });
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await renderSummary();
+    expect(await screen.findByText(updateNoticeTexts.updateTitle)).toBeTruthy();
+    expect(screen.getByText(updateNoticeTexts.updateText("1.7.0"))).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Update" }));
+    await waitFor(() => expect(services.appStore.opened).toBe(1));
+    act(() => services.clock.advance(60_000));
+    expect(screen.getByText(updateNoticeTexts.updateTitle)).toBeTruthy();
+  });
+
+  it("after an update from 1.0.9 to 1.0.10: the version-updated notice for 5 seconds, and a refresh", async () => {
+    await services.keyValue.set("AppVersion", "1.0.9");
+    services.appStore.setAnswer({ isNeeded: false, currentVersion: "1.0.10", latestVersion: "1.0.10" });
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await renderSummary();
+    expect(await screen.findByText(updateNoticeTexts.updatedText("1.0.10"))).toBeTruthy();
+    expect(await screen.findByText(offlineMessage)).toBeTruthy();
+    act(() => services.clock.advance(4_900));
+    expect(screen.getByText(updateNoticeTexts.updatedTitle)).toBeTruthy();
+    act(() => services.clock.advance(100));
+    // The dialog fades out.
+    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(await services.keyValue.get("AppVersion")).toBe("1.0.10");
+  });
+});
+
+describe("the refresh the version-updated notice starts", () => {
+  it("runs with the session read at start, even when the store answers before the keys are read", async () => {
+    await services.keyValue.set("AppVersion", "1.0.5");
+    services.appStore.setAnswer({ isNeeded: false, currentVersion: "1.0.6", latestVersion: "1.0.6" });
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farm: demoFarms[1] });
+    services.connectivity.setOnline(true);
+    const sent: string[][] = [];
+    const { collectionDetails } = services.service;
+    services.service.collectionDetails = (token, farmId, signal) => {
+      sent.push([token, farmId]);
+      return collectionDetails(token, farmId, signal);
+    };
+    renderWithProviders(<SummaryApp />, { services });
+    await waitFor(() => expect(sent).toEqual([["token-1", "3102"]]));
+  });
+});
+
+describe("the periodic refresh", () => {
+  it("runs twice in an hour on one timer, which ends with the screen", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    const probes: number[] = [];
+    const { isOnline } = services.connectivity;
+    services.connectivity.isOnline = () => {
+      probes.push(services.clock.now().getTime());
+      return isOnline();
+    };
+    const { unmount } = await renderSummary();
+    expect(probes).toEqual([]);
+
+    for (const count of [1, 2]) {
+      act(() => services.clock.advance(refreshPeriodMs));
+      await waitFor(() => expect(probes).toHaveLength(count));
+    }
+    expect(probes[1] - probes[0]).toBe(refreshPeriodMs);
+    unmount();
+    services.clock.advance(2 * refreshPeriodMs);
+    expect(probes).toHaveLength(2);
+  });
+});

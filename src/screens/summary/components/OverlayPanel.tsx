@@ -1,0 +1,52 @@
+import type { ReactNode } from "react";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { IconButton } from "../../../ui/IconButton";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { overlayMaxHeight } from "../sliderLayout";
+
+interface Props {
+  title: string;
+  onClose(): void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A panel over the top of the content: a heading row with a close icon, then its scrolling content. */
+export function OverlayPanel({ title, onClose, testID, children }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.panel} testID={testID}>
+      <View style={styles.heading}>
+        <IconButton icon="close" label={`Close ${title}`} onPress={onClose} testID={`${testID}-close`} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={{ maxHeight: overlayMaxHeight(height) }}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 6,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  heading: {
+    flexDirection: "row",
+    alignItems: "center",
+    padding: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  title: { marginLeft: spacing.md, fontSize: typeSizes.title, fontWeight: "bold", color: colors.text },
+});

@@ -1,0 +1,72 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ChangeIndicator } from "../../../ui/ChangeIndicator";
+import { SectionHeading } from "../../../ui/list/SectionHeading";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+import type { PeriodCard } from "../periodCards";
+import { periodCardWidth } from "../sliderLayout";
+
+interface Props {
+  title: string;
+  cards: PeriodCard[];
+  testID: string;
+  openAnalysis(): void;
+}
+
+/** A heading and a sideways row of the twelve cards of one period. */
+export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
+  const { width } = useWindowDimensions();
+  const cardWidth = periodCardWidth(width);
+  return (
+    <View testID={testID}>
+      <SectionHeading title={title} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {cards.map((card) => (
+          <Pressable
+            key={card.label}
+            style={[styles.card, { width: cardWidth }]}
+            accessibilityRole="button"
+            accessibilityLabel={card.accessibilityLabel}
+            testID="period-card"
+            onPress={openAnalysis}
+          >
+            <Text style={styles.label}>{card.label}</Text>
+            <View style={styles.line}>
+              <Text style={styles.figure}>{card.thisSeason}</Text>
+              <ChangeIndicator
+                direction={card.indicator.shown ? card.indicator.direction : null}
+                favourable={card.indicator.shown && card.indicator.favourable}
+                text={card.indicator.shown ? card.indicator.text : ""}
+                testID="period-indicator"
+              />
+            </View>
+            <View style={styles.rule} />
+            <Text style={styles.description}>{card.description}</Text>
+            <Text style={styles.lastSeason}>{card.lastSeason}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10 },
+  card: {
+    marginRight: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+  },
+  label: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.text },
+  line: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    minHeight: 36,
+    marginTop: spacing.xs,
+  },
+  figure: { fontSize: typeSizes.figure, fontWeight: "bold", color: colors.text },
+  rule: { height: StyleSheet.hairlineWidth, marginVertical: spacing.sm, backgroundColor: colors.rule },
+  description: { fontSize: typeSizes.small, color: colors.textMuted },
+  lastSeason: { minHeight: 22, fontSize: typeSizes.title, color: colors.text },
+});

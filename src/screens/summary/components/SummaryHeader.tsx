@@ -1,0 +1,59 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { IconButton } from "../../../ui/IconButton";
+import { ScreenHeader } from "../../../ui/ScreenHeader";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
+
+interface Props {
+  SupplyNumber: string;
+  NotiBadgeCount: number;
+  onFarmButtonPress(): void;
+  onBellPress(): void;
+}
+
+const badgeSize = 20;
+
+/** The menu button, "SUMMARY", the farm button and the bell with its count of new alerts. */
+export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress, onBellPress }: Props) {
+  const farmText = `SN ${SupplyNumber}`;
+  const bellLabel = NotiBadgeCount === 0 ? "Alerts" : `Alerts, ${NotiBadgeCount} new`;
+  return (
+    <ScreenHeader title="SUMMARY">
+      <Pressable
+        testID="farm-button"
+        accessibilityRole="button"
+        accessibilityLabel={farmText}
+        onPress={onFarmButtonPress}
+        style={styles.farmButton}
+        hitSlop={6}
+      >
+        <Text style={styles.farmText}>{farmText}</Text>
+        <Ionicons name="caret-down" size={12} color={colors.headerIcon} />
+      </Pressable>
+      <IconButton testID="bell" icon="notifications" label={bellLabel} onPress={onBellPress}>
+        {NotiBadgeCount !== 0 ? (
+          <View style={styles.badge} testID="bell-badge">
+            <Text style={styles.badgeText}>{NotiBadgeCount}</Text>
+          </View>
+        ) : null}
+      </IconButton>
+    </ScreenHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  farmButton: { flexDirection: "row", alignItems: "center", marginRight: spacing.md },
+  farmText: { marginRight: spacing.xs, fontSize: typeSizes.small, fontWeight: "bold", color: colors.text },
+  badge: {
+    position: "absolute",
+    top: -spacing.xs,
+    right: -spacing.sm,
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.alertBadge,
+  },
+  badgeText: { fontSize: typeSizes.caption, color: colors.textOnDark },
+});

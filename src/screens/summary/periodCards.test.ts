@@ -1,0 +1,44 @@
+import { periodCards } from "./periodCards";
+import type { SummaryFigures } from "./summaryFigures";
+import { summaryMeasures } from "./summaryMeasures";
+
+const pair = (thisSeason: string, lastSeason: string) => ({ thisSeason, lastSeason });
+
+/** Figures where only the first two measures have values: volume up and favourable, milk solids % unchanged. */
+const figures = {
+  monthToDateArray: [pair("1,250", "1,000"), pair("8.10", "8.10")],
+  monthToDateIndicators: [
+    { shown: true, direction: "up", favourable: true, text: "25.00%" },
+    { shown: false },
+  ],
+  monthToDateSeasonArray: [pair("4,000", "5,000")],
+  seasonToDateIndicators: [{ shown: true, direction: "down", favourable: false, text: "20.00%" }],
+} as unknown as SummaryFigures;
+
+describe("periodCards", () => {
+  it.each(["month", "season"] as const)(
+    "before the figures: the twelve %s cards with labels and descriptions, values blank",
+    (period) => {
+      const cards = periodCards(null, period);
+      expect(cards.map((card) => card.label)).toEqual(summaryMeasures.map((measure) => measure.label));
+      expect(cards.every((card) => card.thisSeason === "" && card.lastSeason === "")).toBe(true);
+      expect(cards.every((card) => !card.indicator.shown)).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      "month",
+      0,
+      "Volume (litres) 1,250, up 25.00% on last season, favourable; Month to date last season 1,000",
+    ],
+    ["month", 1, "Milk Solids (%) 8.10; Month to date last season 8.10"],
+    [
+      "season",
+      0,
+      "Volume (litres) 4,000, down 20.00% on last season, unfavourable; This time last season 5,000",
+    ],
+  ] as const)("says the %s card %d and its change in words", (period, index, label) => {
+    expect(periodCards(figures, period)[index].accessibilityLabel).toBe(label);
+  });
+});

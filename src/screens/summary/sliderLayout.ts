@@ -1,0 +1,24 @@
+/** The slider's cards leave 10 on each side of the window. */
+export const sliderCardWidth = (windowWidth: number): number => windowWidth - 20;
+
+/** A month-to-date or season-to-date card leaves the next one in sight. */
+export const periodCardWidth = (windowWidth: number): number => windowWidth - 80;
+
+/** The place of an item in a list of items of one size, as `getItemLayout` gives it. */
+export function fixedItemLayout(
+  size: number,
+  index: number,
+): { length: number; offset: number; index: number } {
+  return { length: size, offset: size * index, index };
+}
+
+/** Whether the list's content reaches the end of its last item: every item is laid out. */
+export function isLaidOutToEnd(contentSize: number, itemSize: number, items: number): boolean {
+  return items > 0 && contentSize >= itemSize * items - 0.5;
+}
+
+/** The farm selector and the alert list stay clear of the window's lowest 200. */
+export const overlayMaxHeight = (windowHeight: number): number => windowHeight - 200;
+
+/** Lazy rendering of the slider and the farm list. */
+export const lazyListProps = { initialNumToRender: 5, maxToRenderPerBatch: 10, windowSize: 10 } as const;

@@ -1,0 +1,268 @@
+import { useNavigation } from "@react-navigation/native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { DairyFarm } from "../../data/localStore";
+import { countUnread, markSeen } from "../../data/notificationStore";
+import { onSyncClick as runRefresh } from "../../data/syncPipeline";
+import { subscribeStoredForegroundHandler } from "../../notifications/foregroundSubscription";
+import type { TabNavigation } from "../../ui/navigation/navigationTypes";
+import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
+import { useServices, type AppServices } from "../../ui/ServicesProvider";
+import { freshnessText } from "./freshness";
+import { fetchNotificationsSince, readSummaryStart } from "./summaryStart";
+import { loadSummaryFigures, type SummaryFigures } from "./summaryFigures";
+import { runUpdateCheck, updatedNoticeMs } from "./updateCheck";
+
+/** The periodic refresh. */
+export const refreshPeriodMs = 1_800_000;
+
+export interface SummaryScreenModel {
+  /** The selected farm's supply number, in the header. */
+  SupplyNumber: string;
+  /** The user's farms, the selected one first. */
+  UserTable: DairyFarm[];
+  /** New alerts of the farm and for every supplier; the badge shows only when it is not 0. */
+  NotiBadgeCount: number;
+  /** The farm selector is open. */
+  farmStatus: boolean;
+  /** The alert overlay is open. */
+  notiStatus: boolean;
+  /** The loading overlay. */
+  spinner: boolean;
+  /** The update notice, and the version-updated notice, with the version they name. */
+  dialogVisible: boolean;
+  dialogUpdatedVisible: boolean;
+  latestVersion: string;
+  /** Null until the figures are computed. */
+  figures: SummaryFigures | null;
+  /** When the data was last brought up to date, and whether the phone is offline; null before any sync. */
+  freshness: string | null;
+  onFarmButtonPress(): void;
+  onBellPress(): void;
+  closeOverlays(): void;
+  selectFarm(farm: DairyFarm): void;
+  openStore(): void;
+  /** The slider has laid out its last card. */
+  onSliderLaidOut(): void;
+  openCollection(date: string, index: number): void;
+  openAnalysis(): void;
+}
+
+/** Marks the selected farm's new alerts and everyone's as seen; gives the stored supply number. */
+async function hideNotificatioNumber(services: AppServices): Promise<string> {
+  const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
+  await markSeen(services.database, supplyNumber).catch(() => 0);
+  return supplyNumber;
+}
+
+/** The freshness line: the end of the last complete sync and the connectivity, kept up to date. */
+function useFreshness(services: AppServices): string | null {
+  const [lastCompleteSync, setLastCompleteSync] = useState<string | null>(null);
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void services.keyValue
+      .get("LastCompleteSync")
+      .catch(() => null)
+      .then((text) => live && setLastCompleteSync(text));
+    const stop = services.connectivity.onChange(setOnline);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [services]);
+  return freshnessText(lastCompleteSync, online);
+}
+
+/** The overlays close when the screen loses focus, so that they are closed when it shows again. */
+function useClosedWhenLeft(navigation: TabNavigation, close: () => void): void {
+  useEffect(() => {
+    const removeBlur = navigation.addListener("blur", close);
+    const removeBeforeRemove = navigation.addListener("beforeRemove", close);
+    return () => {
+      removeBlur();
+      removeBeforeRemove();
+    };
+  }, [navigation, close]);
+}
+
+export function useSummaryScreen(): SummaryScreenModel {
+  const services = useServices();
+  const navigation = useNavigation<TabNavigation>();
+  const [SupplyNumber, setSupplyNumber] = useState("");
+  const [UserTable, setUserTable] = useState<DairyFarm[]>([]);
+  const [NotiBadgeCount, setNotiBadgeCount] = useState(0);
+  const [farmStatus, setFarmStatus] = useState(false);
+  const [notiStatus, setNotiStatus] = useState(false);
+  const [spinner, setSpinner] = useState(true);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [dialogUpdatedVisible, setDialogUpdatedVisible] = useState(false);
+  const [latestVersion, setLatestVersion] = useState("");
+  const [figures, setFigures] = useState<SummaryFigures | null>(null);
+  // The session the refresh runs with, as read at start and changed by the farm selector. A refresh
+  // asked for before the start-up reads have ended (by the version-updated notice) waits for them.
+  const session = useRef({ token: "", farmId: "" });
+  const sessionRead = useRef<Promise<unknown>>(Promise.resolve());
+
+  const screen = useSyncScreen(navigation, setSpinner);
+
+  const onSyncClick = useCallback(() => {
+    void sessionRead.current
+      .then(() => runRefresh(services, screen, { variant: "summary", session: { ...session.current } }))
+      .catch(() => setSpinner(false));
+  }, [services, screen]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const reading = readSummaryStart(services.keyValue);
+    sessionRead.current = reading.catch(() => undefined);
+    void runUpdateCheck(services).then((notice) => {
+      if (notice.kind === "none") return;
+      setLatestVersion(notice.latestVersion);
+      if (notice.kind === "update") {
+        setDialogVisible(true);
+        return;
+      }
+      setDialogUpdatedVisible(true);
+      const stop = services.clock.every(updatedNoticeMs, () => {
+        stop();
+        setDialogUpdatedVisible(false);
+      });
+      onSyncClick();
+    });
+    void (async () => {
+      const start = await reading;
+      setSupplyNumber(start.SupplyNumber);
+      setUserTable(start.UserTable);
+      session.current = { token: start.UserToken, farmId: start.FarmId };
+      void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(() => undefined);
+      const unread = await countUnread(services.database, start.SupplyNumber).catch(() => 0);
+      if (unread > 0) setNotiBadgeCount(unread);
+    })();
+    void loadSummaryFigures(services.database, services.clock.now()).then(
+      (loaded) => {
+        setFigures(loaded);
+        if (loaded.cdMonthArray.length === 0 || loaded.CollectionDetailsArray.length === 0) {
+          setSpinner(false);
+        }
+      },
+      () => setSpinner(false),
+    );
+  }, [services, onSyncClick]);
+
+  // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
+  useEffect(() => {
+    const stopTimer = services.clock.every(refreshPeriodMs, onSyncClick);
+    const { push, notifier } = services;
+    const subscription =
+      push && notifier
+        ? subscribeStoredForegroundHandler({ ...services, push, notifier }).catch(() => null)
+        : null;
+    return () => {
+      stopTimer();
+      void subscription?.then((unsubscribe) => unsubscribe?.());
+    };
+  }, [services, onSyncClick]);
+
+  const closeOverlays = useCallback(() => {
+    setFarmStatus(false);
+    setNotiStatus(false);
+  }, []);
+  useClosedWhenLeft(navigation, closeOverlays);
+
+  // Marked after the press has been drawn, so that an alert list opened by it reads the statuses first.
+  const [bellPresses, setBellPresses] = useState(0);
+  useEffect(() => {
+    if (bellPresses === 0) return;
+    void hideNotificatioNumber(services).then((supplyNumber) => {
+      setSupplyNumber(supplyNumber);
+      setNotiBadgeCount(0);
+    });
+  }, [bellPresses, services]);
+
+  const onBellPress = useCallback(() => {
+    setBellPresses((presses) => presses + 1);
+    setFarmStatus(false);
+    setNotiStatus((open) => !open);
+  }, []);
+
+  const onFarmButtonPress = useCallback(() => {
+    setNotiStatus(false);
+    setFarmStatus((open) => !open);
+  }, []);
+
+  const selectFarm = useCallback(
+    (farm: DairyFarm) => {
+      const farmId = String(farm.FarmId);
+      session.current = { ...session.current, farmId };
+      setSupplyNumber(farm.SupplyNo);
+      setFarmStatus(false);
+      void (async () => {
+        await services.keyValue.set("FarmId", farmId).catch(() => undefined);
+        await services.keyValue.set("SupplyNumber", String(farm.SupplyNo)).catch(() => undefined);
+        onSyncClick();
+      })();
+    },
+    [services, onSyncClick],
+  );
+
+  const openStore = useCallback(() => {
+    void services.appStore.openStorePage().catch(() => undefined);
+  }, [services]);
+
+  const onSliderLaidOut = useCallback(() => setSpinner(false), []);
+
+  const openCollection = useCallback(
+    (date: string, index: number) => navigation.navigate("Collections", { Date: date, Index: index }),
+    [navigation],
+  );
+  const openAnalysis = useCallback(() => navigation.navigate("Analysis"), [navigation]);
+
+  const freshness = useFreshness(services);
+
+  return useMemo(
+    () => ({
+      SupplyNumber,
+      UserTable,
+      NotiBadgeCount,
+      farmStatus,
+      notiStatus,
+      spinner,
+      dialogVisible,
+      dialogUpdatedVisible,
+      latestVersion,
+      figures,
+      freshness,
+      onFarmButtonPress,
+      onBellPress,
+      closeOverlays,
+      selectFarm,
+      openStore,
+      onSliderLaidOut,
+      openCollection,
+      openAnalysis,
+    }),
+    [
+      SupplyNumber,
+      UserTable,
+      NotiBadgeCount,
+      farmStatus,
+      notiStatus,
+      spinner,
+      dialogVisible,
+      dialogUpdatedVisible,
+      latestVersion,
+      figures,
+      freshness,
+      onFarmButtonPress,
+      onBellPress,
+      closeOverlays,
+      selectFarm,
+      openStore,
+      onSliderLaidOut,
+      openCollection,
+      openAnalysis,
+    ],
+  );
+}
