@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { collection, localOn } from "./analysisFixtures";
+import { cardLabels, collection, localOn } from "./analysisFixtures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
@@ -49,19 +49,7 @@ describe("the analysis screen", () => {
     renderWithProviders(<AnalysisStack />, { services });
     expect(
       screen.getAllByRole("button", { name: /\)$|Ratio|Urea/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual([
-      "Volume (litres)",
-      "Milk Solids (kg)",
-      "Protein (kg)",
-      "Fat (kg)",
-      "Milk Solids (%)",
-      "Protein (%)",
-      "Fat (%)",
-      "Somatic Cell Count (avg)",
-      "Temperature (c)",
-      "Protein / Fat Ratio",
-      "Milk Urea",
-    ]);
+    ).toEqual(cardLabels);
     expect(figures("Volume (litres)")).toEqual(["", "", "", ""]);
     expect(change("Volume (litres)", "season-to-date-change").props.children).toBe("0.00% ");
 
