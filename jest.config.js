@@ -2,24 +2,6 @@
  * Two projects: `node` for pure logic, the data layer against real SQLite and the development service
  * over loopback; `components` for screens and controls under jest-expo.
  */
-const transformed = [
-  "react-native",
-  "@react-native(-community)?",
-  "expo(nent)?",
-  "@expo(nent)?/.*",
-  "expo-.*",
-  "@react-navigation/.*",
-  "react-native-.*",
-  "gifted-charts-core",
-  "htmlparser2",
-  "domhandler",
-  "domutils",
-  "dom-serializer",
-  "domelementtype",
-  "entities",
-  "d3-.*",
-  "internmap",
-];
 
 /** The HTML parser's and the chart's d3 packages ship as ES modules only; the node project compiles them too. */
 const esModules = [
@@ -31,6 +13,19 @@ const esModules = [
   "entities",
   "d3-.*",
   "internmap",
+];
+
+/** Also compiled under jest-expo: React Native and the Expo and navigation packages ship untranspiled code. */
+const transformed = [
+  "react-native",
+  "@react-native(-community)?",
+  "expo(nent)?",
+  "@expo(nent)?/.*",
+  "expo-.*",
+  "@react-navigation/.*",
+  "react-native-.*",
+  "gifted-charts-core",
+  ...esModules,
 ];
 
 module.exports = {

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatDayMonthYear } from "../data/displayFormats";
 import type { NotificationRecord } from "../data/localStore";
+import { alertBadgeStyle } from "../ui/alertBadgeStyle";
 import { colors, spacing, typeSizes } from "../ui/theme";
 import { isGradeAlert, isNew as isNewNotification } from "./notificationListData";
 import { useNotificationList } from "./useNotificationList";
@@ -72,13 +73,7 @@ const styles = StyleSheet.create({
   },
   newRow: { backgroundColor: colors.background },
   titleLine: { flexDirection: "row", alignItems: "center" },
-  newDot: {
-    width: 8,
-    height: 8,
-    marginRight: spacing.sm,
-    borderRadius: 4,
-    backgroundColor: colors.alertBadge,
-  },
+  newDot: { ...alertBadgeStyle(8), marginRight: spacing.sm },
   title: { flex: 1, fontSize: typeSizes.body, color: colors.text },
   newTitle: { fontWeight: "bold" },
   date: { marginLeft: spacing.sm, fontSize: typeSizes.small, color: colors.textMuted },

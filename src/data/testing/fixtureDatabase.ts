@@ -3,8 +3,8 @@ import type { Database, SqlValue } from "../../platform/database/types";
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,
-  createTableIfMissing,
   dateTable,
+  dropAndCreateTable,
   insertRows,
   notificationTable,
   rowValues,
@@ -15,24 +15,26 @@ import { buildSeasonCalendar } from "../seasonCalendar";
 
 export interface Fixture {
   /** Rows of `CollectionDetails`; fields left out are NULL. */
-  comparison?: Partial<CollectionRecord>[];
+  comparison?: readonly Partial<CollectionRecord>[];
   /** Rows of `CollectionDetailsRepeat`; fields left out are NULL. */
-  all?: Partial<CollectionRecord>[];
+  all?: readonly Partial<CollectionRecord>[];
   /** The day the season calendar is built from; no `DateTable` without it. */
   calendarFrom?: Date;
-  notifications?: Partial<NotificationRecord>[];
+  notifications?: readonly Partial<NotificationRecord>[];
 }
 
-/** An in-memory database holding the given tables, as a sync would have left them. */
-export async function openFixtureDatabase(fixture: Fixture): Promise<Database> {
-  const db = openNodeDatabase(":memory:");
-  await db.transaction(async (tx) => {
+/**
+ * Replaces the two collection tables and the notifications with the fixture's rows (empty when it has
+ * none), and the season calendar when it names a day, as a sync would have left them.
+ */
+export async function storeFixture(database: Database, fixture: Fixture): Promise<void> {
+  await database.transaction(async (tx) => {
     for (const [table, rows] of [
       [collectionDetailsTable, fixture.comparison],
       [collectionDetailsRepeatTable, fixture.all],
       [notificationTable, fixture.notifications],
     ] as const) {
-      await createTableIfMissing(tx, table);
+      await dropAndCreateTable(tx, table);
       await insertRows(
         tx,
         table,
@@ -40,7 +42,7 @@ export async function openFixtureDatabase(fixture: Fixture): Promise<Database> {
       );
     }
     if (fixture.calendarFrom) {
-      await createTableIfMissing(tx, dateTable);
+      await dropAndCreateTable(tx, dateTable);
       await insertRows(
         tx,
         dateTable,
@@ -48,5 +50,11 @@ export async function openFixtureDatabase(fixture: Fixture): Promise<Database> {
       );
     }
   });
+}
+
+/** An in-memory database holding the fixture's tables. */
+export async function openFixtureDatabase(fixture: Fixture): Promise<Database> {
+  const db = openNodeDatabase(":memory:");
+  await storeFixture(db, fixture);
   return db;
 }

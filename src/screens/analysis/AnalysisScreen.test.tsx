@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import type { Database } from "../../platform/database/types";
-import { collection, localOn } from "./analysisFixtures";
-import { AnalysisStack, storeFixture } from "./testing/analysisTestApp";
+import { cardLabels, collection, localOn } from "./analysisFixtures";
+import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
 
@@ -31,12 +30,9 @@ const collections = [
 ];
 
 let services: TestServices;
-let database: Database;
 beforeEach(async () => {
-  services = createTestServices({ now: today });
-  database = await storeFixture(services, { comparison: collections, calendarFrom: today });
+  services = await servicesHolding(collections, today);
 });
-afterEach(() => database.close());
 
 const card = (label: string) => screen.getByRole("button", { name: label });
 const figures = (label: string) =>
@@ -53,19 +49,7 @@ describe("the analysis screen", () => {
     renderWithProviders(<AnalysisStack />, { services });
     expect(
       screen.getAllByRole("button", { name: /\)$|Ratio|Urea/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual([
-      "Volume (litres)",
-      "Milk Solids (kg)",
-      "Protein (kg)",
-      "Fat (kg)",
-      "Milk Solids (%)",
-      "Protein (%)",
-      "Fat (%)",
-      "Somatic Cell Count (avg)",
-      "Temperature (c)",
-      "Protein / Fat Ratio",
-      "Milk Urea",
-    ]);
+    ).toEqual(cardLabels);
     expect(figures("Volume (litres)")).toEqual(["", "", "", ""]);
     expect(change("Volume (litres)", "season-to-date-change").props.children).toBe("0.00% ");
 
@@ -111,7 +95,7 @@ describe("the analysis screen", () => {
   it("loads once: shown again, it keeps the figures it has", async () => {
     const { navigationRef } = renderWithProviders(<AnalysisStack />, { services });
     await waitFor(() => expect(figures("Volume (litres)")[0]).toBe("12,000"));
-    await database.transaction((tx) => tx.execute("UPDATE CollectionDetails SET Volume = 1"));
+    await services.database.transaction((tx) => tx.execute("UPDATE CollectionDetails SET Volume = 1"));
     fireEvent.press(card("Volume (litres)"));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Chart"));
     fireEvent.press(screen.getByRole("button", { name: "Back" }));

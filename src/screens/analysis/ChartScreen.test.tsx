@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
-import type { Database } from "../../platform/database/types";
 import type { ChartParams } from "../../ui/navigation/navigationTypes";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { collection, daysFrom, localOn } from "./analysisFixtures";
-import { ChartStack, storeFixture } from "./testing/analysisTestApp";
+import { ChartStack, servicesHolding } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
 
@@ -35,12 +34,9 @@ const fatParams: ChartParams = {
 };
 
 let services: TestServices;
-let database: Database;
 beforeEach(async () => {
-  services = createTestServices({ now: today });
-  database = await storeFixture(services, { comparison: collections, calendarFrom: today });
+  services = await servicesHolding(collections, today);
 });
-afterEach(() => database.close());
 
 const rowTexts = (row: ReturnType<typeof screen.getByTestId>) =>
   within(row)

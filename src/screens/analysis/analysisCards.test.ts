@@ -1,4 +1,5 @@
 import { analysisCards, cardOrder, chartParamsOf } from "./analysisCards";
+import { cardLabels } from "./analysisFixtures";
 import { emptyChartData } from "./chartData";
 import {
   bySlot,
@@ -48,19 +49,7 @@ function figuresOf(thisSeason: number, lastSeason: number, difference: string): 
 describe("the analysis cards", () => {
   it("are the eleven measures in their order, blank with 0.00% until the figures arrive", () => {
     const cards = analysisCards(null);
-    expect(cards.map((card) => card.measure.label)).toEqual([
-      "Volume (litres)",
-      "Milk Solids (kg)",
-      "Protein (kg)",
-      "Fat (kg)",
-      "Milk Solids (%)",
-      "Protein (%)",
-      "Fat (%)",
-      "Somatic Cell Count (avg)",
-      "Temperature (c)",
-      "Protein / Fat Ratio",
-      "Milk Urea",
-    ]);
+    expect(cards.map((card) => card.measure.label)).toEqual(cardLabels);
     for (const card of cards) {
       expect(card.rows.map((row) => row.figure)).toEqual(["", "", "", ""]);
       expect(card.rows.map((row) => row.change?.text)).toEqual(["0.00% ", undefined, "0.00% ", undefined]);

@@ -25,3 +25,18 @@ export function localOn(day: string, hours = 12): Date {
   const [year, month, date] = day.split("-").map(Number);
   return new Date(year, month - 1, date, hours);
 }
+
+/** The analysis screen's eleven cards, in the order it shows them. */
+export const cardLabels = [
+  "Volume (litres)",
+  "Milk Solids (kg)",
+  "Protein (kg)",
+  "Fat (kg)",
+  "Milk Solids (%)",
+  "Protein (%)",
+  "Fat (%)",
+  "Somatic Cell Count (avg)",
+  "Temperature (c)",
+  "Protein / Fat Ratio",
+  "Milk Urea",
+];

@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 async function showCollections(params: CollectionsParams) {
   const rendered = renderWithProviders(<CollectionsTestApp />, { services });
-  await screen.findByTestId("home");
+  await screen.findByTestId("home-stand-in");
   await act(() => rendered.navigationRef.navigate(...toCollections(params)));
   await screen.findByTestId("collection-details");
   return rendered;
@@ -152,7 +152,7 @@ describe("the collections screen", () => {
   it("with no collections stored shows no strip and no card, and no overlay", async () => {
     await storeRows(services, [], notifications);
     const rendered = renderWithProviders(<CollectionsTestApp />, { services });
-    await screen.findByTestId("home");
+    await screen.findByTestId("home-stand-in");
     await act(() => rendered.navigationRef.navigate(...toCollections(fromFooter)));
     await screen.findByTestId("collections-screen");
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());

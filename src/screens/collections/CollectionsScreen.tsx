@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import type { NotificationRecord } from "../../data/localStore";
+import { keyByPosition } from "../../ui/list/keyByPosition";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
@@ -11,7 +12,6 @@ import { DateStrip } from "./components/DateStrip";
 import { useCollectionsScreen } from "./useCollectionsScreen";
 
 const renderAlert: ListRenderItem<NotificationRecord> = ({ item }) => <AlertRow alert={item} />;
-const alertKey = (_: NotificationRecord, index: number) => String(index);
 
 export function CollectionsScreen() {
   const model = useCollectionsScreen();
@@ -37,7 +37,7 @@ export function CollectionsScreen() {
         style={styles.content}
         contentContainerStyle={styles.contentInner}
         data={model.NotificationArray}
-        keyExtractor={alertKey}
+        keyExtractor={keyByPosition}
         renderItem={renderAlert}
         ListFooterComponent={card}
         initialNumToRender={5}

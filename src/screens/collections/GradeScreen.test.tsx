@@ -36,7 +36,7 @@ const cards = () => screen.queryAllByTestId("grade-card").map((card) => card.pro
 describe("the grade screen", () => {
   it("lists the farm's grade alerts of every status, newest first, with the button back", async () => {
     const app = renderApp();
-    await screen.findByTestId("home");
+    await screen.findByTestId("home-stand-in");
     await app.openGrades();
     await waitFor(() =>
       expect(cards()).toEqual([
@@ -58,7 +58,7 @@ describe("the grade screen", () => {
   it("with no alerts for the farm shows only the header and the button", async () => {
     await services.keyValue.set("SupplyNumber", "70000");
     const app = renderApp();
-    await screen.findByTestId("home");
+    await screen.findByTestId("home-stand-in");
     await app.openGrades();
     await screen.findByRole("button", { name: "Return to Summary" });
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -67,7 +67,7 @@ describe("the grade screen", () => {
 
   it("opens an alert's day at the later of its two collections, in the collections screen that exists", async () => {
     const app = renderApp();
-    await screen.findByTestId("home");
+    await screen.findByTestId("home-stand-in");
     await act(() => app.navigationRef.navigate(...toCollections({ Date: "null", From: "null", Index: 0 })));
     await screen.findByTestId("collection-details");
     await app.openGrades();
@@ -89,7 +89,7 @@ describe("the grade screen", () => {
 
   it("says so and stays when no collection is stored for the alert's day", async () => {
     const app = renderApp();
-    await screen.findByTestId("home");
+    await screen.findByTestId("home-stand-in");
     await app.openGrades();
     fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 01-Jul-2025" }));
     expect(await screen.findByText(noCollectionMessage)).toBeTruthy();
@@ -100,7 +100,7 @@ describe("the grade screen", () => {
   it("says so while no collections are stored", async () => {
     await storeRows(services, [], notifications);
     const app = renderApp();
-    await screen.findByTestId("home");
+    await screen.findByTestId("home-stand-in");
     await app.openGrades();
     fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 09-Oct-2025" }));
     expect(await screen.findByText(noCollectionMessage)).toBeTruthy();

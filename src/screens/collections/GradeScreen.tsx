@@ -3,12 +3,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { NotificationRecord } from "../../data/localStore";
 import { LabelledButton } from "../../ui/LabelledButton";
+import { keyByPosition } from "../../ui/list/keyByPosition";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 import { colors, spacing } from "../../ui/theme";
 import { GradeCard } from "./components/GradeCard";
 import { useGradeScreen } from "./useGradeScreen";
-
-const alertKey = (_: NotificationRecord, index: number) => String(index);
 
 export function GradeScreen() {
   const model = useGradeScreen();
@@ -25,7 +24,7 @@ export function GradeScreen() {
         style={styles.list}
         contentContainerStyle={styles.listInner}
         data={model.NotificationArray}
-        keyExtractor={alertKey}
+        keyExtractor={keyByPosition}
         renderItem={renderAlert}
         initialNumToRender={5}
         maxToRenderPerBatch={10}

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { DairyFarm } from "../../data/localStore";
 import { countUnread, markSeen } from "../../data/notificationStore";
 import { onSyncClick as runRefresh } from "../../data/syncPipeline";
@@ -221,48 +221,25 @@ export function useSummaryScreen(): SummaryScreenModel {
 
   const freshness = useFreshness(services);
 
-  return useMemo(
-    () => ({
-      SupplyNumber,
-      UserTable,
-      NotiBadgeCount,
-      farmStatus,
-      notiStatus,
-      spinner,
-      dialogVisible,
-      dialogUpdatedVisible,
-      latestVersion,
-      figures,
-      freshness,
-      onFarmButtonPress,
-      onBellPress,
-      closeOverlays,
-      selectFarm,
-      openStore,
-      onSliderLaidOut,
-      openCollection,
-      openAnalysis,
-    }),
-    [
-      SupplyNumber,
-      UserTable,
-      NotiBadgeCount,
-      farmStatus,
-      notiStatus,
-      spinner,
-      dialogVisible,
-      dialogUpdatedVisible,
-      latestVersion,
-      figures,
-      freshness,
-      onFarmButtonPress,
-      onBellPress,
-      closeOverlays,
-      selectFarm,
-      openStore,
-      onSliderLaidOut,
-      openCollection,
-      openAnalysis,
-    ],
-  );
+  return {
+    SupplyNumber,
+    UserTable,
+    NotiBadgeCount,
+    farmStatus,
+    notiStatus,
+    spinner,
+    dialogVisible,
+    dialogUpdatedVisible,
+    latestVersion,
+    figures,
+    freshness,
+    onFarmButtonPress,
+    onBellPress,
+    closeOverlays,
+    selectFarm,
+    openStore,
+    onSliderLaidOut,
+    openCollection,
+    openAnalysis,
+  };
 }

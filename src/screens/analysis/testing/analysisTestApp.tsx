@@ -1,39 +1,19 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createStackNavigator } from "@react-navigation/stack";
-import type { Database } from "../../../platform/database/types";
-import type { ChartParams, TabParamList } from "../../../ui/navigation/navigationTypes";
-import type { TestServices } from "../../../ui/testing/createTestServices";
-import { openFixtureDatabase, type Fixture } from "../../../data/testing/fixtureDatabase";
+import type { CollectionRecord } from "../../../data/localStore";
+import { storeFixture } from "../../../data/testing/fixtureDatabase";
+import type { ChartParams, RootStackParamList } from "../../../ui/navigation/navigationTypes";
+import { createTestApp } from "../../../ui/testing/createTestApp";
+import { createTestServices, type TestServices } from "../../../ui/testing/createTestServices";
 import { AnalysisScreen } from "../AnalysisScreen";
 import { ChartScreen } from "../ChartScreen";
 
-const Tabs = createBottomTabNavigator<TabParamList>();
-const Stack = createStackNavigator();
-
-function AnalysisTab() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Analysis" component={AnalysisScreen} />
-    </Tabs.Navigator>
-  );
-}
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The analysis tab with the chart screen stacked above it, as the app holds them. */
-export function AnalysisStack() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer" component={AnalysisTab} />
-      <Stack.Screen name="Chart" component={ChartScreen} />
-    </Stack.Navigator>
-  );
-}
-
-/** The services' database replaced by one holding the fixture; closed once the test ends. */
-export async function storeFixture(services: TestServices, fixture: Fixture): Promise<Database> {
-  const database = await openFixtureDatabase(fixture);
-  services.database = database;
-  return database;
-}
+export const AnalysisStack = createTestApp({
+  tabs: { Analysis: AnalysisScreen },
+  stack: { Chart: ChartScreen },
+});
 
 /** The chart screen alone, opened with the parameters given. */
 export function ChartStack({ params }: { params: ChartParams }) {
@@ -42,4 +22,14 @@ export function ChartStack({ params }: { params: ChartParams }) {
       <Stack.Screen name="Chart" component={ChartScreen} initialParams={params} />
     </Stack.Navigator>
   );
+}
+
+/** Services whose clock shows `today`, holding these collections and the season calendar built that day. */
+export async function servicesHolding(
+  collections: readonly Partial<CollectionRecord>[],
+  today: Date,
+): Promise<TestServices> {
+  const services = createTestServices({ now: today });
+  await storeFixture(services.database, { comparison: collections, calendarFrom: today });
+  return services;
 }

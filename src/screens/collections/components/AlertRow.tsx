@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { NotificationRecord } from "../../../data/localStore";
 import { formatAsStored } from "../../../data/displayFormats";
+import { alertBadgeStyle } from "../../../ui/alertBadgeStyle";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 
 const badgeSize = 28;
@@ -31,14 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: spacing.xs,
     backgroundColor: colors.band,
   },
-  badge: {
-    width: badgeSize,
-    height: badgeSize,
-    borderRadius: badgeSize / 2,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.alertBadge,
-  },
+  badge: alertBadgeStyle(badgeSize),
   mark: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.textOnDark },
   texts: { flex: 1, marginLeft: spacing.md },
   title: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.textOnDark },

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import type { CollectionRecord } from "../../../data/localStore";
+import { keyByPosition } from "../../../ui/list/keyByPosition";
 import { colors } from "../../../ui/theme";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
@@ -73,7 +74,7 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
       showsHorizontalScrollIndicator={false}
       data={collections}
       extraData={selected}
-      keyExtractor={keyOf}
+      keyExtractor={keyByPosition}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       onScroll={onScroll}
@@ -85,8 +86,6 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     />
   );
 }
-
-const keyOf = (_: CollectionRecord, index: number) => String(index);
 
 const styles = StyleSheet.create({
   strip: {

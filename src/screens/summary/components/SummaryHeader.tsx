@@ -1,5 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { alertBadgeStyle } from "../../../ui/alertBadgeStyle";
 import { IconButton } from "../../../ui/IconButton";
 import { ScreenHeader } from "../../../ui/ScreenHeader";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
@@ -48,12 +49,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     top: -spacing.xs,
     right: -spacing.sm,
-    width: badgeSize,
-    height: badgeSize,
-    borderRadius: badgeSize / 2,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: colors.alertBadge,
+    ...alertBadgeStyle(badgeSize),
   },
   badgeText: { fontSize: typeSizes.caption, color: colors.textOnDark },
 });

@@ -1,70 +1,14 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createDrawerNavigator } from "@react-navigation/drawer";
-import { createStackNavigator } from "@react-navigation/stack";
-import { Text, View } from "react-native";
-import {
-  collectionDetailsRepeatTable,
-  collectionDetailsTable,
-  createTableIfMissing,
-  insertRows,
-  notificationTable,
-  rowValues,
-  type CollectionRecord,
-  type DairyFarm,
-  type NotificationRecord,
-} from "../../../data/localStore";
-import type { SqlValue } from "../../../platform/database/types";
-import type {
-  DrawerParamList,
-  RootStackParamList,
-  TabParamList,
-} from "../../../ui/navigation/navigationTypes";
+import type { CollectionRecord, DairyFarm, NotificationRecord } from "../../../data/localStore";
+import { storeFixture } from "../../../data/testing/fixtureDatabase";
+import { createTestApp, standIn } from "../../../ui/testing/createTestApp";
 import type { TestServices } from "../../../ui/testing/createTestServices";
 import { SummaryScreen } from "../SummaryScreen";
 
-const Stack = createStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
-
-const standIn = (title: string) =>
-  function StandIn() {
-    return (
-      <View testID={`${title.toLowerCase()}-stand-in`}>
-        <Text>{title}</Text>
-      </View>
-    );
-  };
-const CollectionsStandIn = standIn("Collections");
-const AnalysisStandIn = standIn("Analysis");
-const LoginStandIn = standIn("Login");
-
-function SummaryTabs() {
-  return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={SummaryScreen} />
-      <Tabs.Screen name="Collections" component={CollectionsStandIn} />
-      <Tabs.Screen name="Analysis" component={AnalysisStandIn} />
-    </Tabs.Navigator>
-  );
-}
-
-function SummaryDrawer() {
-  return (
-    <Drawer.Navigator initialRouteName="TabScreens" screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="Login" component={LoginStandIn} />
-      <Drawer.Screen name="TabScreens" component={SummaryTabs} />
-    </Drawer.Navigator>
-  );
-}
-
 /** The summary as the first tab inside a drawer on the stack, the tabs it leads to standing in. */
-export function SummaryApp() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer" component={SummaryDrawer} />
-    </Stack.Navigator>
-  );
-}
+export const SummaryApp = createTestApp({
+  tabs: { Home: SummaryScreen, Collections: standIn("Collections"), Analysis: standIn("Analysis") },
+  drawer: { Login: standIn("Login") },
+});
 
 export const demoFarms: DairyFarm[] = [
   { FarmId: 3101, SupplyNo: "70412", FarmName: "Ridge Road" },
@@ -87,19 +31,10 @@ export async function storeSummaryData(services: TestServices, data: SummaryData
   await services.keyValue.set("UserTable", JSON.stringify({ UserToken: "token-1", DairyFarms: farms }));
   await services.keyValue.set("FarmId", String(farm.FarmId));
   await services.keyValue.set("SupplyNumber", farm.SupplyNo);
-  await services.database.transaction(async (tx) => {
-    for (const [table, rows] of [
-      [collectionDetailsTable, data.collections],
-      [collectionDetailsRepeatTable, data.collections],
-      [notificationTable, data.notifications],
-    ] as const) {
-      await createTableIfMissing(tx, table);
-      await insertRows(
-        tx,
-        table,
-        (rows ?? []).map((row) => rowValues(table, row as Record<string, SqlValue>)),
-      );
-    }
+  await storeFixture(services.database, {
+    comparison: data.collections,
+    all: data.collections,
+    notifications: data.notifications,
   });
 }
 

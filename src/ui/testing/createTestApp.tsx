@@ -1,0 +1,77 @@
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import { createDrawerNavigator } from "@react-navigation/drawer";
+import { createStackNavigator } from "@react-navigation/stack";
+import type { ComponentType, ReactNode } from "react";
+import { Text, View } from "react-native";
+import type { DrawerParamList, RootStackParamList, TabParamList } from "../navigation/navigationTypes";
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** A screen of any props: the navigator gives each its route and navigation. */
+type Screen = (props: never) => ReactNode;
+type Routes<Name extends string> = Partial<Record<Name, Screen>>;
+
+export interface TestAppRoutes {
+  /** The tab routes; the first one opens. */
+  tabs: Routes<keyof TabParamList>;
+  /** Drawer routes beside the tabs, listed before them as in the app; the drawer opens on the tabs. */
+  drawer?: Routes<Exclude<keyof DrawerParamList, "TabScreens">>;
+  /** Routes stacked above the drawer. */
+  stack?: Routes<Exclude<keyof RootStackParamList, "Drawer">>;
+}
+
+const noHeader = { headerShown: false };
+// Each tab screen draws its own footer, as in the app.
+const noTabBar = () => null;
+
+const routesOf = <Name extends string>(routes: Routes<Name>) =>
+  Object.entries(routes) as [Name, ComponentType][];
+
+/**
+ * The app's stack, drawer and tabs holding only the routes given, the app opening on the first tab.
+ * Made once, at the top of a test file, so that each render shows the same screen components.
+ */
+export function createTestApp({ tabs, drawer = {}, stack = {} }: TestAppRoutes): ComponentType {
+  function TestTabs() {
+    return (
+      <Tabs.Navigator tabBar={noTabBar} screenOptions={noHeader}>
+        {routesOf(tabs).map(([name, component]) => (
+          <Tabs.Screen key={name} name={name} component={component} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  function TestDrawer() {
+    return (
+      <Drawer.Navigator initialRouteName="TabScreens" screenOptions={noHeader}>
+        {routesOf(drawer).map(([name, component]) => (
+          <Drawer.Screen key={name} name={name} component={component} />
+        ))}
+        <Drawer.Screen name="TabScreens" component={TestTabs} />
+      </Drawer.Navigator>
+    );
+  }
+  return function TestApp() {
+    return (
+      <Stack.Navigator initialRouteName="Drawer" screenOptions={noHeader}>
+        <Stack.Screen name="Drawer" component={TestDrawer} />
+        {routesOf(stack).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+/** A screen standing in for one a test does not show: its name, with the test ID `<name>-stand-in`. */
+export function standIn(name: string) {
+  return function StandIn() {
+    return (
+      <View testID={`${name.toLowerCase()}-stand-in`}>
+        <Text>{name}</Text>
+      </View>
+    );
+  };
+}
