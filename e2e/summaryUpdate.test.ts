@@ -6,7 +6,12 @@ import { projectRoot } from "./webAppPaths";
 
 const app = setUpWebApp();
 
-afterEach(() => app.service.publishAppVersion(null));
+const refreshHeldMs = 4_000;
+
+afterEach(() => {
+  app.service.publishAppVersion(null);
+  app.service.setFault("GetAllCollections", null);
+});
 
 describe("the update notices in the browser", () => {
   it("a newer version published beside the page: the update notice, which stays up", async () => {
@@ -22,6 +27,9 @@ describe("the update notices in the browser", () => {
 
   it("a start after an update: the version-updated notice for 5 seconds", async () => {
     const running = await appVersion(projectRoot);
+    // The refresh that the notice starts re-creates the summary when it ends: holding its collections
+    // keeps this instance, and its notice, on screen long enough to be seen.
+    app.service.setFault("GetAllCollections", { kind: "delay", ms: refreshHeldMs });
     await openFirstStart(app.page, app.service.url);
     await app.page.evaluate(() => localStorage.setItem("orvel:AppVersion", "1.0.9"));
     await signIn(app.page, app.service.demo);
