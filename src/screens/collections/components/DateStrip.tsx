@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   FlatList,
   StyleSheet,
@@ -32,6 +32,13 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
   const [startPosition] = useState(initialPosition);
   // The position at the strip's start, between two tiles while it scrolls.
   const shownPosition = useRef(startPosition);
+
+  // The list moves to `initialScrollIndex` only once its content has reported its size, a frame after it
+  // is first drawn; every tile's offset is known, so the strip can be there before that first frame.
+  const [startsInside] = useState(startPosition > 0 && startPosition < collections.length);
+  useLayoutEffect(() => {
+    if (startsInside) list.current?.scrollToIndex({ index: startPosition, viewPosition: 0, animated: false });
+  }, [startsInside, startPosition]);
 
   useEffect(() => {
     if (scrollRequest === null || scrollRequest.position >= collections.length) return;
