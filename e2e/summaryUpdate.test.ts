@@ -1,17 +1,13 @@
-import { openFirstStart, signIn } from "./appPage";
+import { openFirstStart, overlayShown, signIn } from "./appPage";
 import { setUpWebApp } from "./setUpWebApp";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { appVersion } from "../tools/publishedVersionFile";
+import { waitUntil } from "./waitUntil";
 import { projectRoot } from "./webAppPaths";
 
 const app = setUpWebApp();
 
-const refreshHeldMs = 4_000;
-
-afterEach(() => {
-  app.service.publishAppVersion(null);
-  app.service.setFault("GetAllCollections", null);
-});
+afterEach(() => app.service.publishAppVersion(null));
 
 describe("the update notices in the browser", () => {
   it("a newer version published beside the page: the update notice, which stays up", async () => {
@@ -27,12 +23,14 @@ describe("the update notices in the browser", () => {
 
   it("a start after an update: the version-updated notice for 5 seconds", async () => {
     const running = await appVersion(projectRoot);
-    // The refresh that the notice starts re-creates the summary when it ends: holding its collections
-    // keeps this instance, and its notice, on screen long enough to be seen.
-    app.service.setFault("GetAllCollections", { kind: "delay", ms: refreshHeldMs });
     await openFirstStart(app.page, app.service.url);
     await app.page.evaluate(() => localStorage.setItem("orvel:AppVersion", "1.0.9"));
     await signIn(app.page, app.service.demo);
+    await app.page.getByText(updateNoticeTexts.updatedText(running)).waitFor();
+    // The refresh the notice starts re-creates the summary when it ends; the notice stays up there.
+    const contactRequests = () => app.service.requests.filter((request) => request.name === "Contact").length;
+    await waitUntil(() => contactRequests() === 2, "the refresh to fetch the contacts");
+    await waitUntil(async () => !(await overlayShown(app.page)), "the refresh to end");
     await app.page.getByText(updateNoticeTexts.updatedText(running)).waitFor();
     await app.page.clock.runFor(5_100);
     await app.page.getByText(updateNoticeTexts.updatedTitle).waitFor({ state: "hidden" });

@@ -200,6 +200,25 @@ describe("the update notices", () => {
     });
     expect(await services.keyValue.get("AppVersion")).toBe("1.0.10");
   });
+
+  it("stays up for the rest of its 5 seconds on the summary that the refresh it started re-creates", async () => {
+    await services.keyValue.set("AppVersion", "1.0.9");
+    services.appStore.setAnswer({ isNeeded: false, currentVersion: "1.0.10", latestVersion: "1.0.10" });
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    const first = await renderSummary();
+    expect(await screen.findByText(updateNoticeTexts.updatedText("1.0.10"))).toBeTruthy();
+    act(() => services.clock.advance(2_000));
+    first.unmount();
+
+    await renderSummary();
+    expect(screen.getByText(updateNoticeTexts.updatedText("1.0.10"))).toBeTruthy();
+    act(() => services.clock.advance(2_900));
+    expect(screen.getByText(updateNoticeTexts.updatedTitle)).toBeTruthy();
+    act(() => services.clock.advance(100));
+    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull(), {
+      timeout: 5000,
+    });
+  });
 });
 
 describe("the refresh the version-updated notice starts", () => {

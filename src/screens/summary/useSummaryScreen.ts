@@ -11,6 +11,7 @@ import { freshnessText } from "./freshness";
 import { fetchNotificationsSince, readSummaryStart } from "./summaryStart";
 import { loadSummaryFigures, type SummaryFigures } from "./summaryFigures";
 import { runUpdateCheck, updatedNoticeMs } from "./updateCheck";
+import { rememberUpdatedNotice, updatedNoticeLeft } from "./updatedNoticeCarry";
 
 /** The periodic refresh. */
 export const refreshPeriodMs = 1_800_000;
@@ -95,8 +96,10 @@ export function useSummaryScreen(): SummaryScreenModel {
   const [notiStatus, setNotiStatus] = useState(false);
   const [spinner, setSpinner] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [dialogUpdatedVisible, setDialogUpdatedVisible] = useState(false);
-  const [latestVersion, setLatestVersion] = useState("");
+  // A version-updated notice that the summary before this one showed stays up for the time left.
+  const [carriedNotice] = useState(() => updatedNoticeLeft(services, services.clock.now().getTime()));
+  const [dialogUpdatedVisible, setDialogUpdatedVisible] = useState(carriedNotice !== null);
+  const [latestVersion, setLatestVersion] = useState(carriedNotice?.latestVersion ?? "");
   const [figures, setFigures] = useState<SummaryFigures | null>(null);
   // The session the refresh runs with, as read at start and changed by the farm selector. A refresh
   // asked for before the start-up reads have ended (by the version-updated notice) waits for them.
@@ -111,24 +114,38 @@ export function useSummaryScreen(): SummaryScreenModel {
       .catch(() => setSpinner(false));
   }, [services, screen]);
 
+  const stopUpdatedNotice = useRef<(() => void) | null>(null);
+  const hideUpdatedNoticeAfter = useCallback(
+    (ms: number) => {
+      stopUpdatedNotice.current?.();
+      const stop = services.clock.every(ms, () => {
+        stop();
+        setDialogUpdatedVisible(false);
+      });
+      stopUpdatedNotice.current = stop;
+    },
+    [services],
+  );
+  useEffect(() => () => stopUpdatedNotice.current?.(), []);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const reading = readSummaryStart(services.keyValue);
     sessionRead.current = reading.catch(() => undefined);
+    if (carriedNotice !== null) hideUpdatedNoticeAfter(carriedNotice.leftMs);
     void runUpdateCheck(services).then((notice) => {
       if (notice.kind === "none") return;
-      setLatestVersion(notice.latestVersion);
       if (notice.kind === "update") {
+        setLatestVersion(notice.latestVersion);
         setDialogVisible(true);
         return;
       }
+      rememberUpdatedNotice(services, notice.latestVersion, services.clock.now().getTime());
+      setLatestVersion(notice.latestVersion);
       setDialogUpdatedVisible(true);
-      const stop = services.clock.every(updatedNoticeMs, () => {
-        stop();
-        setDialogUpdatedVisible(false);
-      });
+      hideUpdatedNoticeAfter(updatedNoticeMs);
       onSyncClick();
     });
     void (async () => {
@@ -149,7 +166,7 @@ export function useSummaryScreen(): SummaryScreenModel {
       },
       () => setSpinner(false),
     );
-  }, [services, onSyncClick]);
+  }, [services, onSyncClick, carriedNotice, hideUpdatedNoticeAfter]);
 
   // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
   useEffect(() => {
