@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { openFirstStart, plainStore, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths } from "./sentRequests";
+import { sentPaths, waitForQuietService } from "./sentRequests";
 import { setUpWebApp, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -46,6 +46,7 @@ describe("a push message while the app is open", () => {
       () => app.service.requests.some((request) => request.name === "GetFAQ"),
       "the start's full sync",
     );
+    await waitForQuietService(app.service);
     app.service.requests.length = 0;
 
     const answer = await fetch(`${app.service.url}/dev/push/send`, {

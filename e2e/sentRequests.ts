@@ -15,3 +15,25 @@ export function sentToken(service: DevService): string {
   if (token === undefined) throw new Error("The app sent no token of an open session with a sync.");
   return token;
 }
+
+/**
+ * Waits until the service has received no request for `quietMs`: a summary that has just shown still
+ * fetches its notifications after the sync that led to it.
+ */
+export async function waitForQuietService(
+  service: DevService,
+  quietMs = 750,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let seen = service.requests.length;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    if (Date.now() > deadline) throw new Error(`The service still received requests after ${timeoutMs} ms.`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (service.requests.length !== seen) {
+      seen = service.requests.length;
+      quietSince = Date.now();
+    }
+  }
+}
