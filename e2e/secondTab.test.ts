@@ -1,5 +1,5 @@
 import { openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths } from "./sentRequests";
+import { sentPaths, waitForQuietService } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
 import { readStoredTables } from "./storedTables";
 import { waitUntil } from "./waitUntil";
@@ -9,13 +9,7 @@ const app = setUpWebApp();
 it("a second tab says the app is open elsewhere, sends nothing, and takes the app over with its data", async () => {
   await openFirstStart(app.page, app.url);
   await signIn(app.page, app.service.demo);
-  // The summary, once shown, fetches the notifications since the sync's day, beside the sync's own fetch.
-  const notificationFetches = () =>
-    app.service.requests.filter((request) => request.name === "GetNotifications");
-  await waitUntil(
-    () => notificationFetches().length === 2,
-    "the first tab's summary to fetch its notifications",
-  );
+  await waitForQuietService(app.service);
   app.service.requests.length = 0;
 
   const second = await app.context.newPage();
