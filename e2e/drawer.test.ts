@@ -1,7 +1,7 @@
 import { tokenIdOf } from "../devservice/server";
 import { post, signIn as signInAtService } from "../devservice/testClient";
 import { openDrawer, openFirstStart, plainStore, sealedStore, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths, sentToken } from "./sentRequests";
+import { sentPaths, sentToken, waitForQuietService } from "./sentRequests";
 import { setUpWebApp, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -39,6 +39,7 @@ describe("the drawer's notification settings", () => {
     );
     expect(await plainStore(app.context)).not.toHaveProperty("grade");
 
+    await waitForQuietService(app.service);
     app.service.requests.length = 0;
     await shown(app.page, "switch-collection").click();
     await waitUntil(() => paths().length > 0, "the settings request");

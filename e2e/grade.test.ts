@@ -23,6 +23,7 @@ import { settleApp } from "./settleApp";
 import { setUpWebApp } from "./setUpWebApp";
 import { queryStoredDatabase } from "./storedTables";
 import { waitUntil } from "./waitUntil";
+import { waitForQuietService } from "./sentRequests";
 
 const app = setUpWebApp();
 
@@ -93,6 +94,7 @@ describe("the grade screen in the browser", () => {
       await app.page.getByRole("button", { name: "Grade Alert 15-Oct-2025" }).click();
       await waitForScreen(app.page, "COLLECTIONS");
       await shownCardDate(app.page).filter({ hasText: later }).waitFor();
+      await waitForQuietService(app.service);
       app.service.requests.length = 0;
       expect(await selectedTile(app.page).getAttribute("aria-label")).toBe(later);
       expect(await shown(app.page, "collection-alert").getAttribute("aria-label")).toBe("Grade Alert");
