@@ -23,7 +23,8 @@ import {
   type AnyTable,
   type UserRecord,
 } from "./localStore";
-import { storeNotifications, type NotificationStatus } from "./notificationStore";
+import type { NotificationStatus } from "./notificationStore";
+import { fetchAndStoreNotifications } from "./notificationsSince";
 import { buildSeasonCalendar } from "./seasonCalendar";
 import { CompFullFmt } from "./seasonDates";
 import type { ServiceClient, ServiceOutcome } from "./serviceClient";
@@ -157,18 +158,17 @@ interface ChainContext {
 }
 
 /** Fetches and stores the notifications; true when the answer was stored (or held none). */
-async function fetchNotifications(chain: ChainContext): Promise<boolean> {
-  const day = chain.variant === "full" ? allNotificationsDay : formatDay(chain.now);
-  const outcome = await chain.service.notificationsSince(chain.session.token, day, chain.scope.signal);
-  if (outcome.kind !== "success") return false;
-  if (outcome.dataCount === 0) return true;
-  if (!Array.isArray(outcome.data)) return false;
-  await storeNotifications(
-    chain.database,
-    outcome.data,
-    chain.variant === "full" ? fullSyncStatus(chain.now) : () => 0,
+function fetchNotifications(chain: ChainContext): Promise<boolean> {
+  const full = chain.variant === "full";
+  return fetchAndStoreNotifications(
+    chain,
+    {
+      token: chain.session.token,
+      day: full ? allNotificationsDay : formatDay(chain.now),
+      signal: chain.scope.signal,
+    },
+    full ? fullSyncStatus(chain.now) : undefined,
   );
-  return true;
 }
 
 /** Replaces a table with the answer's records, the given extra work in the same transaction. */

@@ -1,5 +1,5 @@
 import { dayOfDateText } from "../data/dateTexts";
-import { storeNotifications } from "../data/notificationStore";
+import { fetchAndStoreNotifications } from "../data/notificationsSince";
 import { LocalNotificationChannel } from "../data/seasonDates";
 import { scopedDatabase, type SessionLifetime } from "../data/sessionLifetime";
 import type { ServiceClient } from "../data/serviceClient";
@@ -47,9 +47,10 @@ export function createForegroundHandler(
 
   const fetchSinceLastSync = async (since: string, authToken: string): Promise<void> => {
     if (!(await services.connectivity.isOnline())) return;
-    const outcome = await services.service.notificationsSince(authToken, since, scope.signal);
-    if (outcome.kind !== "success" || outcome.dataCount === 0 || !Array.isArray(outcome.data)) return;
-    await storeNotifications(database, outcome.data, () => 0);
+    await fetchAndStoreNotifications(
+      { service: services.service, database },
+      { token: authToken, day: since, signal: scope.signal },
+    );
   };
 
   return async (message) => {

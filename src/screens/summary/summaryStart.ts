@@ -1,6 +1,6 @@
 import { dayOfDateText } from "../../data/dateTexts";
 import type { DairyFarm } from "../../data/localStore";
-import { storeNotifications } from "../../data/notificationStore";
+import { fetchAndStoreNotifications } from "../../data/notificationsSince";
 import type { ServiceClient } from "../../data/serviceClient";
 import { scopedDatabase, type SessionLifetime } from "../../data/sessionLifetime";
 import type { Database } from "../../platform/database/types";
@@ -40,7 +40,8 @@ export async function fetchNotificationsSince(
   const day = lastNotification === null ? null : dayOfDateText(lastNotification);
   if (day === null || token === "") return;
   const scope = services.sessions.current();
-  const outcome = await services.service.notificationsSince(token, day, scope.signal);
-  if (outcome.kind !== "success" || outcome.dataCount === 0 || !Array.isArray(outcome.data)) return;
-  await storeNotifications(scopedDatabase(services.database, scope), outcome.data, () => 0);
+  await fetchAndStoreNotifications(
+    { service: services.service, database: scopedDatabase(services.database, scope) },
+    { token, day, signal: scope.signal },
+  );
 }
