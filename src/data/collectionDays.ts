@@ -24,18 +24,22 @@ function supplyDayReader(): (value: SqlValue) => SupplyDay | null {
 }
 
 /**
- * The collections by `SupplyDate` as a date, newest first; those of one day keep their order, and those
- * whose date cannot be read come last.
+ * The items by the date `dateOf` gives, newest first; those of one date keep their order, and those whose
+ * date cannot be read come last.
  */
-export function sortNewestFirst(collections: readonly CollectionRecord[]): CollectionRecord[] {
+export function newestFirstBy<T>(items: readonly T[], dateOf: (item: T) => SqlValue): T[] {
   const read = supplyDayReader();
-  return collections
-    .map((collection) => ({
-      collection,
-      time: read(collection.SupplyDate)?.time ?? Number.NEGATIVE_INFINITY,
-    }))
+  return items
+    .map((item) => ({ item, time: read(dateOf(item))?.time ?? Number.NEGATIVE_INFINITY }))
     .sort((a, b) => (a.time === b.time ? 0 : b.time > a.time ? 1 : -1))
-    .map(({ collection }) => collection);
+    .map(({ item }) => item);
+}
+
+/** The collections by `SupplyDate` as a date, newest first; see `newestFirstBy`. */
+export function sortNewestFirst<T extends Pick<CollectionRecord, "SupplyDate">>(
+  collections: readonly T[],
+): T[] {
+  return newestFirstBy(collections, (collection) => collection.SupplyDate);
 }
 
 /**

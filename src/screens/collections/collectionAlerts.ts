@@ -1,4 +1,5 @@
-import { dayOfDateText, parseDateText } from "../../data/dateTexts";
+import { newestFirstBy } from "../../data/collectionDays";
+import { dayOfDateText } from "../../data/dateTexts";
 import type { NotificationRecord } from "../../data/localStore";
 import type { SqlValue } from "../../platform/database/types";
 
@@ -14,13 +15,7 @@ export function alertsOfDay(
   return alerts.filter((alert) => dayOf(alert.supplydate) === day);
 }
 
-const timeOf = (value: SqlValue): number =>
-  (typeof value === "string" ? parseDateText(value)?.getTime() : undefined) ?? Number.NEGATIVE_INFINITY;
-
 /** The alerts by `supplydate` as a date, newest first; equal dates keep their order, unreadable ones come last. */
 export function newestAlertsFirst(alerts: readonly NotificationRecord[]): NotificationRecord[] {
-  return alerts
-    .map((alert) => ({ alert, time: timeOf(alert.supplydate) }))
-    .sort((a, b) => (a.time === b.time ? 0 : b.time > a.time ? 1 : -1))
-    .map(({ alert }) => alert);
+  return newestFirstBy(alerts, (alert) => alert.supplydate);
 }
