@@ -1,11 +1,5 @@
-import { sortNewestFirst } from "../data/collectionDays";
-import { lastPositionOfDay } from "../data/collectionPositions";
-import {
-  collectionDetailsRepeatTable,
-  notificationTable,
-  type CollectionRecord,
-  type NotificationRecord,
-} from "../data/localStore";
+import { lastPositionOfDay, readNewestFirstSupplyDates } from "../data/collectionPositions";
+import { notificationTable, type NotificationRecord } from "../data/localStore";
 import type { Database } from "../platform/database/types";
 
 const everySupplier = "ALL";
@@ -47,13 +41,5 @@ export async function readNotifications(db: Database): Promise<NotificationRecor
  * the last one of that day, or null when no stored collection falls on it.
  */
 export async function alertCollectionPosition(db: Database, supplydate: string): Promise<number | null> {
-  try {
-    const { rows } = await db.transaction((tx) =>
-      tx.execute(`SELECT SupplyDate FROM ${collectionDetailsRepeatTable.name}`),
-    );
-    // Only the date decides the order and the position.
-    return lastPositionOfDay(sortNewestFirst(rows as CollectionRecord[]), supplydate);
-  } catch {
-    return null;
-  }
+  return lastPositionOfDay(await readNewestFirstSupplyDates(db), supplydate);
 }

@@ -1,14 +1,18 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { lastPositionOfDay } from "../../data/collectionPositions";
-import type { CollectionRecord, NotificationRecord } from "../../data/localStore";
+import {
+  type CollectionDate,
+  lastPositionOfDay,
+  readNewestFirstSupplyDates,
+} from "../../data/collectionPositions";
+import type { NotificationRecord } from "../../data/localStore";
 import type { RootStackNavigation } from "../../ui/navigation/navigationTypes";
 import { noParam } from "../../ui/navigation/readParam";
 import { showTabBelowStack } from "../../ui/navigation/rootNavigation";
 import { useServices } from "../../ui/ServicesProvider";
 import { useToast } from "../../ui/ToastProvider";
 import { newestAlertsFirst } from "./collectionAlerts";
-import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
+import { loadFarmGradeAlerts } from "./collectionsData";
 
 export const noCollectionMessage = "No collection is stored for that day";
 
@@ -27,7 +31,7 @@ export function useGradeScreen(): GradeScreenModel {
   const navigation = useNavigation<RootStackNavigation>();
   const toast = useToast();
   const [NotificationArray, setAlerts] = useState<NotificationRecord[]>([]);
-  const [collectionDetails, setCollections] = useState<CollectionRecord[]>([]);
+  const [collectionDetails, setCollections] = useState<CollectionDate[]>([]);
 
   const created = useRef(false);
   useEffect(() => {
@@ -36,7 +40,7 @@ export function useGradeScreen(): GradeScreenModel {
     void loadFarmGradeAlerts(database, keyValue).then((alerts) => {
       if (alerts.length > 0) setAlerts(newestAlertsFirst(alerts));
     });
-    void loadNewestCollectionsFirst(database).then((collections) => {
+    void readNewestFirstSupplyDates(database).then((collections) => {
       if (collections.length > 0) setCollections(collections);
     });
   }, [database, keyValue]);
