@@ -51,6 +51,7 @@ module.exports = {
       roots: ["<rootDir>/src"],
       testMatch: ["**/*.test.tsx"],
       setupFiles: ["<rootDir>/jest.components.setup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.components.limits.js"],
       transform: { "\\.mjs$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },

@@ -15,6 +15,9 @@ export type Fault =
   /** the usual answer, after a pause */
   | { kind: "delay"; ms: number };
 
+/** A delay that outlasts every test: the test ends it with the service's `answerDelayed()`. */
+export const heldUntilAnswered: Fault = { kind: "delay", ms: 24 * 60 * 60_000 };
+
 /** What goes back on the wire. */
 export interface WireAnswer {
   status: number;

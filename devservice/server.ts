@@ -18,7 +18,7 @@ import { answerPublishedVersion, isPublishedVersionPath } from "./publishedVersi
 import { createStaticFiles } from "./staticFiles";
 
 export type { DataSize } from "./farmData";
-export type { Fault } from "./faults";
+export { heldUntilAnswered, type Fault } from "./faults";
 export type { RequestName } from "./requestPaths";
 export type { DevPushMessage } from "./pushStreams";
 export { type RecordedRequest, redacted, requestLogLimit, tokenIdOf } from "./requestLog";
@@ -57,6 +57,8 @@ export interface DevService {
   publishAppVersion(version: string | null): void;
   /** Sends a push message to every subscriber of the push stream, or to the one with that token. */
   sendPush(message: DevPushMessage, token?: string): number;
+  /** Answers at once every request that a delay fault is holding, so that a test decides when they end. */
+  answerDelayed(): void;
   close(): Promise<void>;
 }
 
@@ -100,7 +102,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (fault !== undefined) faults.set(name, fault);
   }
   const requests: RecordedRequest[] = [];
-  const pendingReplies = new Set<NodeJS.Timeout>();
+  const pendingReplies = new Map<NodeJS.Timeout, () => void>();
   const pushStreams = new PushStreams();
   const serveStatic = options.staticDir === undefined ? null : createStaticFiles(options.staticDir);
   let appVersion = options.appVersion ?? null;
@@ -139,11 +141,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return;
     }
     if (reply.delayMs === 0) return write(response, reply.produce());
-    const timer = setTimeout(() => {
+    const send = () => {
+      clearTimeout(timer);
       pendingReplies.delete(timer);
       write(response, reply.produce());
-    }, reply.delayMs);
-    pendingReplies.add(timer);
+    };
+    const timer = setTimeout(send, reply.delayMs);
+    pendingReplies.set(timer, send);
   };
 
   const server = createServer((request, response) => {
@@ -176,9 +180,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       appVersion = version;
     },
     sendPush: (message, token) => pushStreams.send(message, token),
+    answerDelayed: () => {
+      for (const send of [...pendingReplies.values()]) send();
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
-        for (const timer of pendingReplies) clearTimeout(timer);
+        for (const timer of pendingReplies.keys()) clearTimeout(timer);
         pendingReplies.clear();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

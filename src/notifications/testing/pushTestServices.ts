@@ -1,25 +1,22 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { DevService } from "../../../devservice/server";
 import { createTableIfMissing, notificationTable } from "../../data/localStore";
 import { createServiceClient } from "../../data/serviceClient";
 import { createSessionLifetime } from "../../data/sessionLifetime";
 import type { SettableConnectivity } from "../../platform/connectivity/node";
-import { createNodeServices } from "../../platform/createNodeServices";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
 import {
   createNodePushClient,
   type NodePushClient,
   type NodePushClientOptions,
 } from "../../platform/push/node";
+import { createTemporaryNodeServices } from "../../platform/testing/temporaryNodeServices";
 import type { PushServices } from "../foregroundSubscription";
 
 export interface PushTestServices extends PushServices {
   connectivity: SettableConnectivity;
   push: NodePushClient;
   notifier: NodeLocalNotifier;
-  /** Closes the database and removes the data folder. */
+  /** Waits for the store work under way, closes the stores and removes the data folder. */
   dispose(): Promise<void>;
 }
 
@@ -28,8 +25,7 @@ export async function createPushTestServices(
   devService: DevService,
   push: NodePushClientOptions = {},
 ): Promise<PushTestServices> {
-  const dir = mkdtempSync(join(tmpdir(), "push-"));
-  const platform = createNodeServices(dir);
+  const platform = createTemporaryNodeServices("push-");
   await platform.database.transaction((tx) => createTableIfMissing(tx, notificationTable));
   return {
     ...platform,
@@ -37,9 +33,5 @@ export async function createPushTestServices(
     notifier: createNodeLocalNotifier(),
     service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
     sessions: createSessionLifetime(),
-    async dispose() {
-      await platform.database.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
   };
 }

@@ -102,6 +102,8 @@ describe("the chart screen", () => {
   it("pops up a tapped point's marker, and zooms in on a pinch", async () => {
     renderChart();
     await waitFor(() => expect(dates()).toHaveLength(4));
+    // The gesture detector takes the drawn chart's handlers in an effect after the drawing.
+    await act(async () => {});
     const plot = screen.getByTestId("chart-chart-plot");
     expect(plot.props.accessibilityLabel).toBe("Fat (%), this season against last season, JUN to SEP");
 

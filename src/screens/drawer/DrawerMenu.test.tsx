@@ -5,7 +5,13 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import {
+  heldUntilAnswered,
+  startDevService,
+  tokenIdOf,
+  type DevService,
+  type Fault,
+} from "../../../devservice/server";
 import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
 import type { StoreKey } from "../../platform/keyValue/types";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
@@ -113,13 +119,15 @@ describe("the notification settings", () => {
     await storeSession();
     await services.keyValue.set("grade", "true");
     await services.keyValue.set("collection", "false");
-    devService.setFault("GetNotificationSetting", { kind: "delay", ms: 300 });
+    devService.setFault("GetNotificationSetting", heldUntilAnswered);
     renderMenu();
     expect(screen.queryByTestId("switch-grade")).toBeNull();
     fireEvent.press(await screen.findByTestId("drawer-settings"));
 
     await waitFor(() => expect(shownFlags()).toEqual([true, false, false]));
-    await waitFor(() => expect(shownFlags()).toEqual([false, true, false]), { timeout: 2000 });
+    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
+    devService.answerDelayed();
+    await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
     expect(await stored("grade", "collection", "result")).toEqual(["true", "false", null]);
   });
 
@@ -201,7 +209,7 @@ describe("the menu items", () => {
     const before = stackKey();
     await waitFor(() => expect(settingsRequests()).toHaveLength(1));
     fireEvent.press(await screen.findByTestId("drawer-sync"));
-    await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
+    await waitFor(() => expect(stackKey()).not.toBe(before));
     expect(currentRoute()).toBe("Home");
     const chain = devService.requests.filter((r) => r.name !== "GetNotificationSetting");
     expect(chain.map((r) => [r.path.split("?")[0], r.tokenId])).toEqual(
@@ -221,7 +229,7 @@ describe("the menu items", () => {
     const { stackKey, currentRoute } = renderMenu();
     const before = stackKey();
     fireEvent.press(await screen.findByTestId("drawer-signout"));
-    await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
+    await waitFor(() => expect(stackKey()).not.toBe(before));
     expect(currentRoute()).toBe("Login");
     expect(devService.requests.filter((r) => r.name === "Logout").map((r) => r.tokenId)).toEqual([
       tokenIdOf(token),
@@ -239,7 +247,7 @@ describe("the menu items", () => {
     const { stackKey, currentRoute } = renderMenu();
     const before = stackKey();
     fireEvent.press(await screen.findByTestId("drawer-signout"));
-    await waitFor(() => expect(stackKey()).not.toBe(before), { timeout: 5000 });
+    await waitFor(() => expect(stackKey()).not.toBe(before));
     expect(currentRoute()).toBe("Login");
     expect(await screen.findByText("Signed out on this phone; the service could not be told.")).toBeTruthy();
     expect(devService.requests.filter((r) => r.name === "Logout")).toEqual([]);

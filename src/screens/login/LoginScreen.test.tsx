@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
 import {
+  heldUntilAnswered,
   redacted,
   startDevService,
   type DevService,
@@ -129,7 +130,7 @@ describe("the login screen with no session stored", () => {
     fireEvent.changeText(screen.getByTestId("login-username"), devService.demo.email);
     fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
     fireEvent.press(screen.getByTestId("login-button"));
-    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
 
     expect(devService.requests[0].body).toEqual({
       Email: devService.demo.email,
@@ -152,7 +153,7 @@ describe("the login screen with no session stored", () => {
     fireEvent.press(screen.getByTestId("login-button"));
     fireEvent.press(screen.getByTestId("login-button"));
     expect(screen.getByTestId("loading-overlay")).toBeTruthy();
-    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
     expect(requestNames().filter((name) => name === "UserLogin")).toHaveLength(1);
     expect(requestNames().filter((name) => name === "CollectionDetails")).toHaveLength(1);
   });
@@ -172,15 +173,16 @@ describe("the login screen with no session stored", () => {
 describe("the login screen with a session stored", () => {
   it("online, syncs in full behind the logo without showing a field, then shows the summary", async () => {
     await storeSession();
-    devService.setFault("GetFAQ", { kind: "delay", ms: 300 });
+    devService.setFault("GetFAQ", heldUntilAnswered);
     const { currentRoute } = renderLogin();
 
-    await waitFor(() => expect(requestNames()).toContain("GetFAQ"), { timeout: 5000 });
+    await waitFor(() => expect(requestNames()).toContain("GetFAQ"));
     expect(currentRoute()).toBe("Login");
     for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
 
-    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    devService.answerDelayed();
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
     expect(requestNames()).toEqual(expect.arrayContaining(["GetNotifications", ...syncRequests]));
     expect(devService.requests.find((request) => request.name === "GetNotifications")?.path).toBe(
       "/api/GetNotifications/1920-01-01",
@@ -195,18 +197,20 @@ describe("the login screen with a session stored", () => {
     await storeSession();
     devService.setFault(step, fault);
     const { currentRoute } = renderLogin();
-    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 5000 });
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
     const chainRequests = requestNames().filter((name) => name !== null && syncRequests.includes(name));
     expect(chainRequests).toEqual(syncRequests.slice(0, syncRequests.indexOf(step) + 1));
   });
 
   it("when the sync stops, shows the summary without waiting for the notification fetch", async () => {
     await storeSession();
-    devService.setFault("GetNotifications", { kind: "delay", ms: 3000 });
+    devService.setFault("GetNotifications", heldUntilAnswered);
     devService.setFault("Contact", { kind: "refusal" });
     const { currentRoute } = renderLogin();
-    await waitFor(() => expect(currentRoute()).toBe("Home"), { timeout: 1500 });
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
     expect(await screen.findByText(/^The service refused the sync\./)).toBeTruthy();
+    // Asked for, and still held by the service.
+    expect(requestNames()).toContain("GetNotifications");
   });
 
   it("with a token that cannot be read, shows the stored farm and says SIGN OUT removes it, sending nothing", async () => {

@@ -195,9 +195,7 @@ describe("the update notices", () => {
     expect(screen.getByText(updateNoticeTexts.updatedTitle)).toBeTruthy();
     act(() => services.clock.advance(100));
     // The dialog fades out.
-    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull());
     expect(await services.keyValue.get("AppVersion")).toBe("1.0.10");
   });
 
@@ -215,9 +213,7 @@ describe("the update notices", () => {
     act(() => services.clock.advance(2_900));
     expect(screen.getByText(updateNoticeTexts.updatedTitle)).toBeTruthy();
     act(() => services.clock.advance(100));
-    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.queryByText(updateNoticeTexts.updatedTitle)).toBeNull());
   });
 });
 

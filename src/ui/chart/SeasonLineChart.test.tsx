@@ -15,7 +15,7 @@ const props: SeasonLineChartProps = {
   series,
   seriesStyles: [
     { color: "brown", fill: "tan" },
-    { color: "orange", fill: "peach" },
+    { color: "orange", fill: "peachpuff" },
   ],
   xLabels: months,
   height: 200,

@@ -1,24 +1,22 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { createServiceClient } from "../../data/serviceClient";
 import { createSessionLifetime, type SessionLifetime } from "../../data/sessionLifetime";
-import { createNodeServices, type NodeServices } from "../../platform/createNodeServices";
 import { createNodeHandover, type NodeHandover } from "../../platform/handover/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
 import { createNodePushClient, type NodePushClient } from "../../platform/push/node";
 import { createNodeSystemAlert, type NodeSystemAlert } from "../../platform/systemAlert/node";
+import {
+  createTemporaryNodeServices,
+  type TemporaryNodeServices,
+} from "../../platform/testing/temporaryNodeServices";
 import type { AppServices } from "../ServicesProvider";
 
-export interface TestServices extends NodeServices {
+export interface TestServices extends TemporaryNodeServices {
   service: AppServices["service"];
   notifier: NodeLocalNotifier;
   push: NodePushClient;
   handover: NodeHandover;
   systemAlert: NodeSystemAlert;
   sessions: SessionLifetime;
-  /** Closes the database and removes the data folder. */
-  dispose(): Promise<void>;
 }
 
 export interface TestServiceOptions {
@@ -29,12 +27,13 @@ export interface TestServiceOptions {
 
 const unreachable: typeof fetch = () => Promise.reject(new TypeError("no service in this test"));
 
+/** Long enough for a busy machine; a test of a time-out holds its request past it with its own settings. */
+const timeouts = { connectTimeoutMs: 15_000, idleTimeoutMs: 15_000 };
+
 /** The Node adapters over a fresh data folder: a real SQLite file, key-value files, settable clock and network. */
 export function createTestServices({ serviceUrl, now }: TestServiceOptions = {}): TestServices {
-  const dir = mkdtempSync(join(tmpdir(), "screen-"));
-  const platform = createNodeServices(dir, now);
   return {
-    ...platform,
+    ...createTemporaryNodeServices("screen-", now),
     notifier: createNodeLocalNotifier(),
     push: createNodePushClient(),
     handover: createNodeHandover(),
@@ -42,12 +41,8 @@ export function createTestServices({ serviceUrl, now }: TestServiceOptions = {})
     sessions: createSessionLifetime(),
     service: createServiceClient(
       serviceUrl
-        ? { baseUrl: serviceUrl, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }
-        : { baseUrl: "http://127.0.0.1", connectTimeoutMs: 2000, idleTimeoutMs: 2000, fetch: unreachable },
+        ? { baseUrl: serviceUrl, ...timeouts }
+        : { baseUrl: "http://127.0.0.1", ...timeouts, fetch: unreachable },
     ),
-    async dispose() {
-      await platform.database.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
   };
 }

@@ -1,0 +1,8 @@
+/*
+ * Limits for a machine that is busy with other work: a screen's first render under jest-expo can take
+ * seconds there. Waits stay waits for a condition; only how long they may take is raised.
+ */
+const { configure } = require("@testing-library/react-native");
+
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(30_000);
