@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { trackCalls } from "../../ui/testing/trackCalls";
 import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
 import {
   alertOnFifteenth,
@@ -57,11 +58,12 @@ describe("the grade screen", () => {
 
   it("with no alerts for the farm shows only the header and the button", async () => {
     await services.keyValue.set("SupplyNumber", "70000");
+    const reads = trackCalls(services.database, "transaction");
     const app = renderApp();
     await screen.findByTestId("home-stand-in");
     await app.openGrades();
     await screen.findByRole("button", { name: "Return to Summary" });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reads.settled();
     expect(cards()).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { faqEntries } from "../../../devservice/companyData";
 import { startDevService, type DevService } from "../../../devservice/server";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { trackCalls } from "../../ui/testing/trackCalls";
 import { ContactTabs, storeCompanyData, storeContacts } from "./testing/contactTestApp";
 
 const onlyMobile = {
@@ -139,11 +140,12 @@ describe("the contact screen", () => {
     await screen.findByRole("button", { name: faqEntries[0].Tittle });
     const shownCards = screen.getAllByTestId("contact-card").length;
     await storeContacts(services, [onlyMobile]);
+    const reads = trackCalls(services.database, "transaction");
     // Away to the FAQ screen and back: the contact screen is shown again, not created again.
     fireEvent.press(screen.getByRole("button", { name: faqEntries[0].Tittle }));
     fireEvent.press(await screen.findByRole("tab", { name: "CONTACT US", selected: true }));
     await waitFor(() => expect(currentRoute()?.name).toBe("Contact"));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reads.settled();
     expect(screen.getAllByTestId("contact-card")).toHaveLength(shownCards);
   });
 });

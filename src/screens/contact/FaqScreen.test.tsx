@@ -4,6 +4,7 @@ import { faqEntries } from "../../../devservice/companyData";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { trackCalls } from "../../ui/testing/trackCalls";
 import { ContactTabs, storeCompanyData } from "./testing/contactTestApp";
 
 let devService: DevService;
@@ -92,12 +93,12 @@ describe("the FAQ screen's SEND", () => {
     const { currentRoute } = renderContact();
     await openEntry(withList.Tittle);
     devService.setFault("PostFAQMessage", fault);
+    const posts = trackCalls(services.service, "postFaqMessage");
     fireEvent.changeText(messageField(), "Please call me");
     fireEvent.press(screen.getByRole("button", { name: "SEND" }));
-    await waitFor(() =>
-      expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(posts.count()).toBe(1));
+    await posts.settled();
+    expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
     expect(services.systemAlert.shown).toEqual(alerts);
     expect(messageField().props.value).toBe("Please call me");
     expect(currentRoute()).toBe("FAQ");

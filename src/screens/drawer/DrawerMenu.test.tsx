@@ -16,6 +16,7 @@ import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui
 import type { StoreKey } from "../../platform/keyValue/types";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { trackCalls } from "../../ui/testing/trackCalls";
 import { DrawerMenu } from "./DrawerMenu";
 import { signOutFailedMessage } from "./useDrawerMenu";
 
@@ -137,10 +138,12 @@ describe("the notification settings", () => {
   ])("with no flags stored and the request %s, show three switches off", async (_case, fault) => {
     await storeSession();
     devService.setFault("GetNotificationSetting", fault);
+    const settings = trackCalls(services.service, "notificationSettings");
     renderMenu();
     fireEvent.press(await screen.findByTestId("drawer-settings"));
-    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(settings.count()).toBe(1));
+    await settings.settled();
+    expect(settingsRequests()).toHaveLength(1);
     expect(shownFlags()).toEqual([false, false, false]);
   });
 
@@ -166,11 +169,13 @@ describe("the notification settings", () => {
   });
 
   it("on a panel created before sign-in, load once the drawer's state changes with a session", async () => {
+    const reads = trackCalls(services.keyValue, "get");
+    const settings = trackCalls(services.service, "notificationSettings");
     const { setDrawer } = renderMenu();
     fireEvent.press(await screen.findByTestId("drawer-settings"));
     await setDrawer(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(settingsRequests()).toEqual([]);
+    await reads.settled();
+    expect(settings.count()).toBe(0);
     expect(shownFlags()).toEqual([false, false, false]);
 
     await storeSession();
@@ -178,7 +183,9 @@ describe("the notification settings", () => {
     await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
     await setDrawer(true);
     await setDrawer(false);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await reads.settled();
+    await settings.settled();
+    expect(settings.count()).toBe(1);
     expect(settingsRequests()).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { createDrawerNavigator } from "@react-navigation/drawer";
 import { createStackNavigator } from "@react-navigation/stack";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 import { signIn } from "../../../devservice/testClient";
 import {
@@ -15,6 +15,7 @@ import {
 import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { trackCalls } from "../../ui/testing/trackCalls";
 import { tableRowCounts } from "../../data/testing/tableRowCounts";
 import { LoginScreen } from "./LoginScreen";
 
@@ -241,9 +242,10 @@ describe("the login screen with a session stored", () => {
   it("offline, shows the summary at once without a request", async () => {
     await storeSession();
     services.connectivity.setOnline(false);
+    const reads = trackCalls(services.keyValue, "get");
     const { currentRoute } = renderLogin();
     await waitFor(() => expect(currentRoute()).toBe("Home"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await reads.settled();
     expect(devService.requests).toEqual([]);
     for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
   });
