@@ -9,6 +9,7 @@ import {
   cellRequests,
   expectedOutcome,
   faultKinds,
+  isSentBeside,
   isUnsent,
   type Cell,
   type FaultKind,
@@ -90,6 +91,7 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
     service.setFault(cell.request, faultOf[cell.fault]);
     const watch = watchApp(page, service, {
       heldRequest: cell.fault === "delay" ? cell.request : undefined,
+      heldBeside: isSentBeside(cell.request),
       until: syncAfterReset,
     });
     if (cell.flow === "sign-in") {
@@ -142,7 +144,7 @@ async function runCells(cells: Cell[]): Promise<void> {
 }
 
 /** A row of cells: five sign-ins, each with its sync, side by side. */
-const rowLimitMs = 150_000;
+const rowLimitMs = 300_000;
 
 function failureList(cellResults: CellResult[]): string[] {
   return cellResults.flatMap((result) => {

@@ -14,6 +14,12 @@ export interface WatchOptions {
    * while the others went on undisturbed.
    */
   heldRequest?: RequestName;
+  /**
+   * The held request is sent beside the work that the overlay covers, such as the notifications beside
+   * a sync: the clock is pushed only once the app is otherwise at rest, since a push while that work
+   * goes on would also time out the request it sends next.
+   */
+  heldBeside?: boolean;
   /** How long the service must have received nothing new. */
   quietMs?: number;
   maxMs?: number;
@@ -38,7 +44,9 @@ function requestNameOf(request: Request): RequestName | null {
 
 /** Starts watching the page's requests to the service; call before the act that starts them. */
 export function watchApp(page: Page, service: DevService, options: WatchOptions = {}): AppWatch {
-  const { heldRequest, quietMs = 1_200, maxMs = 45_000, until = () => true } = options;
+  const { heldRequest, heldBeside = false, quietMs = 1_200, maxMs = 90_000, until = () => true } = options;
+  /** No overlay and nothing else to wait for. */
+  const workEnded = async () => !(await overlayShown(page)) && (await until());
   const underWay = new Set<Request>();
   const pushedFor = new WeakSet<Request>();
   const sent = (request: Request) => {
@@ -65,16 +73,11 @@ export function watchApp(page: Page, service: DevService, options: WatchOptions 
           if (service.requests.length !== seen) {
             seen = service.requests.length;
             lastChange = Date.now();
-          } else if (onlyHeld && Date.now() - lastChange >= 300) {
+          } else if (onlyHeld && Date.now() - lastChange >= 300 && (!heldBeside || (await workEnded()))) {
             for (const request of pending) pushedFor.add(request);
             await page.clock.fastForward(pastServiceTimeout);
             lastChange = Date.now();
-          } else if (
-            pending.length === 0 &&
-            Date.now() - lastChange >= quietMs &&
-            !(await overlayShown(page)) &&
-            (await until())
-          ) {
+          } else if (pending.length === 0 && Date.now() - lastChange >= quietMs && (await workEnded())) {
             const screen = await shownScreen(page);
             if (screen !== "neither") return screen;
           }
