@@ -1,8 +1,10 @@
+import { join } from "node:path";
 import { analysisCards } from "../src/screens/analysis/analysisCards";
 import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
 import { card, openAnalysis, shownCards, withSignedInStore } from "./analysisPage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { pageTime, setUpWebApp } from "./setUpWebApp";
+import { screenshotsDir } from "./webAppPaths";
 
 const app = setUpWebApp();
 
@@ -30,7 +32,7 @@ it("shows the eleven cards with the figures and changes the figures' queries com
     const chart = card(app.page, column).getByRole("img", { name: /by month/ });
     expect(await chart.getAttribute("aria-label")).toMatch(/, JUN to OCT$/);
   }
-  await app.page.screenshot({ path: "/work/wt/shots/analysis-screen.png" });
+  await app.page.screenshot({ path: join(screenshotsDir, "analysis-screen.png") });
 });
 
 it("opens a card's chart with its label and season to date, and back returns to the analysis", async () => {

@@ -11,6 +11,7 @@ import type { Database } from "../src/platform/database/types";
 import { cardOrder } from "../src/screens/analysis/analysisCards";
 import { shown, waitForScreen } from "./appPage";
 import { pageTime } from "./setUpWebApp";
+import { waitLimitMs } from "./waitUntil";
 
 const figureIds = ["season-to-date", "season-last", "month-to-date", "month-last"];
 
@@ -26,7 +27,11 @@ export async function withSignedInStore<T>(
   const platform = createNodeServices(dir, pageTime);
   const services = {
     ...platform,
-    service: createServiceClient({ baseUrl: service.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 }),
+    service: createServiceClient({
+      baseUrl: service.url,
+      connectTimeoutMs: waitLimitMs,
+      idleTimeoutMs: waitLimitMs,
+    }),
     sessions: createSessionLifetime(),
   };
   const quiet = () => undefined;

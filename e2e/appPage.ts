@@ -106,7 +106,7 @@ export async function hasWorkingControl(page: Page): Promise<boolean> {
   const screen = await shownScreen(page);
   try {
     if (screen === "login fields") {
-      await shown(page, "login-button").click({ trial: true, timeout: 2_000 });
+      await shown(page, "login-button").click({ trial: true });
       return true;
     }
     if (screen === "summary") {

@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { chartParamsOf } from "../src/screens/analysis/analysisCards";
 import {
@@ -12,6 +13,7 @@ import { card, chartPlot, openAnalysis, periodButton, tableRows, withSignedInSto
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { pageTime, setUpWebApp } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
+import { screenshotsDir } from "./webAppPaths";
 
 const app = setUpWebApp();
 
@@ -64,19 +66,19 @@ it("shows each period's points in its table, the total row below, and the last p
     await shown(app.page, "chart-sd").textContent(),
   ]);
   expect(await periodButton(app.page, "MONTHLY").getAttribute("aria-selected")).toBe("true");
-  await app.page.screenshot({ path: "/work/wt/shots/analysis-chart-monthly.png" });
+  await app.page.screenshot({ path: join(screenshotsDir, "analysis-chart-monthly.png") });
 
   await periodButton(app.page, "10 DAY").click();
   await waitForRows(app.page, tenDay);
   expect(await tableRows(app.page)).toEqual(tenDay);
-  await app.page.screenshot({ path: "/work/wt/shots/analysis-chart-10day.png" });
+  await app.page.screenshot({ path: join(screenshotsDir, "analysis-chart-10day.png") });
 
   await periodButton(app.page, "DAILY").click();
   await waitForRows(app.page, daily.slice(0, 20));
   // A day a row, the list drawing its first rows and more as it scrolls.
   expect(daily.length).toBeGreaterThan(100);
   expect(await periodButton(app.page, "DAILY").getAttribute("aria-selected")).toBe("true");
-  await app.page.screenshot({ path: "/work/wt/shots/analysis-chart-daily.png" });
+  await app.page.screenshot({ path: join(screenshotsDir, "analysis-chart-daily.png") });
 
   // Two taps in a row: the second one's period is what shows.
   await periodButton(app.page, "10 DAY").click();

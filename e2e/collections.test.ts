@@ -25,7 +25,7 @@ describe("the collections screen in the browser", () => {
     await shownCardDate(app.page).filter({ hasText: "15-Oct-2025 05:08 PM" }).waitFor();
     expect(await selectedTile(app.page).getAttribute("aria-label")).toBe("15-Oct-2025 05:08 PM");
     // The strip scrolls back, animated.
-    await waitUntil(() => isSelectedTileAtStart(app.page), "the newest tile at the strip's start", 5_000);
+    await waitUntil(() => isSelectedTileAtStart(app.page), "the newest tile at the strip's start");
     const tiles = shown(app.page, "date-tile");
     expect(await tiles.nth(1).getAttribute("aria-label")).toBe("15-Oct-2025 07:20 AM");
     expect(await tiles.nth(1).getAttribute("aria-selected")).not.toBe("true");
@@ -33,7 +33,7 @@ describe("the collections screen in the browser", () => {
     // Asked again for Index 7, the screen that exists scrolls there.
     await navigateFromScreen(app.page, "collections-screen", "Collections", eighthNewest);
     await shownCardDate(app.page).filter({ hasText: "09-Oct-2025 07:01 AM" }).waitFor();
-    await waitUntil(() => isSelectedTileAtStart(app.page), "the eighth tile at the strip's start", 5_000);
+    await waitUntil(() => isSelectedTileAtStart(app.page), "the eighth tile at the strip's start");
     expect(await selectedTile(app.page).getAttribute("aria-label")).toBe("09-Oct-2025 07:01 AM");
   });
 });

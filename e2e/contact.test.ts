@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { contacts, faqEntries } from "../devservice/companyData";
 import { tokenIdOf } from "../devservice/server";
@@ -7,6 +8,7 @@ import { sentToken } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
 import { loggedToasts, logToasts } from "./toastLog";
 import { waitUntil } from "./waitUntil";
+import { screenshotsDir } from "./webAppPaths";
 
 const app = setUpWebApp();
 
@@ -68,7 +70,7 @@ describe("the contact screen in the browser", () => {
     for (const [index, contact] of contacts.entries()) {
       expect(await cards.nth(index).textContent()).toContain(contactNameLine(contact));
     }
-    await app.page.screenshot({ path: "/tmp/contact.png" });
+    await app.page.screenshot({ path: join(screenshotsDir, "contact.png") });
 
     const withAll = contacts.find((contact) => contact.Email && contact.Mobile && contact.PhoneNo);
     if (withAll?.Email == null || withAll.Mobile === null || withAll.PhoneNo === null) {
@@ -102,7 +104,7 @@ describe("the FAQ screen in the browser", () => {
     const height = async (testId: string) => (await shown(app.page, testId).boundingBox())?.height;
     expect([await height("faq-heading-band"), await height("faq-answer")]).toEqual([54, 200]);
     expect(await messageField().getAttribute("rows")).toBe("5");
-    await app.page.screenshot({ path: "/tmp/faq.png" });
+    await app.page.screenshot({ path: join(screenshotsDir, "faq.png") });
   });
 
   it("SEND: offline, empty, refused, then accepted, the text area empty when opened again", async () => {
@@ -140,9 +142,9 @@ describe("the FAQ screen in the browser", () => {
     app.service.requests.length = 0;
     await send.click();
     await alertDialog().getByText("Message Send Successfully", { exact: true }).waitFor();
-    // The dialog fades in.
-    await app.page.waitForTimeout(500);
-    await app.page.screenshot({ path: "/tmp/faq-sent.png" });
+    // The dialog fades in, on the page's clock.
+    await app.page.clock.runFor(500);
+    await app.page.screenshot({ path: join(screenshotsDir, "faq-sent.png") });
     await alertDialog().getByRole("button", { name: "OK" }).click();
     await waitForScreen(app.page, "CONTACT US");
     await shown(app.page, "contact-screen").waitFor();

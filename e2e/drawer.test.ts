@@ -2,10 +2,11 @@ import { tokenIdOf } from "../devservice/server";
 import { post, signIn as signInAtService } from "../devservice/testClient";
 import { openDrawer, openFirstStart, plainStore, sealedStore, shown, signIn, waitForHome } from "./appPage";
 import { sentPaths, sentToken, waitForQuietService } from "./sentRequests";
-import { setUpWebApp, today } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 /** Signs in on a first start; gives the session token the app syncs with. */
 async function signInFresh(): Promise<string> {

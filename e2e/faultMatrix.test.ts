@@ -9,18 +9,21 @@ import {
   cellRequests,
   expectedOutcome,
   faultKinds,
+  isSentBeside,
   isUnsent,
   type Cell,
   type FaultKind,
   type Flow,
   unsentRequests,
 } from "./faultMatrixCells";
+import { closeInTurn, startAll } from "./lifecycle";
 import { cellFailures, matrixMarkdown, type CellResult } from "./matrixReport";
-import { settleApp, watchApp } from "./settleApp";
+import { settleApp, untilSyncAfterReset, watchApp } from "./settleApp";
 import { openAppContext, pageTime } from "./setUpWebApp";
 import { readStoredKeys } from "./storedKeys";
 import { readStoredTables, type StoredTables } from "./storedTables";
 import { loggedToasts, logToasts } from "./toastLog";
+import { waitUntil } from "./waitUntil";
 import { exportDir } from "./webAppPaths";
 
 /** Where the Markdown table of every cell is written. */
@@ -38,7 +41,7 @@ const faultOf: Record<FaultKind, Fault> = {
 };
 
 /** One service for each fault kind, so that the cells of one request run side by side. */
-let services: DevService[] = [];
+const services: DevService[] = [];
 let browser: Browser | undefined;
 /** The store after a sign-in whose sync met no fault, and on a first start. */
 let afterCleanSignIn: StoredTables;
@@ -50,14 +53,14 @@ function started(): Browser {
   return browser;
 }
 
-/** A first start's store, once the login screen has made its tables ready (or as it is after 15 s). */
+/** A first start's store, once the login screen has made its tables ready. */
 async function firstStartTables(context: BrowserContext, url: string): Promise<StoredTables> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const tables = await readStoredTables(context, url);
-    if (tables.CollectionDetailsRepeat !== null || Date.now() > deadline) return tables;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let tables: StoredTables | undefined;
+  await waitUntil(async () => {
+    tables = await readStoredTables(context, url);
+    return tables.CollectionDetailsRepeat !== null;
+  }, "the login screen to make its tables ready");
+  return tables as StoredTables;
 }
 
 /**
@@ -84,8 +87,13 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
     const sentBefore = service.requests.length;
     const toastsBefore = (await loggedToasts(page)).length;
 
+    const syncAfterReset = cell.flow === "SYNC" ? await untilSyncAfterReset(page, service) : undefined;
     service.setFault(cell.request, faultOf[cell.fault]);
-    const watch = watchApp(page, service, { heldRequest: cell.fault === "delay" ? cell.request : undefined });
+    const watch = watchApp(page, service, {
+      heldRequest: cell.fault === "delay" ? cell.request : undefined,
+      heldBeside: isSentBeside(cell.request),
+      until: syncAfterReset,
+    });
     if (cell.flow === "sign-in") {
       await shown(page, "login-username").fill(service.demo.email);
       await shown(page, "login-password").fill(service.demo.password);
@@ -122,6 +130,22 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
   }
 }
 
+/**
+ * Runs the cells side by side, each on a service of its own, and checks them. Every cell has ended before
+ * a failure is passed on, so that none goes on into the next test's.
+ */
+async function runCells(cells: Cell[]): Promise<void> {
+  const settled = await Promise.allSettled(cells.map((cell, index) => runCell(cell, services[index])));
+  const cellResults = settled.flatMap((result) => (result.status === "fulfilled" ? [result.value] : []));
+  results.push(...cellResults);
+  const failed = settled.find((result) => result.status === "rejected");
+  if (failed !== undefined) throw failed.reason;
+  expect(failureList(cellResults)).toEqual([]);
+}
+
+/** A row of cells: five sign-ins, each with its sync, side by side. */
+const rowLimitMs = 300_000;
+
 function failureList(cellResults: CellResult[]): string[] {
   return cellResults.flatMap((result) => {
     const failures = cellFailures(result);
@@ -131,11 +155,17 @@ function failureList(cellResults: CellResult[]): string[] {
 }
 
 beforeAll(async () => {
-  [browser, ...services] = await Promise.all([
-    launchChromium(),
-    ...faultKinds.map(() => startDevService({ staticDir: exportDir, referenceDay: pageTime, seed: 7 })),
-  ]);
-  const { context, page } = await openAppContext(browser);
+  await startAll(
+    launchChromium().then((launched) => {
+      browser = launched;
+    }),
+    ...faultKinds.map((_, index) =>
+      startDevService({ staticDir: exportDir, referenceDay: pageTime, seed: 7 }).then((service) => {
+        services[index] = service;
+      }),
+    ),
+  );
+  const { context, page } = await openAppContext(started());
   try {
     await openFirstStart(page, services[0].url);
     onFirstStart = await firstStartTables(context, services[0].url);
@@ -145,15 +175,17 @@ beforeAll(async () => {
   } finally {
     await context.close();
   }
-}, 60_000);
+}, rowLimitMs);
 
 afterAll(async () => {
   if (results.length > 0) {
     writeFileSync(reportPath, matrixMarkdown(results, "Faults of the development service in Chromium"));
     console.log(`The fault matrix: ${reportPath}`);
   }
-  await browser?.close();
-  await Promise.all(services.map((service) => service.close()));
+  await closeInTurn(
+    () => browser?.close(),
+    () => Promise.all(services.map((service) => service.close())),
+  );
 });
 
 it("a clean sign-in fills every table; a first start holds the three empty ones", () => {
@@ -178,22 +210,13 @@ it("a clean sign-in fills every table; a first start holds the three empty ones"
 describe.each<Flow>(["sign-in", "SYNC"])("during %s", (flow) => {
   it.each(cellRequests[flow])(
     "%s refused, not JSON, dropped, held past the time-out, empty",
-    async (request) => {
-      const cellResults = await Promise.all(
-        faultKinds.map((fault, index) => runCell({ flow, request, fault }, services[index])),
-      );
-      results.push(...cellResults);
-      expect(failureList(cellResults)).toEqual([]);
-    },
+    (request) => runCells(faultKinds.map((fault) => ({ flow, request, fault }))),
+    rowLimitMs,
   );
 
-  it(`${unsentRequests[flow].join(", ")}: not sent, and nothing changes with them refused`, async () => {
-    const cellResults = await Promise.all(
-      unsentRequests[flow].map((request, index) =>
-        runCell({ flow, request, fault: "refusal" }, services[index]),
-      ),
-    );
-    results.push(...cellResults);
-    expect(failureList(cellResults)).toEqual([]);
-  });
+  it(
+    `${unsentRequests[flow].join(", ")}: not sent, and nothing changes with them refused`,
+    () => runCells(unsentRequests[flow].map((request) => ({ flow, request, fault: "refusal" }))),
+    rowLimitMs,
+  );
 });

@@ -36,6 +36,9 @@ const syncSteps: [RequestName, StoredTableName[]][] = [
 
 const stepIndex = (request: RequestName) => syncSteps.findIndex(([name]) => name === request);
 
+/** Whether the request is sent beside the sign-in and its chain rather than as one of their steps. */
+export const isSentBeside = (request: RequestName) => request !== "UserLogin" && stepIndex(request) < 0;
+
 /** The requests each flow never sends: one pass each checks that, and that nothing changes. */
 export const unsentRequests: Record<Flow, RequestName[]> = {
   "sign-in": ["UpdateNotificationSetting", "PostFAQMessage", "Logout"],

@@ -1,4 +1,3 @@
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { formatClockTime, formatDayMonthYear } from "../src/data/displayFormats";
 import type { CollectionRecord } from "../src/data/localStore";
@@ -19,13 +18,15 @@ import {
   selectedTile,
   shownCardDate,
 } from "./collectionsPage";
-import { settleApp } from "./settleApp";
-import { setUpWebApp } from "./setUpWebApp";
+import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { signInHeavyLimitMs, setUpWebApp } from "./setUpWebApp";
 import { queryStoredDatabase } from "./storedTables";
 import { waitUntil } from "./waitUntil";
 import { waitForQuietService } from "./sentRequests";
+import { screenshotsDir } from "./webAppPaths";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 const firstFarm = { FarmId: 3101, SupplyNo: "70412" };
 const secondFarm = { FarmId: 3102, SupplyNo: "70988" };
@@ -33,9 +34,9 @@ const secondFarm = { FarmId: 3102, SupplyNo: "70988" };
 const alertToday = gradeAlert(900_001, "2025-10-15T17:30:00", firstFarm.SupplyNo);
 /** A day of the dry season, without collections. */
 const alertOnDryDay = gradeAlert(900_002, "2025-07-01T08:00:00", firstFarm.SupplyNo);
+/** The second farm's one grade alert, on the day of the first farm's alert of today. */
+const secondFarmAlert = gradeAlert(900_003, "2025-10-15T15:00:00", secondFarm.SupplyNo);
 const noCollectionMessage = "No collection is stored for that day";
-/** Where the screenshots of the two screens go. */
-const shotsDir = process.env.E2E_SCREENSHOTS_DIR ?? tmpdir();
 
 /** The first farm's collections, newest first, as the service sends them. */
 async function firstFarmCollections(): Promise<CollectionRecord[]> {
@@ -46,12 +47,16 @@ async function firstFarmCollections(): Promise<CollectionRecord[]> {
 const positionsOn = (collections: CollectionRecord[], day: string) =>
   collections.flatMap((collection, index) => (String(collection.SupplyDate).startsWith(day) ? [index] : []));
 
-/** Signs in with the two test alerts added to the service's notifications and the second farm's removed. */
+/**
+ * Signs in with the first farm's two test alerts added to the service's notifications, and the second
+ * farm's grade alerts replaced by its one test alert.
+ */
 async function signInWithTestAlerts(): Promise<void> {
   await rewriteNotifications(app.page, (sent) => [
     ...sent.filter((item) => item.NotifyType !== "GRADE_ALERT" || item.SupplyNumber !== secondFarm.SupplyNo),
     alertToday,
     alertOnDryDay,
+    secondFarmAlert,
   ]);
   await openFirstStart(app.page, app.service.url);
   await signIn(app.page, app.service.demo);
@@ -99,11 +104,13 @@ describe("the grade screen in the browser", () => {
       expect(await selectedTile(app.page).getAttribute("aria-label")).toBe(later);
       expect(await shown(app.page, "collection-alert").getAttribute("aria-label")).toBe("Grade Alert");
       await shown(app.page, "collection-alert").getByText(alertToday.Message).waitFor();
-      await waitUntil(() => isSelectedTileAtStart(app.page), "the tile at the strip's start", 5_000);
-      if (openedBefore) await app.page.screenshot({ path: join(shotsDir, "collections-alert.png") });
+      await waitUntil(() => isSelectedTileAtStart(app.page), "the tile at the strip's start");
+      if (openedBefore) await app.page.screenshot({ path: join(screenshotsDir, "collections-alert.png") });
 
-      // No new drawer: its login screen would sync again and show the summary.
-      await app.page.waitForTimeout(3_000);
+      // Seconds later on the page's clock, and no new drawer: its login screen would sync again and show
+      // the summary.
+      await app.page.clock.runFor(3_000);
+      await waitForQuietService(app.service);
       expect(await shown(app.page, "header-title").allTextContents()).toEqual(["COLLECTIONS"]);
       expect(await shownCardDate(app.page).textContent()).toBe(later);
       expect(app.service.requests.map((request) => request.name)).toEqual([]);
@@ -123,7 +130,7 @@ describe("the grade screen in the browser", () => {
       "Grade Alert 27-Nov-2023",
       "Grade Alert 04-Nov-2023",
     ]);
-    await app.page.screenshot({ path: join(shotsDir, "collections-grade.png") });
+    await app.page.screenshot({ path: join(screenshotsDir, "collections-grade.png") });
 
     await app.page.getByRole("button", { name: "Grade Alert 01-Jul-2025" }).click();
     await waitForToast(app.page, noCollectionMessage);
@@ -133,31 +140,36 @@ describe("the grade screen in the browser", () => {
     await waitForHome(app.page);
   });
 
-  it("after a switch to a farm without alerts shows no alert rows", async () => {
+  it("after a switch to the second farm shows that farm's alert only, none of the first farm's", async () => {
     await signInWithTestAlerts();
     await openGrades();
     await app.page.getByRole("button", { name: "Grade Alert 15-Oct-2025" }).click();
-    await shown(app.page, "collection-alert").waitFor();
+    await shown(app.page, "collection-alert").getByText(alertToday.Message).waitFor();
 
     // What the summary's farm selector stores, then the drawer's SYNC, which creates every screen again.
     await app.page.evaluate((farm) => {
       localStorage.setItem("orvel:SupplyNumber", farm.SupplyNo);
       localStorage.setItem("orvel:FarmId", String(farm.FarmId));
     }, secondFarm);
+    const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
     const panel = await openDrawer(app.page);
     await panel.getByRole("button", { name: "SYNC" }).click();
-    await waitForHome(app.page);
-    await settleApp(app.page, app.service);
+    expect(await settleApp(app.page, app.service, { until: syncAfterReset })).toBe("summary");
 
+    // Each list is shown whole once read, so its first row shows all of it.
     await openGrades();
-    await app.page.waitForTimeout(1_000);
-    expect(await shown(app.page, "grade-card").count()).toBe(0);
+    const cards = shown(app.page, "grade-card");
+    await cards.first().waitFor();
+    expect(await cards.evaluateAll((elements) => elements.map((element) => element.ariaLabel))).toEqual([
+      "Grade Alert 15-Oct-2025",
+    ]);
     await shown(app.page, "grade-return").click();
     await waitForHome(app.page);
     await shown(app.page, "footer-collections").click();
-    // The second farm's newest collection, on the day of the first farm's alert.
+    // The second farm's newest collection, on the day of both farms' alerts.
     await shownCardDate(app.page).filter({ hasText: "15-Oct-2025 02:13 PM" }).waitFor();
-    await app.page.waitForTimeout(500);
-    expect(await shown(app.page, "collection-alert").count()).toBe(0);
+    const alerts = shown(app.page, "collection-alert");
+    await alerts.first().waitFor();
+    expect(await alerts.allTextContents()).toEqual([expect.stringContaining(secondFarmAlert.Message)]);
   });
 });

@@ -1,10 +1,11 @@
 import { openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
 import { sentPaths } from "./sentRequests";
-import { setUpWebApp } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
 // A host that answers HEAD itself with 405, whatever the path, and passes everything else on.
 const app = setUpWebApp({ front: { headStatus: 405 } });
+jest.setTimeout(signInHeavyLimitMs);
 
 it("behind a host that refuses HEAD, sign-in, SYNC and SIGN OUT all reach the service", async () => {
   await openFirstStart(app.page, app.url);

@@ -3,12 +3,13 @@ import { hasWorkingControl, loginFieldIds, openDrawer, openFirstStart, shown, si
 import { shownMessages } from "./expectedMessages";
 import { sentPaths } from "./sentRequests";
 import { settleApp } from "./settleApp";
-import { setUpWebApp } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { readStoredKeys } from "./storedKeys";
 import { readStoredTables } from "./storedTables";
 import { loggedToasts, logToasts } from "./toastLog";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 /**
  * IndexedDB fails as in a browser's private mode that refuses it, or one that has taken it away: every

@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
 import { openFirstStart, plainStore, shown, signIn, waitForHome } from "./appPage";
 import { sentPaths, waitForQuietService } from "./sentRequests";
-import { setUpWebApp, today } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 const message = { title: "Grade alert", body: "Your collection of 14 October was graded B: cell count 412." };
 

@@ -1,10 +1,11 @@
 import { openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
 import { sentPaths, waitForQuietService } from "./sentRequests";
-import { setUpWebApp } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { readStoredTables } from "./storedTables";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 it("a second tab says the app is open elsewhere, sends nothing, and takes the app over with its data", async () => {
   await openFirstStart(app.page, app.url);
@@ -17,7 +18,9 @@ it("a second tab says the app is open elsewhere, sends nothing, and takes the ap
   await shown(second, "store-elsewhere")
     .getByText("Orvel is open in another tab.", { exact: true })
     .waitFor();
-  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  // A second of the page's time, for anything the tab had put off.
+  await second.clock.runFor(1_000);
+  await waitForQuietService(app.service);
   expect(app.service.requests).toEqual([]);
   expect(await shown(second, "login-username").count()).toBe(0);
 

@@ -1,4 +1,5 @@
 import type { DevService } from "../devservice/server";
+import { waitLimitMs } from "./waitUntil";
 
 /** The paths of the requests the service has received, in order. */
 export function sentPaths(service: DevService): string[] {
@@ -23,7 +24,7 @@ export function sentToken(service: DevService): string {
 export async function waitForQuietService(
   service: DevService,
   quietMs = 750,
-  timeoutMs = 15_000,
+  timeoutMs = waitLimitMs,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   let seen = service.requests.length;

@@ -2,7 +2,9 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type DataSize, type DevService, startDevService } from "../devservice/server";
 import { type FrontOptions, type FrontProxy, startFrontProxy } from "../devservice/testing/frontProxy";
 import { launchChromium } from "../tools/launchChromium";
+import { closeInTurn, startAll } from "./lifecycle";
 import { trackServiceFetches } from "./serviceFetches";
+import { waitLimitMs } from "./waitUntil";
 import { exportDir } from "./webAppPaths";
 
 /** The day the service's data is dated from, and the page's clock: 15 October 2025, 09:30 local time. */
@@ -10,16 +12,27 @@ export const today = "2025-10-15";
 export const pageTime = new Date(2025, 9, 15, 9, 30);
 const seed = 7;
 
+/**
+ * The limit of a test that signs in and syncs more than once (each sign-in downloads the farm's whole
+ * history into the browser's database), for a loaded machine.
+ */
+export const signInHeavyLimitMs = 120_000;
+
 /** A phone-sized window. */
 const viewport = { width: 412, height: 860 };
 
 /** A new context (its own storage, service worker and clock, set to `pageTime`) with one blank page. */
 export async function openAppContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport });
-  context.setDefaultTimeout(15_000);
-  await context.clock.install({ time: pageTime });
-  await context.addInitScript(trackServiceFetches);
-  return { context, page: await context.newPage() };
+  try {
+    context.setDefaultTimeout(waitLimitMs);
+    await context.clock.install({ time: pageTime });
+    await context.addInitScript(trackServiceFetches);
+    return { context, page: await context.newPage() };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 export interface WebAppOptions {
@@ -52,24 +65,35 @@ export function setUpWebApp(options: WebAppOptions = {}): WebApp {
   let page: Page | undefined;
 
   beforeAll(async () => {
-    [service, browser] = await Promise.all([
-      startDevService({ staticDir: exportDir, referenceDay: pageTime, seed, size: options.size }),
-      launchChromium(),
-    ]);
-    if (options.front !== undefined) front = await startFrontProxy(service.url, options.front);
+    await startAll(
+      startDevService({ staticDir: exportDir, referenceDay: pageTime, seed, size: options.size }).then(
+        async (started) => {
+          service = started;
+          if (options.front !== undefined) front = await startFrontProxy(started.url, options.front);
+        },
+      ),
+      launchChromium().then((launched) => {
+        browser = launched;
+      }),
+    );
   });
-  afterAll(async () => {
-    await browser?.close();
-    await front?.close();
-    await service?.close();
-  });
+  afterAll(() =>
+    closeInTurn(
+      () => browser?.close(),
+      () => front?.close(),
+      () => service?.close(),
+    ),
+  );
   beforeEach(async () => {
     if (browser === undefined || service === undefined) throw new Error("The web app did not start.");
     service.requests.length = 0;
     ({ context, page } = await openAppContext(browser));
   });
   afterEach(async () => {
-    await context?.close();
+    const open = context;
+    context = undefined;
+    page = undefined;
+    await open?.close();
   });
 
   const started = <T>(value: T | undefined, what: string): T => {

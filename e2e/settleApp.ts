@@ -1,7 +1,7 @@
 import type { Page, Request } from "playwright-core";
 import { identifyRequest } from "../devservice/requestPaths";
-import type { DevService, RequestName } from "../devservice/server";
-import { overlayShown, shownScreen, type ShownScreen } from "./appPage";
+import type { DevService, RecordedRequest, RequestName } from "../devservice/server";
+import { overlayShown, shown, shownScreen, type ShownScreen } from "./appPage";
 import { serviceFetchesUnderWay } from "./serviceFetches";
 
 /** Beyond the app's connect and idle time-outs (30 s each by default). */
@@ -14,9 +14,17 @@ export interface WatchOptions {
    * while the others went on undisturbed.
    */
   heldRequest?: RequestName;
+  /**
+   * The held request is sent beside the work that the overlay covers, such as the notifications beside
+   * a sync: the clock is pushed only once the app is otherwise at rest, since a push while that work
+   * goes on would also time out the request it sends next.
+   */
+  heldBeside?: boolean;
   /** How long the service must have received nothing new. */
   quietMs?: number;
   maxMs?: number;
+  /** What else must hold at rest: the end of work that shows nothing, such as a sync behind the summary. */
+  until?: () => boolean | Promise<boolean>;
 }
 
 export interface AppWatch {
@@ -36,7 +44,9 @@ function requestNameOf(request: Request): RequestName | null {
 
 /** Starts watching the page's requests to the service; call before the act that starts them. */
 export function watchApp(page: Page, service: DevService, options: WatchOptions = {}): AppWatch {
-  const { heldRequest, quietMs = 1_200, maxMs = 20_000 } = options;
+  const { heldRequest, heldBeside = false, quietMs = 1_200, maxMs = 90_000, until = () => true } = options;
+  /** No overlay and nothing else to wait for. */
+  const workEnded = async () => !(await overlayShown(page)) && (await until());
   const underWay = new Set<Request>();
   const pushedFor = new WeakSet<Request>();
   const sent = (request: Request) => {
@@ -63,15 +73,11 @@ export function watchApp(page: Page, service: DevService, options: WatchOptions 
           if (service.requests.length !== seen) {
             seen = service.requests.length;
             lastChange = Date.now();
-          } else if (onlyHeld && Date.now() - lastChange >= 300) {
+          } else if (onlyHeld && Date.now() - lastChange >= 300 && (!heldBeside || (await workEnded()))) {
             for (const request of pending) pushedFor.add(request);
             await page.clock.fastForward(pastServiceTimeout);
             lastChange = Date.now();
-          } else if (
-            pending.length === 0 &&
-            Date.now() - lastChange >= quietMs &&
-            !(await overlayShown(page))
-          ) {
+          } else if (pending.length === 0 && Date.now() - lastChange >= quietMs && (await workEnded())) {
             const screen = await shownScreen(page);
             if (screen !== "neither") return screen;
           }
@@ -88,6 +94,27 @@ export function watchApp(page: Page, service: DevService, options: WatchOptions 
 }
 
 /** Watches from now on and waits until the app is at rest: for a page whose act has already happened. */
-export function settleApp(page: Page, service: DevService): Promise<ShownScreen> {
-  return watchApp(page, service).untilAtRest();
+export function settleApp(page: Page, service: DevService, options: WatchOptions = {}): Promise<ShownScreen> {
+  return watchApp(page, service, options).untilAtRest();
+}
+
+/** Whether the requests hold a full sync that has sent its last step: its FAQ after its notifications of every day. */
+function fullSyncSent(requests: readonly RecordedRequest[]): boolean {
+  const start = requests.findIndex((request) => request.path === "/api/GetNotifications/1920-01-01");
+  return start >= 0 && requests.slice(start + 1).some((request) => request.name === "GetFAQ");
+}
+
+const beforeReset = "data-e2e-before-reset";
+
+/**
+ * For an act that may end in a reset, as a refresh that runs to its end does: every screen is created
+ * again, and the new login screen syncs in full behind the summary, with no overlay. Call before the
+ * act, with the drawer closed; gives the `until` of the watch, which holds while the header of the
+ * screen in front is still the one met here, or once that sync has sent its last step.
+ */
+export async function untilSyncAfterReset(page: Page, service: DevService): Promise<() => Promise<boolean>> {
+  await shown(page, "header-title").evaluate((element, name) => element.setAttribute(name, ""), beforeReset);
+  const sentBefore = service.requests.length;
+  return async () =>
+    (await page.locator(`[${beforeReset}]`).count()) > 0 || fullSyncSent(service.requests.slice(sentBefore));
 }

@@ -1,9 +1,10 @@
 import { openFirstStart, shown, signIn, waitForHome } from "./appPage";
 import { waitUntilKeptForOffline } from "./offlineFiles";
 import { sentPaths } from "./sentRequests";
-import { setUpWebApp } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 /** Notes whether the username field was ever put in the page. */
 const watchForLoginField = `

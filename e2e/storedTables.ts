@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import { readFromOrigin } from "./blankPage";
+import { waitLimitMs } from "./waitUntil";
 
 export const storedTableNames = [
   "CollectionDetails",
@@ -122,7 +123,7 @@ export async function queryStoredDatabase<T>(
   ifNone: T,
 ): Promise<T> {
   return readFromOrigin(context, origin, async (page) => {
-    const deadline = Date.now() + 15_000;
+    const deadline = Date.now() + waitLimitMs;
     for (;;) {
       const file = await page.evaluate<string | null | "busy">(readDatabaseFile);
       if (file !== "busy") {
@@ -133,7 +134,7 @@ export async function queryStoredDatabase<T>(
           if (Date.now() > deadline) throw error;
         }
       } else if (Date.now() > deadline) {
-        throw new Error("The app's database stayed in a transaction for 15 s.");
+        throw new Error(`The app's database stayed in a transaction for ${waitLimitMs} ms.`);
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }

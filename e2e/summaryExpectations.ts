@@ -6,6 +6,7 @@ import { createServiceClient, type ServiceOutcome } from "../src/data/serviceCli
 import { openFixtureDatabase } from "../src/data/testing/fixtureDatabase";
 import { loadSummaryFigures, type SummaryFigures } from "../src/screens/summary/summaryFigures";
 import { pageTime } from "./setUpWebApp";
+import { waitLimitMs } from "./waitUntil";
 
 export interface ExpectedSummary {
   figures: SummaryFigures;
@@ -24,13 +25,21 @@ const records = (outcome: ServiceOutcome): Record<string, unknown>[] => {
 /** The summary's figures computed in Node over the data the service sends for the demo farmer's first farm. */
 export async function expectedSummary(service: DevService): Promise<ExpectedSummary> {
   const { token, farms } = await signIn(service);
-  const client = createServiceClient({ baseUrl: service.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 });
+  const client = createServiceClient({
+    baseUrl: service.url,
+    connectTimeoutMs: waitLimitMs,
+    idleTimeoutMs: waitLimitMs,
+  });
   const farmId = String(farms[0].FarmId);
   const comparison = records(await client.collectionDetails(token, farmId)) as Partial<CollectionRecord>[];
   const all = records(await client.allCollections(token, farmId)) as Partial<CollectionRecord>[];
   const db = await openFixtureDatabase({ comparison, all });
-  const figures = await loadSummaryFigures(db, pageTime);
-  await db.close();
+  let figures: SummaryFigures;
+  try {
+    figures = await loadSummaryFigures(db, pageTime);
+  } finally {
+    await db.close();
+  }
   const yesterday = formatDay(addCalendarDays(pageTime, -1));
   const newAlerts = records(await client.notificationsSince(token, "1920-01-01")).filter(
     (notification) =>

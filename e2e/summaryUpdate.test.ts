@@ -1,11 +1,12 @@
 import { openFirstStart, overlayShown, signIn } from "./appPage";
-import { setUpWebApp } from "./setUpWebApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { appVersion } from "../tools/publishedVersionFile";
 import { waitUntil } from "./waitUntil";
 import { projectRoot } from "./webAppPaths";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 afterEach(() => app.service.publishAppVersion(null));
 

@@ -1,8 +1,14 @@
+/**
+ * How long a wait for the app may take by default: the page's waits and these polls. Far beyond what
+ * the app needs on a quiet machine, so that a loaded one passes too.
+ */
+export const waitLimitMs = 30_000;
+
 /** Polls `check` until it gives true; fails with `what` after `timeoutMs`. */
 export async function waitUntil(
   check: () => boolean | Promise<boolean>,
   what: string,
-  timeoutMs = 15_000,
+  timeoutMs = waitLimitMs,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await check())) {

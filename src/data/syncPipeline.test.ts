@@ -12,7 +12,7 @@ import { createNodeServices, type NodeServices } from "../platform/createNodeSer
 import type { SqlValue } from "../platform/database/types";
 import { waitUntil } from "../../e2e/waitUntil";
 import { addCalendarDays, dayOfDateText, formatDay } from "./dateTexts";
-import { createServiceClient } from "./serviceClient";
+import { createServiceClient, type ServiceOutcome } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
 import { tableRowCounts } from "./testing/tableRowCounts";
 import { ProtectedStorageUnavailableError } from "../platform/keyValue/types";
@@ -109,6 +109,38 @@ const signInDemo = async () =>
 
 const refreshFromDrawer = async () =>
   settled(await onSyncClick(harness.services, harness.screen, { variant: "drawer" }));
+
+/** Notes in the events when each of the chain's four downloads has been answered, in the chain's order. */
+function noteChainAnswers(): void {
+  const client = harness.services.service;
+  const noted =
+    <A extends unknown[]>(name: string, request: (...args: A) => Promise<ServiceOutcome>) =>
+    async (...args: A) => {
+      const outcome = await request(...args);
+      harness.events.push(`${name} answered`);
+      return outcome;
+    };
+  harness.services.service = {
+    ...client,
+    collectionDetails: noted("CollectionDetails", client.collectionDetails),
+    allCollections: noted("GetAllCollections", client.allCollections),
+    contacts: noted("Contact", client.contacts),
+    faq: noted("GetFAQ", client.faq),
+  };
+}
+
+/** A refresh that runs to its end: one overlay from the tap until every download is in. */
+const refreshToEnd = [
+  "overlay shown",
+  "drawer closed",
+  "CollectionDetails answered",
+  "GetAllCollections answered",
+  "Contact answered",
+  "GetFAQ answered",
+  "overlay hidden",
+  "stack reset",
+  "home",
+];
 
 /** The time of `syncTime` as the stopped-sync messages write it. */
 const dataAsOf = "Your data is as of 18-Sep-2024 09:15 AM.";
@@ -334,7 +366,8 @@ describe("a step that fails", () => {
         request === "GetFAQ"
           ? "The FAQ could not be downloaded; the rest of the data is up to date."
           : `${message} ${dataAsOf}`;
-      expect(harness.events.slice(-2)).toEqual(["overlay hidden", `toast: ${told}`]);
+      // The overlay stays up until the chain stops.
+      expect(harness.events).toEqual(["overlay shown", "drawer closed", "overlay hidden", `toast: ${told}`]);
     },
   );
 
@@ -390,24 +423,18 @@ describe("the refreshes", () => {
   });
 
   it.each(["drawer", "summary"] as const)(
-    "the %s's refresh replaces the tables and resets the stack",
+    "the %s's refresh replaces the tables, keeps its overlay up until the FAQ is in, and resets the stack",
     async (variant) => {
       await signInDemo();
       const counts = [
         await harness.count("CollectionDetails"),
         await harness.count("CollectionDetailsRepeat"),
       ];
+      noteChainAnswers();
       harness.events.length = 0;
       const source = variant === "drawer" ? { variant } : { variant, session: await session() };
       expect(await settled(await onSyncClick(harness.services, harness.screen, source))).toBe("reachedEnd");
-      expect(harness.events).toEqual([
-        "overlay shown",
-        "drawer closed",
-        "overlay hidden",
-        "overlay hidden",
-        "stack reset",
-        "home",
-      ]);
+      expect(harness.events).toEqual(refreshToEnd);
       expect([
         await harness.count("CollectionDetails"),
         await harness.count("CollectionDetailsRepeat"),
@@ -429,40 +456,27 @@ describe("the refreshes", () => {
     expect(devService.requests).toEqual([]);
   });
 
-  it("empties the collections on an answer without data, keeping the calendar; the drawer hides its overlay at once", async () => {
-    await signInDemo();
-    harness.events.length = 0;
-    devService.setFault("CollectionDetails", { kind: "empty" });
-    expect(await refreshFromDrawer()).toBe("reachedEnd");
-    expect(await harness.count("CollectionDetails")).toBe(0);
-    expect(await harness.count("DateTable")).toBe(365);
-    expect(harness.events).toEqual([
-      "overlay shown",
-      "drawer closed",
-      "overlay hidden",
-      "overlay hidden",
-      "overlay hidden",
-      "stack reset",
-      "home",
-    ]);
-  });
-
+  // An empty collections answer keeps the season calendar.
   it.each<[RequestName, string[]]>([
+    ["CollectionDetails", ["CollectionDetails"]],
     ["GetAllCollections", ["CollectionDetailsRepeat"]],
     ["Contact", ["ContactDetails"]],
     ["GetFAQ", ["FAQDetails"]],
     ["GetNotifications", []],
   ])(
-    "an answer to %s without data empties only its own table, and the refresh ends",
+    "an answer to %s without data empties only its own table, and the refresh ends with its overlay up until then",
     async (request, emptied) => {
       await signInDemo();
       const before = await tableRowCounts(harness.services.database);
+      noteChainAnswers();
+      harness.events.length = 0;
       devService.setFault(request, { kind: "empty" });
       expect(await refreshFromDrawer()).toBe("reachedEnd");
       const expected = Object.fromEntries(
         Object.entries(before).map(([table, rows]) => [table, emptied.includes(table) ? 0 : rows]),
       );
       expect(await tableRowCounts(harness.services.database)).toEqual(expected);
+      expect(harness.events).toEqual(refreshToEnd);
     },
   );
 

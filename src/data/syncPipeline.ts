@@ -228,7 +228,6 @@ async function runStep(
     if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
     return { kind: "ended", end: await stopBeforeFarmData(chain, "storage") };
   }
-  if (records.length === 0 && chain.variant === "drawer") chain.screen.hideOverlay();
   return { kind: "done" };
 }
 
@@ -281,7 +280,6 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
   // The farm's collections and the contacts are in: the FAQ is the company's help, not the farm's data.
   await setQuietly(chain.keyValue, "LastCompleteSync", dayjs(chain.now).format(CompFullFmt));
 
-  if (chain.variant !== "full") chain.screen.hideOverlay();
   const faq = await runStep(
     chain,
     (signal) => service.faq(session.token, signal),
@@ -486,8 +484,9 @@ async function storedSession(keyValue: KeyValueStore): Promise<Session> {
 }
 
 /**
- * The refresh: with a connection, shows the overlay, closes the drawer and runs the chain. While a sign-in
- * or a chain runs, the farmer is told so and nothing starts.
+ * The refresh: with a connection, shows the overlay, closes the drawer and runs the chain; the overlay
+ * stays up until the chain has ended or stopped. While a sign-in or a chain runs, the farmer is told so
+ * and nothing starts.
  */
 export async function onSyncClick(
   services: SyncServices,
