@@ -446,11 +446,12 @@ describe("the request record", () => {
     expect(service.sessionToken(logout)).toBeUndefined();
   });
 
+  // Hundreds of requests, one after another.
   it(`keeps the newest ${requestLogLimit} requests only`, async () => {
     const sent = requestLogLimit + 20;
     for (let index = 0; index < sent; index += 1) await postRaw(service, `/api/Nothing/${index}`);
     expect(service.requests).toHaveLength(requestLogLimit);
     expect(service.requests[0].path).toBe(`/api/Nothing/${sent - requestLogLimit}`);
     expect(service.requests[requestLogLimit - 1].path).toBe(`/api/Nothing/${sent - 1}`);
-  });
+  }, 60_000);
 });

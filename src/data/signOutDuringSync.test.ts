@@ -21,6 +21,9 @@ const everyKey: StoreKey[] = [
 ];
 const heldMs = 400;
 
+// Each test signs in and syncs through the service and SQLite.
+jest.setTimeout(30_000);
+
 let devService: DevService;
 let dir: string;
 

@@ -30,6 +30,9 @@ const referenceDay = new Date(2024, 8, 18);
 const syncTime = new Date(2024, 8, 18, 9, 15, 7);
 const clientTimeoutMs = 600;
 
+// Each test signs in and syncs whole data sets through the service and SQLite.
+jest.setTimeout(30_000);
+
 interface Harness {
   services: SyncServices & NodeServices;
   events: string[];
