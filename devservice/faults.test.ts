@@ -1,3 +1,4 @@
+import { waitUntil } from "../e2e/waitUntil";
 import { contacts as companyContacts } from "./companyData";
 import { type DevService, type Fault, startDevService } from "./server";
 import { post, postRaw, signIn, signInBody } from "./testClient";
@@ -109,13 +110,12 @@ describe("choosing faults", () => {
   });
 
   it("does not hold up closing while a delayed answer waits", async () => {
-    const slow = await startDevService({ faults: { Contact: { kind: "delay", ms: 10_000 } } });
+    // Far beyond this test's time limit: closing must not wait for it.
+    const slow = await startDevService({ faults: { Contact: { kind: "delay", ms: 600_000 } } });
     const session = await signIn(slow);
     const waiting = postRaw(slow, "/api/Contact", { token: session.token }).catch(() => "closed");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = performance.now();
+    await waitUntil(() => slow.requests.some((request) => request.name === "Contact"), "the request");
     await slow.close();
-    expect(performance.now() - started).toBeLessThan(1000);
     expect(await waiting).toBe("closed");
   });
 });

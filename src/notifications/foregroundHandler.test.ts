@@ -76,12 +76,12 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("a foreground message
 describe("the foreground handler", () => {
   it("subscribed before a sign-out, stores nothing once it is over, even from a fetch already sent", async () => {
     await subscribeWithStoredSession(lastSync(), token);
-    devService.setFault("GetNotifications", { kind: "delay", ms: 300 });
+    // An answer that comes after this test's time limit: the handler ends only by giving the fetch up.
+    devService.setFault("GetNotifications", { kind: "delay", ms: 600_000 });
     const delivered = services.push.deliverForeground(message);
     await waitUntil(() => fetches().length === 1, "the notification fetch");
     services.sessions.end();
     await delivered;
-    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await storedStatuses()).toEqual([]);
     expect(services.notifier.shown).toHaveLength(1);
   });
