@@ -34,7 +34,12 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "signout-"));
   services = {
     ...createNodeServices(dir),
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
+    }),
     sessions: createSessionLifetime(),
   };
   const session = await signIn(devService);

@@ -29,7 +29,12 @@ beforeEach(async () => {
   services = {
     keyValue: createNodeKeyValueStore(dir),
     connectivity: createSettableConnectivity(true),
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
+    }),
   };
   // The service keeps a user's settings while it runs; every test starts from all on.
   token = (await signIn(devService)).token;
