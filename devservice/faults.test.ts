@@ -10,7 +10,7 @@ beforeAll(async () => {
   service = await startDevService({ referenceDay: new Date(2025, 2, 15) });
   ({ token } = await signIn(service));
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 beforeEach(() => service.clearFaults());
 
 const contacts = () => postRaw(service, "/api/Contact", { token });
@@ -112,10 +112,16 @@ describe("choosing faults", () => {
   it("does not hold up closing while a delayed answer waits", async () => {
     // Far beyond this test's time limit: closing must not wait for it.
     const slow = await startDevService({ faults: { Contact: { kind: "delay", ms: 600_000 } } });
-    const session = await signIn(slow);
-    const waiting = postRaw(slow, "/api/Contact", { token: session.token }).catch(() => "closed");
-    await waitUntil(() => slow.requests.some((request) => request.name === "Contact"), "the request");
-    await slow.close();
-    expect(await waiting).toBe("closed");
+    let closing: Promise<void> | undefined;
+    try {
+      const session = await signIn(slow);
+      const waiting = postRaw(slow, "/api/Contact", { token: session.token }).catch(() => "closed");
+      await waitUntil(() => slow.requests.some((request) => request.name === "Contact"), "the request");
+      closing = slow.close();
+      await closing;
+      expect(await waiting).toBe("closed");
+    } finally {
+      if (closing === undefined) await slow.close();
+    }
   });
 });

@@ -61,7 +61,7 @@ beforeAll(async () => {
 afterEach(() => {
   for (const stream of streams.splice(0)) stream.close();
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 
 async function subscriber() {
   const stream = await subscribe(service);

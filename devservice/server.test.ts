@@ -10,7 +10,7 @@ beforeAll(async () => {
   service = await startDevService({ referenceDay: new Date(2025, 2, 15) });
   ({ token } = await signIn(service));
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 beforeEach(() => {
   service.requests.length = 0;
 });

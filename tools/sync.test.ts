@@ -52,7 +52,7 @@ let dataDir: string;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 2, 10), seed: 3 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "cli-"));
   devService.clearFaults();

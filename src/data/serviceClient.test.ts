@@ -21,7 +21,7 @@ beforeAll(async () => {
     idleTimeoutMs: 30_000,
   });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 beforeEach(async () => {
   devService.clearFaults();
   const outcome = await client.signIn({

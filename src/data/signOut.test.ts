@@ -28,7 +28,7 @@ let services: SignOutServices & NodeServices;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 5 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "signout-"));

@@ -32,7 +32,7 @@ let dir: string;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "signout-sync-"));
   devService.clearFaults();

@@ -80,7 +80,7 @@ function recordingScreen(events: string[]): SyncScreen {
 beforeAll(async () => {
   devService = await startDevService({ referenceDay, seed: 7 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "sync-"));

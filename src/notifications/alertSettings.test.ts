@@ -22,7 +22,7 @@ let services: AlertSettingsServices & { connectivity: ReturnType<typeof createSe
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "alerts-"));

@@ -20,7 +20,7 @@ beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
   token = (await signIn(devService)).token;
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 
 beforeEach(async () => {
   services = await createPushTestServices(devService);

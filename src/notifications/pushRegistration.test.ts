@@ -14,7 +14,7 @@ let services: PushTestServices;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 afterEach(() => services.dispose());
 
 async function register(permission: PushAuthorizationStatus | "unanswered") {

@@ -12,7 +12,7 @@ describe("the Node database", () => {
     db = openNodeDatabase(":memory:");
     await db.transaction((tx) => tx.execute("CREATE TABLE t (step TEXT)"));
   });
-  afterEach(() => db.close());
+  afterEach(() => db?.close());
 
   it("runs transactions one at a time in the order asked, however long each one's work waits", async () => {
     const log: string[] = [];

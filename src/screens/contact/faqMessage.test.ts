@@ -22,7 +22,7 @@ beforeAll(async () => {
   };
   token = (await signIn(devService)).token;
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 
 beforeEach(() => {
   connectivity.setOnline(true);
