@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { openNodeDatabase } from "./node";
 import type { Database } from "./types";
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
+const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("the Node database", () => {
   let db: Database;
