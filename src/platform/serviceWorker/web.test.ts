@@ -20,7 +20,7 @@ import { compileForBrowser, launchChromium } from "../testing/browserModules";
 import { closedAfterAll } from "../testing/openedResources";
 
 // A small web export whose bundle registers the service worker from public/, served by the development
-// service behind a proxy that can slow the pages down, in Chromium. The tests run in order on one page.
+// service behind a proxy that can hold the pages back, in Chromium. The tests run in order on one page.
 // Babel compiles this file for Jest, so the functions handed to the page avoid syntax it rewrites with
 // helpers (async functions, array destructuring).
 
