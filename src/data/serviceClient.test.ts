@@ -6,6 +6,7 @@ import {
   type ServiceClientSettings,
   type ServiceOutcome,
 } from "./serviceClient";
+import { fakeTimeoutsOnly } from "./testing/fakeTimeouts";
 import { startSlowLinkServer, type LinkPace, type SlowLinkServer } from "./testing/slowLinkServer";
 
 let devService: DevService;
@@ -223,27 +224,8 @@ describe("a large answer over a slow link", () => {
   const chunks = Math.ceil(answerBytes / steady.chunkBytes);
 
   // The link's pace and the client's time-outs run on fake timers, and the time moves on only once the
-  // client has read all that the link has sent: which comes first is settled by the times alone. The
-  // sockets and the turns of the event loop stay real.
-  beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: [
-        "Date",
-        "hrtime",
-        "nextTick",
-        "performance",
-        "queueMicrotask",
-        "requestAnimationFrame",
-        "cancelAnimationFrame",
-        "requestIdleCallback",
-        "cancelIdleCallback",
-        "setImmediate",
-        "clearImmediate",
-        "setInterval",
-        "clearInterval",
-      ],
-    });
-  });
+  // client has read all that the link has sent: which comes first is settled by the times alone.
+  beforeEach(fakeTimeoutsOnly);
   let link: SlowLinkServer | undefined;
   afterEach(async () => {
     jest.useRealTimers();

@@ -14,6 +14,7 @@ import { waitUntil } from "../../e2e/waitUntil";
 import { addCalendarDays, dayOfDateText, formatDay } from "./dateTexts";
 import { createServiceClient } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
+import { fakeTimeoutsOnly } from "./testing/fakeTimeouts";
 import { tableRowCounts } from "./testing/tableRowCounts";
 import { ProtectedStorageUnavailableError } from "../platform/keyValue/types";
 import {
@@ -126,23 +127,7 @@ const lateAnswer: Fault = { kind: "delay", ms: clientTimeoutMs * 3 };
 function holdAnswers(name: RequestName): { giveUp(): Promise<void> } {
   const from = devService.requests.length;
   devService.setFault(name, lateAnswer);
-  jest.useFakeTimers({
-    doNotFake: [
-      "Date",
-      "hrtime",
-      "nextTick",
-      "performance",
-      "queueMicrotask",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "requestIdleCallback",
-      "cancelIdleCallback",
-      "setImmediate",
-      "clearImmediate",
-      "setInterval",
-      "clearInterval",
-    ],
-  });
+  fakeTimeoutsOnly();
   const held = () => devService.requests.slice(from).some((request) => request.name === name);
   return {
     async giveUp() {
