@@ -1,6 +1,6 @@
 import { waitUntil } from "../e2e/waitUntil";
 import { type DevService, startDevService } from "./server";
-import { postRaw, sendHttp } from "./testClient";
+import { postRaw, sendHttp, serviceStartLimitMs } from "./testClient";
 
 interface StreamEvent {
   event: string;
@@ -57,7 +57,7 @@ const streams: { close(): void }[] = [];
 
 beforeAll(async () => {
   service = await startDevService();
-});
+}, serviceStartLimitMs);
 afterEach(() => {
   for (const stream of streams.splice(0)) stream.close();
 });

@@ -1,4 +1,5 @@
 import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
+import { serviceStartLimitMs } from "../../devservice/testClient";
 import {
   createServiceClient,
   readEnvelope,
@@ -21,7 +22,7 @@ beforeAll(async () => {
     connectTimeoutMs: 30_000,
     idleTimeoutMs: 30_000,
   });
-});
+}, serviceStartLimitMs);
 afterAll(() => devService?.close());
 beforeEach(async () => {
   devService.clearFaults();

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
 import type { StoreKey } from "../platform/keyValue/types";
@@ -27,7 +27,7 @@ let services: SignOutServices & NodeServices;
 
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 5 });
-});
+}, serviceStartLimitMs);
 afterAll(() => devService?.close());
 
 beforeEach(async () => {

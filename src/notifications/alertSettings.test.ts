@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { createServiceClient } from "../data/serviceClient";
 import { createSettableConnectivity } from "../platform/connectivity/node";
@@ -21,7 +21,7 @@ let services: AlertSettingsServices & { connectivity: ReturnType<typeof createSe
 
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
-});
+}, serviceStartLimitMs);
 afterAll(() => devService?.close());
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { waitUntil } from "../../e2e/waitUntil";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
@@ -19,7 +19,7 @@ let services: PushTestServices;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
   token = (await signIn(devService)).token;
-});
+}, serviceStartLimitMs);
 afterAll(() => devService?.close());
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { signIn } from "../../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { createServiceClient } from "../../data/serviceClient";
 import { createSettableConnectivity } from "../../platform/connectivity/node";
@@ -21,7 +21,7 @@ beforeAll(async () => {
     }),
   };
   token = (await signIn(devService)).token;
-});
+}, serviceStartLimitMs);
 afterAll(() => devService?.close());
 
 beforeEach(() => {
