@@ -273,6 +273,7 @@ describe("a large answer over a slow link", () => {
   }
 
   interface Download {
+    server: SlowLinkServer;
     outcome: Promise<ServiceOutcome>;
     settled(): boolean;
     received: Received;
@@ -287,10 +288,11 @@ describe("a large answer over a slow link", () => {
     { asStream = true, ...settings }: Partial<ServiceClientSettings> & { asStream?: boolean } = {},
     signal?: AbortSignal,
   ): Promise<Download> {
-    link = await startSlowLinkServer(answer, pace);
+    const server = await startSlowLinkServer(answer, pace);
+    link = server;
     const received = { headers: false, bytes: 0, ended: false, lastAt: jest.now() };
     const slowClient = createServiceClient({
-      baseUrl: link.url,
+      baseUrl: server.url,
       ...timeouts,
       ...settings,
       fetch: countingFetch(received, asStream),
@@ -299,6 +301,7 @@ describe("a large answer over a slow link", () => {
     let settled = false;
     const outcome = slowClient.allCollections("token", "3101", signal).finally(() => (settled = true));
     return {
+      server,
       outcome,
       settled: () => settled,
       received,
@@ -308,8 +311,8 @@ describe("a large answer over a slow link", () => {
   }
 
   /** Whether the client has read all that the link has sent so far. */
-  function caughtUp({ received }: Download): boolean {
-    const sent = link?.answers[0];
+  function caughtUp({ server, received }: Download): boolean {
+    const sent = server.answers[0];
     if (sent === undefined) return false;
     if (sent.headersSent && !received.headers) return false;
     return received.bytes === sent.sentBytes && (!sent.ended || received.ended);
@@ -317,15 +320,19 @@ describe("a large answer over a slow link", () => {
 
   const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
-  /** Moves the fake time on, a timer at a time, until the download has ended or `stop` holds. */
+  /**
+   * Moves the fake time on, a timer at a time, until the download has ended or `stop` holds; or until its
+   * test has ended, whose link then is closed, so that it never moves the time of the next test.
+   */
   async function runLink(download: Download, stop: () => boolean = () => false): Promise<void> {
+    const ours = () => link === download.server;
     for (;;) {
       // A turn at least, for what the last timer set off.
       do await nextTurn();
-      while (!download.settled() && !caughtUp(download));
-      if (download.settled() || stop()) return;
+      while (ours() && !download.settled() && !caughtUp(download));
+      if (!ours() || download.settled() || stop()) return;
       // All of the answer is in: the client needs no more time to finish.
-      if (link!.answers[0].ended) return;
+      if (download.server.answers[0].ended) return;
       jest.advanceTimersToNextTimer();
     }
   }

@@ -129,10 +129,14 @@ function holdAnswers(name: RequestName): { giveUp(): Promise<void> } {
   devService.setFault(name, lateAnswer);
   fakeTimeoutsOnly();
   const held = () => devService.requests.slice(from).some((request) => request.name === name);
+  // A test that ran out of time leaves its wait behind, which must not move the next test's clock.
+  const ours = harness;
   return {
     async giveUp() {
-      while (!(held() && underWay === 1)) await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(clientTimeoutMs);
+      while (harness === ours && !(held() && underWay === 1)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      if (harness === ours) jest.advanceTimersByTime(clientTimeoutMs);
     },
   };
 }
