@@ -45,6 +45,9 @@ const chronological = (rows: CollectionRecord[]): CollectionRecord[] =>
     `${a.SupplyDate} ${a.PickupTime}`.localeCompare(`${b.SupplyDate} ${b.PickupTime}`),
   );
 
+// Most tests start a service of their own and fetch all its farms' data sets, up to 10,000 collections.
+jest.setTimeout(60_000);
+
 const march2025 = new Date(2025, 2, 15);
 let demo: ServiceAnswers;
 

@@ -1,6 +1,7 @@
+import { waitUntil } from "../e2e/waitUntil";
 import { contacts as companyContacts } from "./companyData";
 import { type DevService, type Fault, startDevService } from "./server";
-import { post, postRaw, signIn, signInBody } from "./testClient";
+import { post, postRaw, signIn, signInBody, serviceStartLimitMs } from "./testClient";
 
 let service: DevService;
 let token: string;
@@ -8,8 +9,8 @@ let token: string;
 beforeAll(async () => {
   service = await startDevService({ referenceDay: new Date(2025, 2, 15) });
   ({ token } = await signIn(service));
-});
-afterAll(() => service.close());
+}, serviceStartLimitMs);
+afterAll(() => service?.close());
 beforeEach(() => service.clearFaults());
 
 const contacts = () => postRaw(service, "/api/Contact", { token });
@@ -78,17 +79,21 @@ describe("choosing faults", () => {
     expect((await post(service, "/api/GetFAQ", { token })).Status).toBe("success");
   });
 
-  it("can be given at start", async () => {
-    const faulty = await startDevService({ faults: { UserLogin: { kind: "refusal" } } });
-    try {
-      const body = signInBody(faulty.demo.email, faulty.demo.password);
-      expect((await post(faulty, "/api/UserLogin", { body })).Status).toBe("error");
-      faulty.clearFaults();
-      expect((await post(faulty, "/api/UserLogin", { body })).Status).toBe("success");
-    } finally {
-      await faulty.close();
-    }
-  });
+  it(
+    "can be given at start",
+    async () => {
+      const faulty = await startDevService({ faults: { UserLogin: { kind: "refusal" } } });
+      try {
+        const body = signInBody(faulty.demo.email, faulty.demo.password);
+        expect((await post(faulty, "/api/UserLogin", { body })).Status).toBe("error");
+        faulty.clearFaults();
+        expect((await post(faulty, "/api/UserLogin", { body })).Status).toBe("success");
+      } finally {
+        await faulty.close();
+      }
+    },
+    serviceStartLimitMs,
+  );
 
   it.each([{ kind: "refusal" }, { kind: "notJson" }, { kind: "drop" }] as Fault[])(
     "sign-out under %o leaves the session open",
@@ -108,14 +113,23 @@ describe("choosing faults", () => {
     expect(service.requests.map((request) => request.name)).toEqual(["Contact"]);
   });
 
-  it("does not hold up closing while a delayed answer waits", async () => {
-    const slow = await startDevService({ faults: { Contact: { kind: "delay", ms: 10_000 } } });
-    const session = await signIn(slow);
-    const waiting = postRaw(slow, "/api/Contact", { token: session.token }).catch(() => "closed");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = performance.now();
-    await slow.close();
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect(await waiting).toBe("closed");
-  });
+  it(
+    "does not hold up closing while a delayed answer waits",
+    async () => {
+      // Far beyond this test's time limit: closing must not wait for it.
+      const slow = await startDevService({ faults: { Contact: { kind: "delay", ms: 600_000 } } });
+      let closing: Promise<void> | undefined;
+      try {
+        const session = await signIn(slow);
+        const waiting = postRaw(slow, "/api/Contact", { token: session.token }).catch(() => "closed");
+        await waitUntil(() => slow.requests.some((request) => request.name === "Contact"), "the request");
+        closing = slow.close();
+        await closing;
+        expect(await waiting).toBe("closed");
+      } finally {
+        if (closing === undefined) await slow.close();
+      }
+    },
+    serviceStartLimitMs,
+  );
 });

@@ -1,5 +1,6 @@
+import { waitUntil } from "../e2e/waitUntil";
 import { type DevService, startDevService } from "./server";
-import { postRaw, sendHttp } from "./testClient";
+import { postRaw, sendHttp, serviceStartLimitMs } from "./testClient";
 
 interface StreamEvent {
   event: string;
@@ -56,11 +57,11 @@ const streams: { close(): void }[] = [];
 
 beforeAll(async () => {
   service = await startDevService();
-});
+}, serviceStartLimitMs);
 afterEach(() => {
   for (const stream of streams.splice(0)) stream.close();
 });
-afterAll(() => service.close());
+afterAll(() => service?.close());
 
 async function subscriber() {
   const stream = await subscribe(service);
@@ -103,12 +104,8 @@ it("sends a message to every subscriber, or to the one whose token is given", as
 it("forgets a subscriber that went away", async () => {
   const [staying, leaving] = [await subscriber(), await subscriber()];
   leaving.close();
-  let delivered = 2;
-  for (let attempt = 0; attempt < 50 && delivered !== 1; attempt += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    delivered = service.sendPush({ title: "t", body: "b" });
-  }
-  expect(delivered).toBe(1);
+  // The service hears of the closed connection a moment later; until then it still counts it.
+  await waitUntil(() => service.sendPush({ title: "t", body: "b" }) === 1, "one subscriber left");
   expect((await staying.next()).event).toBe("push");
 });
 

@@ -1,7 +1,7 @@
 import type { Contact, FaqEntry } from "./companyData";
 import type { ServiceNotification } from "./notifications";
 import { type DevService, redacted, requestLogLimit, startDevService, tokenIdOf } from "./server";
-import { dataOf, post, postRaw, sendHttp, signIn, signInBody } from "./testClient";
+import { dataOf, post, postRaw, sendHttp, signIn, signInBody, serviceStartLimitMs } from "./testClient";
 
 let service: DevService;
 let token: string;
@@ -9,8 +9,8 @@ let token: string;
 beforeAll(async () => {
   service = await startDevService({ referenceDay: new Date(2025, 2, 15) });
   ({ token } = await signIn(service));
-});
-afterAll(() => service.close());
+}, serviceStartLimitMs);
+afterAll(() => service?.close());
 beforeEach(() => {
   service.requests.length = 0;
 });
@@ -72,18 +72,22 @@ describe("sign-in", () => {
     expect(await post(service, "/api/UserLogin", { body })).toEqual(refused);
   });
 
-  it("uses the password it was started with", async () => {
-    const other = await startDevService({ demoPassword: "pasture" });
-    try {
-      expect(other.demo).toEqual({ email: "demo@farm.test", password: "pasture" });
-      expect(
-        (await post(other, "/api/UserLogin", { body: signInBody("demo@farm.test", "dairy123") })).Status,
-      ).toBe("error");
-      expect((await signIn(other)).farms).toHaveLength(2);
-    } finally {
-      await other.close();
-    }
-  });
+  it(
+    "uses the password it was started with",
+    async () => {
+      const other = await startDevService({ demoPassword: "pasture" });
+      try {
+        expect(other.demo).toEqual({ email: "demo@farm.test", password: "pasture" });
+        expect(
+          (await post(other, "/api/UserLogin", { body: signInBody("demo@farm.test", "dairy123") })).Status,
+        ).toBe("error");
+        expect((await signIn(other)).farms).toHaveLength(2);
+      } finally {
+        await other.close();
+      }
+    },
+    serviceStartLimitMs,
+  );
 });
 
 describe("the session token", () => {
@@ -446,11 +450,12 @@ describe("the request record", () => {
     expect(service.sessionToken(logout)).toBeUndefined();
   });
 
+  // Hundreds of requests, one after another.
   it(`keeps the newest ${requestLogLimit} requests only`, async () => {
     const sent = requestLogLimit + 20;
     for (let index = 0; index < sent; index += 1) await postRaw(service, `/api/Nothing/${index}`);
     expect(service.requests).toHaveLength(requestLogLimit);
     expect(service.requests[0].path).toBe(`/api/Nothing/${sent - requestLogLimit}`);
     expect(service.requests[requestLogLimit - 1].path).toBe(`/api/Nothing/${sent - 1}`);
-  });
+  }, 60_000);
 });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 
 import { type DevService, startDevService } from "./server";
-import { post, postRaw, signIn } from "./testClient";
+import { post, postRaw, signIn, serviceStartLimitMs } from "./testClient";
 
 const bundle = "/_expo/static/js/web/index-5e3d164a050c9dc02ae6a56f85988be3.js";
 const wasm = "/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef0123456789abcdef.wasm";
@@ -32,7 +32,7 @@ beforeAll(async () => {
   }
   writeFileSync(join(parent, "secret.txt"), "not for the browser");
   service = await startDevService({ staticDir: root });
-});
+}, serviceStartLimitMs);
 afterAll(async () => {
   await service.close();
   rmSync(parent, { recursive: true, force: true });
@@ -95,16 +95,20 @@ it("leaves the requests as they were, and out of the static files", async () => 
   expect((await postRaw(service, "/")).status).toBe(404);
 });
 
-it("serves no files unless given a folder", async () => {
-  const plain = await startDevService();
-  try {
-    const answer = await fetch(`${plain.url}/`);
-    expect(answer.status).toBe(404);
-    expect((await answer.json()).Status).toBe("error");
-  } finally {
-    await plain.close();
-  }
-});
+it(
+  "serves no files unless given a folder",
+  async () => {
+    const plain = await startDevService();
+    try {
+      const answer = await fetch(`${plain.url}/`);
+      expect(answer.status).toBe(404);
+      expect((await answer.json()).Status).toBe("error");
+    } finally {
+      await plain.close();
+    }
+  },
+  serviceStartLimitMs,
+);
 
 describe("the published app version", () => {
   afterEach(() => service.publishAppVersion(null));

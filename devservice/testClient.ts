@@ -6,6 +6,9 @@ import type { DevService } from "./server";
 
 /** Requests to a running service for tests, the way the app sends them. */
 
+/** The time limit of a hook or test that starts a service, which first makes its farms' data sets. */
+export const serviceStartLimitMs = 30_000;
+
 export interface RawAnswer {
   status: number;
   contentType: string | null;

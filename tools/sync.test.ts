@@ -1,4 +1,4 @@
-import { spawn } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +13,9 @@ interface Run {
   output: string;
   errors: string;
 }
+
+/** Commands still running; a test that fails before one ends stops it (tsx passes SIGTERM on). */
+const running = new Set<ChildProcess>();
 
 /** Runs the command under a umask that lets every user read what it creates unless it says otherwise. */
 function runSync(args: string[], input = "", env: Record<string, string> = {}): Promise<Run> {
@@ -29,12 +32,16 @@ function runSync(args: string[], input = "", env: Record<string, string> = {}): 
       ],
       { cwd: root, env: { ...process.env, ...env } },
     );
+    running.add(child);
     let output = "";
     let errors = "";
     child.stdout.on("data", (chunk) => (output += chunk));
     child.stderr.on("data", (chunk) => (errors += chunk));
     child.on("error", reject);
-    child.on("close", (code) => resolve({ code, output, errors }));
+    child.on("close", (code) => {
+      running.delete(child);
+      resolve({ code, output, errors });
+    });
     child.stdin.end(input);
   });
 }
@@ -45,12 +52,21 @@ let dataDir: string;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 2, 10), seed: 3 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "cli-"));
   devService.clearFaults();
 });
-afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+afterEach(async () => {
+  await Promise.all(
+    [...running].map((child) => {
+      const closed = new Promise((resolve) => child.once("close", resolve));
+      child.kill("SIGTERM");
+      return closed;
+    }),
+  );
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 const login = (passwordOption = ["--password", "-"], dir = dataDir) => [
   "login",

@@ -24,7 +24,7 @@ describe("the local store's tables", () => {
   beforeEach(() => {
     db = openNodeDatabase(":memory:");
   });
-  afterEach(() => db.close());
+  afterEach(() => db?.close());
 
   const schemaOf = async (name: string) =>
     (await db.transaction((tx) => tx.execute(`PRAGMA table_info(${name})`))).rows.map(

@@ -32,7 +32,7 @@ function row(
 }
 
 let db: Database;
-afterEach(() => db.close());
+afterEach(() => db?.close());
 
 async function statuses(): Promise<Record<number, string>> {
   const result = await db.transaction((tx) => tx.execute("SELECT pushId, status FROM NotificationTable"));

@@ -1,4 +1,5 @@
 import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
+import { serviceStartLimitMs } from "../../devservice/testClient";
 import {
   createServiceClient,
   readEnvelope,
@@ -6,6 +7,7 @@ import {
   type ServiceClientSettings,
   type ServiceOutcome,
 } from "./serviceClient";
+import { fakeTimeoutsOnly } from "./testing/fakeTimeouts";
 import { startSlowLinkServer, type LinkPace, type SlowLinkServer } from "./testing/slowLinkServer";
 
 let devService: DevService;
@@ -14,13 +16,14 @@ let token: string;
 
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18) });
+  // Time-outs far beyond any answer of the service, however busy the machine.
   client = createServiceClient({
     baseUrl: `${devService.url}/`,
-    connectTimeoutMs: 1000,
-    idleTimeoutMs: 1000,
+    connectTimeoutMs: 30_000,
+    idleTimeoutMs: 30_000,
   });
-});
-afterAll(() => devService.close());
+}, serviceStartLimitMs);
+afterAll(() => devService?.close());
 beforeEach(async () => {
   devService.clearFaults();
   const outcome = await client.signIn({
@@ -117,7 +120,6 @@ describe("the service client", () => {
     ["a refusal", { kind: "refusal" } as const, "refusal"],
     ["a body that is not JSON", { kind: "notJson" } as const, "transport"],
     ["a dropped connection", { kind: "drop" } as const, "transport"],
-    ["an answer later than the time-out", { kind: "delay", ms: 1500 } as const, "transport"],
     [
       "an HTTP error status with a success body",
       { kind: "httpErrorWithSuccess", status: 500 } as const,
@@ -126,6 +128,17 @@ describe("the service client", () => {
   ])("reads %s by the body alone", async (_name, fault, kind) => {
     devService.setFault("Contact", fault);
     expect((await client.contacts(token)).kind).toBe(kind);
+  });
+
+  it("reads an answer later than the time-out as a transport failure", async () => {
+    // The service runs in this process: its reply's timer cannot run before the client's earlier one.
+    const impatient = createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 500,
+      idleTimeoutMs: 500,
+    });
+    devService.setFault("Contact", { kind: "delay", ms: 1500 });
+    expect(await impatient.contacts(token)).toEqual({ kind: "transport" });
   });
 
   it("is a transport failure when nothing listens", async () => {
@@ -207,29 +220,134 @@ describe("a large answer over a slow link", () => {
   }));
   const answer = JSON.stringify({ Status: "success", DataCount: records.length, Data: records });
   const answerBytes = Buffer.byteLength(answer);
-  // 64 KiB and one byte every 40 ms: about 1.6 MB/s, so the whole answer takes about 1.5 s.
+  // 64 KiB and one byte every 40 ms: the whole answer takes about 1.5 s.
   const steady: LinkPace = { headersAfterMs: 0, chunkBytes: 65_537, chunkIntervalMs: 40 };
+  const chunks = Math.ceil(answerBytes / steady.chunkBytes);
 
-  let link: SlowLinkServer;
-  afterEach(() => link.close());
+  // The link's pace and the client's time-outs run on fake timers, and the time moves on only once the
+  // client has read all that the link has sent: which comes first is settled by the times alone.
+  beforeEach(fakeTimeoutsOnly);
+  let link: SlowLinkServer | undefined;
+  afterEach(async () => {
+    jest.useRealTimers();
+    await link?.close();
+    link = undefined;
+  });
 
-  async function download(
+  /** What the client has read of the answer so far, and when it last read anything (fake time). */
+  interface Received {
+    headers: boolean;
+    bytes: number;
+    ended: boolean;
+    lastAt: number;
+  }
+
+  /**
+   * `fetch`, counting what the client reads. With `asStream` false the answer has no body stream, only a
+   * `text()` that resolves once the whole body is in, as React Native's own `fetch` does.
+   */
+  function countingFetch(received: Received, asStream: boolean): typeof fetch {
+    return async (input, init) => {
+      const response = await fetch(input, init);
+      received.headers = true;
+      received.lastAt = jest.now();
+      const reader = response.body!.getReader();
+      const read = async () => {
+        const next = await reader.read();
+        if (next.done) received.ended = true;
+        else received.bytes += next.value.byteLength;
+        received.lastAt = jest.now();
+        return next;
+      };
+      if (asStream) {
+        const body = { getReader: () => ({ read, cancel: (reason?: unknown) => reader.cancel(reason) }) };
+        return { body } as unknown as Response;
+      }
+      const text = async () => {
+        const parts: Uint8Array[] = [];
+        for (let next = await read(); !next.done; next = await read()) parts.push(next.value);
+        return Buffer.concat(parts).toString("utf8");
+      };
+      return { text } as unknown as Response;
+    };
+  }
+
+  interface Download {
+    server: SlowLinkServer;
+    outcome: Promise<ServiceOutcome>;
+    settled(): boolean;
+    received: Received;
+    /** Fake time since the request was sent. */
+    elapsedMs(): number;
+    /** Fake time from the request to the last read. */
+    lastReadMs(): number;
+  }
+
+  async function startDownload(
     pace: LinkPace,
-    settings: Partial<ServiceClientSettings> = {},
+    { asStream = true, ...settings }: Partial<ServiceClientSettings> & { asStream?: boolean } = {},
     signal?: AbortSignal,
-  ): Promise<{ outcome: ServiceOutcome; ms: number }> {
-    link = await startSlowLinkServer(answer, pace);
-    const slowClient = createServiceClient({ baseUrl: link.url, ...timeouts, ...settings });
-    const started = performance.now();
-    const outcome = await slowClient.allCollections("token", "3101", signal);
-    return { outcome, ms: performance.now() - started };
+  ): Promise<Download> {
+    const server = await startSlowLinkServer(answer, pace);
+    link = server;
+    const received = { headers: false, bytes: 0, ended: false, lastAt: jest.now() };
+    const slowClient = createServiceClient({
+      baseUrl: server.url,
+      ...timeouts,
+      ...settings,
+      fetch: countingFetch(received, asStream),
+    });
+    const started = jest.now();
+    let settled = false;
+    const outcome = slowClient.allCollections("token", "3101", signal).finally(() => (settled = true));
+    return {
+      server,
+      outcome,
+      settled: () => settled,
+      received,
+      elapsedMs: () => jest.now() - started,
+      lastReadMs: () => received.lastAt - started,
+    };
+  }
+
+  /** Whether the client has read all that the link has sent so far. */
+  function caughtUp({ server, received }: Download): boolean {
+    const sent = server.answers[0];
+    if (sent === undefined) return false;
+    if (sent.headersSent && !received.headers) return false;
+    return received.bytes === sent.sentBytes && (!sent.ended || received.ended);
+  }
+
+  const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  /**
+   * Moves the fake time on, a timer at a time, until the download has ended or `stop` holds; or until its
+   * test has ended, whose link then is closed, so that it never moves the time of the next test.
+   */
+  async function runLink(download: Download, stop: () => boolean = () => false): Promise<void> {
+    const ours = () => link === download.server;
+    for (;;) {
+      // A turn at least, for what the last timer set off.
+      do await nextTurn();
+      while (ours() && !download.settled() && !caughtUp(download));
+      if (!ours() || download.settled() || stop()) return;
+      // All of the answer is in: the client needs no more time to finish.
+      if (download.server.answers[0].ended) return;
+      jest.advanceTimersToNextTimer();
+    }
+  }
+
+  async function download(pace: LinkPace, settings?: Parameters<typeof startDownload>[1]) {
+    const started = await startDownload(pace, settings);
+    await runLink(started);
+    return { outcome: await started.outcome, ms: started.elapsedMs(), lastReadMs: started.lastReadMs() };
   }
 
   it("arrives whole while every gap is shorter than the idle time-out, however long it takes", async () => {
     const { outcome, ms } = await download(steady);
     expect(outcome).toEqual({ kind: "success", dataCount: records.length, data: records });
     expect(ms).toBeGreaterThan(3 * timeouts.idleTimeoutMs);
-    expect(await link.answers[0]).toEqual({ sentBytes: answerBytes, complete: true });
+    expect(await link!.answers[0].settled).toEqual({ sentBytes: answerBytes, complete: true });
   });
 
   it.each([
@@ -238,9 +356,10 @@ describe("a large answer over a slow link", () => {
   ])(
     "is a transport failure when the body stops %s for longer than the idle time-out",
     async (_when, afterBytes) => {
-      const { outcome } = await download({ ...steady, pause: { afterBytes, ms: 1000 } });
+      const { outcome, ms, lastReadMs } = await download({ ...steady, pause: { afterBytes, ms: 1000 } });
       expect(outcome).toEqual({ kind: "transport" });
-      const sent = await link.answers[0];
+      expect(ms).toBe(lastReadMs + timeouts.idleTimeoutMs);
+      const sent = await link!.answers[0].settled;
       expect(sent.complete).toBe(false);
       expect(sent.sentBytes).toBeLessThan(answerBytes);
     },
@@ -249,21 +368,18 @@ describe("a large answer over a slow link", () => {
   it("is a transport failure when no headers come within the connect time-out", async () => {
     const { outcome, ms } = await download({ ...steady, headersAfterMs: 2000 });
     expect(outcome).toEqual({ kind: "transport" });
-    expect(ms).toBeLessThan(1500);
-    expect(await link.answers[0]).toEqual({ sentBytes: 0, complete: false });
+    expect(ms).toBe(timeouts.connectTimeoutMs);
+    expect(await link!.answers[0].settled).toEqual({ sentBytes: 0, complete: false });
   });
 
   describe("where the body cannot be read as a stream", () => {
-    const textOnly: typeof fetch = async (input, init) => {
-      const response = await fetch(input, init);
-      return { text: () => response.text() } as Response;
-    };
-
+    // Gaps of 8 and 9 ms, far shorter than the idle time-out: the whole body is in after 296 or 333 ms.
+    const gapWithin = Math.floor((timeouts.idleTimeoutMs - 1) / (chunks - 1));
     it.each([
-      ["arrives whole when it is all in within the idle time-out", { chunkIntervalMs: 0 }, "success"],
-      ["is a transport failure when it takes longer", {}, "transport"],
-    ])("%s", async (_case, pace, kind) => {
-      const { outcome } = await download({ ...steady, ...pace }, { fetch: textOnly });
+      ["arrives whole when it is all in within the idle time-out", gapWithin, "success"],
+      ["is a transport failure when it takes longer", gapWithin + 1, "transport"],
+    ])("%s", async (_case, chunkIntervalMs, kind) => {
+      const { outcome } = await download({ ...steady, chunkIntervalMs }, { asStream: false });
       expect(outcome.kind).toBe(kind);
     });
   });
@@ -272,14 +388,19 @@ describe("a large answer over a slow link", () => {
     // Time-outs far off, so that only the signal can end the request early.
     const patient = { connectTimeoutMs: 10_000, idleTimeoutMs: 10_000 };
 
-    it.each([
-      ["while it waits for the headers", { ...steady, headersAfterMs: 5000 }],
-      ["while the body arrives", steady],
-    ])("%s: a transport failure at once, and the rest is not read", async (_when, pace) => {
-      const { outcome, ms } = await download(pace, patient, AbortSignal.timeout(400));
-      expect(outcome).toEqual({ kind: "transport" });
-      expect(ms).toBeLessThan(1000);
-      const sent = await link.answers[0];
+    it.each<[string, LinkPace, (received: Received) => boolean]>([
+      ["while it waits for the headers", { ...steady, headersAfterMs: 5000 }, () => true],
+      ["while the body arrives", steady, (received) => received.bytes > 0],
+    ])("%s: a transport failure at once, and the rest is not read", async (_when, pace, giveUpWhen) => {
+      const caller = new AbortController();
+      const started = await startDownload(pace, patient, caller.signal);
+      await runLink(started, () => giveUpWhen(started.received));
+      const atAbort = started.elapsedMs();
+      caller.abort();
+      await runLink(started);
+      expect(await started.outcome).toEqual({ kind: "transport" });
+      expect(started.elapsedMs()).toBe(atAbort);
+      const sent = await link!.answers[0].settled;
       expect(sent.complete).toBe(false);
       expect(sent.sentBytes).toBeLessThan(answerBytes);
     });

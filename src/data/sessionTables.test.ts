@@ -18,7 +18,7 @@ let db: Database;
 beforeEach(() => {
   db = openNodeDatabase(":memory:");
 });
-afterEach(() => db.close());
+afterEach(() => db?.close());
 
 async function tableNames(): Promise<string[]> {
   const result = await db.transaction((tx) =>

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
 import type { StoreKey } from "../platform/keyValue/types";
@@ -27,14 +27,19 @@ let services: SignOutServices & NodeServices;
 
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 5 });
-});
-afterAll(() => devService.close());
+}, serviceStartLimitMs);
+afterAll(() => devService?.close());
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "signout-"));
   services = {
     ...createNodeServices(dir),
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
+    }),
     sessions: createSessionLifetime(),
   };
   const session = await signIn(devService);

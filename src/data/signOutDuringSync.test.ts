@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { waitUntil } from "../../e2e/waitUntil";
 import { startDevService, type DevService, type RequestName } from "../../devservice/server";
 import { createNodeServices } from "../platform/createNodeServices";
+import type { Database } from "../platform/database/types";
 import type { StoreKey } from "../platform/keyValue/types";
 import { createServiceClient } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
@@ -19,7 +20,11 @@ const everyKey: StoreKey[] = [
   "LastNotification",
   "LastCompleteSync",
 ];
-const heldMs = 400;
+// A held answer comes long after any test's end: a chain held on it ends only by giving it up.
+const heldMs = 600_000;
+
+// Each test signs in and syncs through the service and SQLite.
+jest.setTimeout(30_000);
 
 let devService: DevService;
 let dir: string;
@@ -27,13 +32,17 @@ let dir: string;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "signout-sync-"));
   devService.clearFaults();
   devService.requests.length = 0;
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const opened: { database: Database }[] = [];
+afterEach(async () => {
+  for (const services of opened.splice(0)) await services.database.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 function servicesAndScreen() {
   const events: string[] = [];
@@ -50,6 +59,7 @@ function servicesAndScreen() {
     service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 }),
     sessions: createSessionLifetime(),
   };
+  opened.push(services);
   return { services, screen, events };
 }
 
@@ -75,7 +85,6 @@ describe("signing out while a sync runs", () => {
 
     const result = await signingIn;
     if (result.kind === "signedIn") await result.chain.notifications;
-    await new Promise((resolve) => setTimeout(resolve, heldMs * 2));
 
     expect(signedOut).toEqual({ kind: "signedOut", serviceTold: true, tablesCleared: true });
     expect(result).toMatchObject({ kind: "signedIn", chain: { end: "sessionEnded" } });
@@ -85,7 +94,6 @@ describe("signing out while a sync runs", () => {
       everyKey.map(() => null),
     );
     expect(events.slice(eventsAtSignOut)).toEqual([]);
-    await services.database.close();
   });
 
   it("ends a refresh, after which a new sign-in syncs as usual", async () => {
@@ -105,6 +113,5 @@ describe("signing out while a sync runs", () => {
     const again = await onLoginClick(services, screen, fields);
     expect(again).toMatchObject({ kind: "signedIn", chain: { end: "reachedEnd" } });
     expect((await tableRowCounts(services.database)).CollectionDetails).toBeGreaterThan(0);
-    await services.database.close();
   });
 });

@@ -14,6 +14,7 @@ import { waitUntil } from "../../e2e/waitUntil";
 import { addCalendarDays, dayOfDateText, formatDay } from "./dateTexts";
 import { createServiceClient, type ServiceOutcome } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
+import { fakeTimeoutsOnly } from "./testing/fakeTimeouts";
 import { tableRowCounts } from "./testing/tableRowCounts";
 import { ProtectedStorageUnavailableError } from "../platform/keyValue/types";
 import {
@@ -28,7 +29,12 @@ import {
 
 const referenceDay = new Date(2024, 8, 18);
 const syncTime = new Date(2024, 8, 18, 9, 15, 7);
-const clientTimeoutMs = 600;
+// Far beyond any answer of the service, however busy the machine; the late answers below are played on
+// fake timers.
+const clientTimeoutMs = 30_000;
+
+// Each test signs in and syncs whole data sets through the service and SQLite.
+jest.setTimeout(30_000);
 
 interface Harness {
   services: SyncServices & NodeServices;
@@ -41,6 +47,25 @@ interface Harness {
 let devService: DevService;
 let dir: string;
 let harness: Harness;
+/** Requests of the harness's client sent and not yet answered in full. */
+let underWay = 0;
+
+/** Counts a request as under way until its answer's body has been read to the end, or it fails. */
+const countingFetch: typeof fetch = async (input, init) => {
+  underWay += 1;
+  try {
+    const response = await fetch(input, init);
+    const counted = response.body!.pipeThrough(
+      new TransformStream({
+        flush: () => void (underWay -= 1),
+      }),
+    );
+    return new Response(counted, response);
+  } catch (error) {
+    underWay -= 1;
+    throw error;
+  }
+};
 
 function recordingScreen(events: string[]): SyncScreen {
   return {
@@ -56,7 +81,7 @@ function recordingScreen(events: string[]): SyncScreen {
 beforeAll(async () => {
   devService = await startDevService({ referenceDay, seed: 7 });
 });
-afterAll(() => devService.close());
+afterAll(() => devService?.close());
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "sync-"));
@@ -67,6 +92,7 @@ beforeEach(() => {
       baseUrl: devService.url,
       connectTimeoutMs: clientTimeoutMs,
       idleTimeoutMs: clientTimeoutMs,
+      fetch: countingFetch,
     }),
     sessions: createSessionLifetime(),
   };
@@ -81,11 +107,51 @@ beforeEach(() => {
   };
   devService.clearFaults();
   devService.requests.length = 0;
+  underWay = 0;
 });
 afterEach(async () => {
+  jest.useRealTimers();
   await harness.services.database.close();
   rmSync(dir, { recursive: true, force: true });
 });
+
+/** An answer that comes after the client's time-out; see `holdAnswers`. */
+const lateAnswer: Fault = { kind: "delay", ms: clientTimeoutMs * 3 };
+
+/**
+ * Has the service hold its answers to `name` and runs the time-outs, the client's and the service's
+ * delay, on fake timers, which stand still until `giveUp` moves them on by the client's time-out. It does
+ * so once the held request is at the service and alone under way: the client gives up on it and on no
+ * other request, however long the others took.
+ */
+function holdAnswers(name: RequestName): { giveUp(): Promise<void> } {
+  const from = devService.requests.length;
+  devService.setFault(name, lateAnswer);
+  fakeTimeoutsOnly();
+  const held = () => devService.requests.slice(from).some((request) => request.name === name);
+  // A test that ran out of time leaves its wait behind, which must not move the next test's clock.
+  const ours = harness;
+  return {
+    async giveUp() {
+      while (harness === ours && !(held() && underWay === 1)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      if (harness === ours) jest.advanceTimersByTime(clientTimeoutMs);
+    },
+  };
+}
+
+/** Runs `operation` with `fault` set on `name`; a late answer given up as `holdAnswers` tells. */
+async function withFault<T>(name: RequestName, fault: Fault, operation: () => Promise<T>): Promise<T> {
+  if (fault !== lateAnswer) {
+    devService.setFault(name, fault);
+    return operation();
+  }
+  const held = holdAnswers(name);
+  const running = operation();
+  await held.giveUp();
+  return running;
+}
 
 /** How a chain ended, once the notifications fetched beside it are stored. */
 async function settled(chain: ChainResult): Promise<ChainResult["end"]> {
@@ -234,10 +300,9 @@ describe("sign-in and the full sync", () => {
   it.each<[string, Fault]>([
     ["is dropped", { kind: "drop" }],
     ["is not JSON", { kind: "notJson" }],
-    ["comes after the time-out", { kind: "delay", ms: clientTimeoutMs * 3 }],
+    ["comes after the time-out", lateAnswer],
   ])("says the service did not answer when the sign-in answer %s", async (_case, fault) => {
-    devService.setFault("UserLogin", fault);
-    expect(await signInDemo()).toBe("transport");
+    expect(await withFault("UserLogin", fault, signInDemo)).toBe("transport");
     expect(harness.events).toEqual([
       "overlay shown",
       "overlay hidden",
@@ -320,11 +385,7 @@ describe("a step that fails", () => {
     ["refused", { kind: "refusal" }, "The service refused the sync."],
     ["answered with a body that is not JSON", { kind: "notJson" }, "The service did not answer."],
     ["dropped", { kind: "drop" }, "The service did not answer."],
-    [
-      "answered after the time-out",
-      { kind: "delay", ms: clientTimeoutMs * 3 },
-      "The service did not answer.",
-    ],
+    ["answered after the time-out", lateAnswer, "The service did not answer."],
   ];
   const cases = (["drawer", "summary"] as const).flatMap((variant) =>
     tablesInOrder.flatMap(([request]) =>
@@ -345,11 +406,11 @@ describe("a step that fails", () => {
         for (const sql of Object.values(markerRows)) await tx.execute(sql);
       });
       const before = await tableRowCounts(harness.services.database);
-      devService.setFault(request, fault);
       harness.events.length = 0;
 
       const source = variant === "drawer" ? { variant } : { variant, session: await session() };
-      expect(await settled(await onSyncClick(harness.services, harness.screen, source))).toBe("stopped");
+      const refresh = async () => settled(await onSyncClick(harness.services, harness.screen, source));
+      expect(await withFault(request, fault, refresh)).toBe("stopped");
 
       const failedAt = tablesInOrder.findIndex(([name]) => name === request);
       for (const [index, [, tables]] of tablesInOrder.entries()) {
@@ -404,10 +465,9 @@ describe("a step that fails", () => {
     ["refused", { kind: "refusal" }],
     ["not JSON", { kind: "notJson" }],
     ["dropped", { kind: "drop" }],
-    ["answered after the time-out", { kind: "delay", ms: clientTimeoutMs * 3 }],
+    ["answered after the time-out", lateAnswer],
   ])("the notification fetch %s: the sync still ends and the farmer is told", async (_case, fault) => {
-    devService.setFault("GetNotifications", fault);
-    expect(await signInDemo()).toBe("signedIn: reachedEnd");
+    expect(await withFault("GetNotifications", fault, signInDemo)).toBe("signedIn: reachedEnd");
     expect(await harness.count("NotificationTable")).toBe(0);
     expect(harness.events).toContain(
       "toast: Alerts could not be fetched; they will come with the next sync.",
@@ -515,12 +575,13 @@ describe("the refreshes", () => {
 
   it("ends a stopped chain without waiting for the notification fetch beside it", async () => {
     await signInDemo();
-    devService.setFault("GetNotifications", { kind: "delay", ms: 400 });
     devService.setFault("Contact", { kind: "refusal" });
+    const notifications = holdAnswers("GetNotifications");
     let fetched = false;
     const result = await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
     void result.notifications.then(() => (fetched = true));
     expect([result.end, fetched]).toEqual(["stopped", false]);
+    await notifications.giveUp();
     await result.notifications;
     expect(fetched).toBe(true);
   });

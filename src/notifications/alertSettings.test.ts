@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { createServiceClient } from "../data/serviceClient";
 import { createSettableConnectivity } from "../platform/connectivity/node";
@@ -21,15 +21,20 @@ let services: AlertSettingsServices & { connectivity: ReturnType<typeof createSe
 
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
-});
-afterAll(() => devService.close());
+}, serviceStartLimitMs);
+afterAll(() => devService?.close());
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "alerts-"));
   services = {
     keyValue: createNodeKeyValueStore(dir),
     connectivity: createSettableConnectivity(true),
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
+    }),
   };
   // The service keeps a user's settings while it runs; every test starts from all on.
   token = (await signIn(devService)).token;

@@ -1,4 +1,4 @@
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { waitUntil } from "../../e2e/waitUntil";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
@@ -19,8 +19,8 @@ let services: PushTestServices;
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
   token = (await signIn(devService)).token;
-});
-afterAll(() => devService.close());
+}, serviceStartLimitMs);
+afterAll(() => devService?.close());
 
 beforeEach(async () => {
   services = await createPushTestServices(devService);
@@ -76,12 +76,12 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("a foreground message
 describe("the foreground handler", () => {
   it("subscribed before a sign-out, stores nothing once it is over, even from a fetch already sent", async () => {
     await subscribeWithStoredSession(lastSync(), token);
-    devService.setFault("GetNotifications", { kind: "delay", ms: 300 });
+    // An answer that comes after this test's time limit: the handler ends only by giving the fetch up.
+    devService.setFault("GetNotifications", { kind: "delay", ms: 600_000 });
     const delivered = services.push.deliverForeground(message);
     await waitUntil(() => fetches().length === 1, "the notification fetch");
     services.sessions.end();
     await delivered;
-    await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await storedStatuses()).toEqual([]);
     expect(services.notifier.shown).toHaveLength(1);
   });

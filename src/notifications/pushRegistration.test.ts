@@ -1,4 +1,4 @@
-import { signIn } from "../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
 import type { PushAuthorizationStatus } from "../platform/push/types";
@@ -13,8 +13,8 @@ let services: PushTestServices;
 
 beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
-});
-afterAll(() => devService.close());
+}, serviceStartLimitMs);
+afterAll(() => devService?.close());
 afterEach(() => services.dispose());
 
 async function register(permission: PushAuthorizationStatus | "unanswered") {

@@ -16,32 +16,55 @@ export interface SentAnswer {
   complete: boolean;
 }
 
+/** One answer as it goes. */
+export interface SlowAnswer {
+  readonly headersSent: boolean;
+  /** Bytes of the body written so far. */
+  readonly sentBytes: number;
+  /** The last byte of the body is written. */
+  readonly ended: boolean;
+  /** Settled when the answer ends either way. */
+  readonly settled: Promise<SentAnswer>;
+}
+
 export interface SlowLinkServer {
   /** "http://127.0.0.1:PORT" */
   url: string;
-  /** One entry per request received, settled when its answer ends either way. */
-  answers: Promise<SentAnswer>[];
+  /** One entry per request received. */
+  answers: SlowAnswer[];
   close(): Promise<void>;
 }
 
-/** A loopback server that answers every request with `body`, paced like a slow link. */
+/**
+ * A loopback server that answers every request with `body`, paced like a slow link. The pace is kept
+ * with `setTimeout`, so under Jest's fake timers the link moves only when the test moves the time.
+ */
 export async function startSlowLinkServer(body: string, pace: LinkPace): Promise<SlowLinkServer> {
   const bytes = Buffer.from(body, "utf8");
-  const answers: Promise<SentAnswer>[] = [];
+  const answers: SlowAnswer[] = [];
 
   const server = createServer((request, response) => {
     request.resume();
     let sentBytes = 0;
     let paused = false;
     let timer: NodeJS.Timeout | undefined;
-    answers.push(
-      new Promise((resolve) => {
+    answers.push({
+      get headersSent() {
+        return response.headersSent;
+      },
+      get sentBytes() {
+        return sentBytes;
+      },
+      get ended() {
+        return sentBytes >= bytes.length;
+      },
+      settled: new Promise((resolve) => {
         response.on("close", () => {
           clearTimeout(timer);
           resolve({ sentBytes, complete: response.writableFinished });
         });
       }),
-    );
+    });
 
     const delayBeforeNextChunk = (): number => {
       if (pace.pause && !paused && sentBytes >= pace.pause.afterBytes) {

@@ -31,7 +31,12 @@ export async function createPushTestServices(
     ...platform,
     push: createNodePushClient(push),
     notifier: createNodeLocalNotifier(),
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
+    }),
     sessions: createSessionLifetime(),
   };
 }

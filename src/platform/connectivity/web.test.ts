@@ -1,7 +1,13 @@
 import { rmSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { buildAdapterExport, serveExport, type ExportServer } from "../testing/adapterExport";
+import {
+  buildAdapterExport,
+  serveExport,
+  type ExportServer,
+  type ExportServerOptions,
+} from "../testing/adapterExport";
 import { launchChromium } from "../testing/browserModules";
+import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { testModules } from "../testing/webExport";
 import { waitUntil } from "../../../e2e/waitUntil";
 import type { Connectivity } from "./types";
@@ -19,16 +25,21 @@ interface TestWindow {
 
 const servicePath = "/service/";
 
-let exportDir: string;
 let browser: Browser;
 let server: ExportServer;
 let context: BrowserContext;
 let serviceStatus = 200;
 const probed: string[] = [];
 
+const forFile = closedAfterAll();
+const forTest = closedAfterEach();
 beforeAll(async () => {
-  [exportDir, browser] = await Promise.all([buildAdapterExport(), launchChromium()]);
-  server = await serveExport(exportDir, {
+  let exportDir: string;
+  [exportDir, browser] = await Promise.all([
+    forFile.open(buildAdapterExport, (dir) => rmSync(dir, { recursive: true, force: true })),
+    forFile.open(launchChromium, (opened) => opened.close()),
+  ]);
+  const options: ExportServerOptions = {
     handle: (request, response) => {
       if (request.method !== "HEAD") return false;
       const path = request.url ?? "";
@@ -36,19 +47,20 @@ beforeAll(async () => {
       response.writeHead(path === servicePath ? serviceStatus : 405).end();
       return true;
     },
-  });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(exportDir, { recursive: true, force: true });
+  };
+  server = await forFile.open(
+    () => serveExport(exportDir, options),
+    (opened) => opened.close(),
+  );
 });
 beforeEach(async () => {
   probed.length = 0;
   serviceStatus = 200;
-  context = await browser.newContext();
+  context = await forTest.open(
+    () => browser.newContext(),
+    (opened) => opened.close(),
+  );
 });
-afterEach(() => context.close());
 
 async function openPage(serviceUrl: string): Promise<Page> {
   const page = await context.newPage();

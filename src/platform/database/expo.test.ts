@@ -35,7 +35,7 @@ function mockExpoDatabase(db: BetterSqlite3.Database) {
 
 async function mockOpenDatabaseAsync(name: string) {
   mockSqlite.opened.push(name);
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await new Promise((resolve) => setImmediate(resolve));
   if (mockSqlite.failOpens > 0) {
     mockSqlite.failOpens -= 1;
     throw new Error("cannot open");

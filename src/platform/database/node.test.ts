@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { openNodeDatabase } from "./node";
 import type { Database } from "./types";
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
+const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("the Node database", () => {
   let db: Database;
@@ -12,7 +12,7 @@ describe("the Node database", () => {
     db = openNodeDatabase(":memory:");
     await db.transaction((tx) => tx.execute("CREATE TABLE t (step TEXT)"));
   });
-  afterEach(() => db.close());
+  afterEach(() => db?.close());
 
   it("runs transactions one at a time in the order asked, however long each one's work waits", async () => {
     const log: string[] = [];

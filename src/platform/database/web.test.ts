@@ -1,9 +1,11 @@
 import BetterSqlite3 from "better-sqlite3";
 import { rmSync } from "node:fs";
+import type { OutgoingHttpHeaders } from "node:http";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildAdapterExport, serveExport, type ExportServer } from "../testing/adapterExport";
 import { readBrowserDatabase } from "../testing/browserDatabase";
 import { launchChromium } from "../testing/browserModules";
+import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { testModules } from "../testing/webExport";
 import type { Database, SqlRow } from "./types";
 
@@ -24,25 +26,32 @@ const isolation = {
   "Cross-Origin-Embedder-Policy": "require-corp",
 };
 
-let exportDir: string;
 let browser: Browser;
 const servers = new Map<Serving, ExportServer>();
 let context: BrowserContext;
 
+const forFile = closedAfterAll();
+const forTest = closedAfterEach();
 beforeAll(async () => {
-  [exportDir, browser] = await Promise.all([buildAdapterExport(), launchChromium()]);
-  servers.set("plain", await serveExport(exportDir));
-  servers.set("cross-origin isolated", await serveExport(exportDir, { headers: isolation }));
-});
-afterAll(async () => {
-  await browser?.close();
-  await Promise.all([...servers.values()].map((server) => server.close()));
-  rmSync(exportDir, { recursive: true, force: true });
+  let exportDir: string;
+  [exportDir, browser] = await Promise.all([
+    forFile.open(buildAdapterExport, (dir) => rmSync(dir, { recursive: true, force: true })),
+    forFile.open(launchChromium, (opened) => opened.close()),
+  ]);
+  const serve = (headers: OutgoingHttpHeaders) =>
+    forFile.open(
+      () => serveExport(exportDir, { headers }),
+      (opened) => opened.close(),
+    );
+  servers.set("plain", await serve({}));
+  servers.set("cross-origin isolated", await serve(isolation));
 });
 beforeEach(async () => {
-  context = await browser.newContext();
+  context = await forTest.open(
+    () => browser.newContext(),
+    (opened) => opened.close(),
+  );
 });
-afterEach(() => context.close());
 
 /** A page of the export with its own database object in `window.db`, not opened yet. */
 async function openPage(serving: Serving = "plain"): Promise<Page> {

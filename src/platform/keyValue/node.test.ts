@@ -64,6 +64,7 @@ describe("the Node key-value store", () => {
     expect(await createNodeKeyValueStore(dir).get("FarmId")).toBe("12");
   });
 
+  // Reads every file over and over while 2 MB values are written.
   it("never shows a reader a file half written, nor any file its owner alone cannot read", async () => {
     const store = createNodeKeyValueStore(dir);
     const userTable = (mark: string) => mark.repeat(2 * 1024 * 1024);
@@ -103,7 +104,7 @@ describe("the Node key-value store", () => {
     expect(marksSeen.size).toBeGreaterThan(1);
     expect(readdirSync(dir)).toEqual(["credentials.json"]);
     expect(await store.get("UserTable")).toBe(userTable("d"));
-  });
+  }, 30_000);
 
   it("clears what a write cut short left behind", async () => {
     const store = createNodeKeyValueStore(dir);

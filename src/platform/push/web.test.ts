@@ -2,6 +2,7 @@ import { createServer, type Server, type Socket } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { type DevService, startDevService } from "../../../devservice/server";
 import { launchChromium, startModuleServer, type ModuleServer } from "../testing/browserModules";
+import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { PushClient, PushMessage } from "./types";
 
 // Runs in Chromium against the development service. Babel compiles this file for Jest, so the functions
@@ -20,20 +21,26 @@ let browser: Browser;
 let modules: ModuleServer;
 let service: DevService;
 
+const forFile = closedAfterAll();
+const forTest = closedAfterEach();
 beforeAll(async () => {
-  [browser, modules, service] = await Promise.all([launchChromium(), startModuleServer(), startDevService()]);
-});
-afterAll(async () => {
-  await browser.close();
-  await Promise.all([modules.close(), service.close()]);
+  [browser, modules, service] = await Promise.all([
+    forFile.open(launchChromium, (opened) => opened.close()),
+    forFile.open(startModuleServer, (opened) => opened.close()),
+    forFile.open(startDevService, (opened) => opened.close()),
+  ]);
 });
 
 /**
  * A page of the service's origin, as the app is, with a push client for `baseUrl` and its console; the
- * page and its modules come from the module server, the push stream from the service.
+ * page and its modules come from the module server, the push stream from the service. The client gives
+ * up on a stream that has not begun after `connectTimeoutMs`.
  */
-async function openClient(baseUrl: string) {
-  const page = await browser.newPage();
+async function openClient(baseUrl: string, connectTimeoutMs: number) {
+  const page = await forTest.open(
+    () => browser.newPage(),
+    (opened) => opened.close(),
+  );
   const infos: string[] = [];
   page.on("console", (message) => {
     if (message.type() === "info") infos.push(message.text());
@@ -54,7 +61,7 @@ async function openClient(baseUrl: string) {
       w.received = [];
       w.unsubscribe = {};
     },
-    { baseUrl, connectTimeoutMs: 1000 },
+    { baseUrl, connectTimeoutMs },
   );
   return { page, infos };
 }
@@ -93,9 +100,9 @@ describe("with the service's push stream", () => {
   let page: Page;
   let infos: string[];
   beforeEach(async () => {
-    ({ page, infos } = await openClient(`${service.url}/`));
+    // Far longer than the stream takes to begin, however busy the machine.
+    ({ page, infos } = await openClient(`${service.url}/`, 20_000));
   });
-  afterEach(() => page.close());
 
   it("is granted and gives the stream's device token, which reaches this page", async () => {
     await page.evaluate(() => (window as unknown as TestWindow).push.registerForRemoteMessages());
@@ -130,20 +137,25 @@ describe("with the service's push stream", () => {
 
 describe("without a push stream", () => {
   let silent: Server;
-  const held = new Set<Socket>();
   let closedPort: number;
+  const forServers = closedAfterAll();
   beforeAll(async () => {
+    const listening = (server: Server) =>
+      new Promise<Server>((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
+    const closing = (server: Server, held: Set<Socket>) =>
+      new Promise((resolve) => {
+        for (const socket of held) socket.destroy();
+        server.close(resolve);
+      });
     // Accepts connections and never answers.
-    silent = createServer((socket) => void held.add(socket));
-    await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
+    const held = new Set<Socket>();
+    silent = await forServers.open(
+      () => listening(createServer((socket) => void held.add(socket))),
+      (server) => closing(server, held),
+    );
+    const closed = await listening(createServer());
     closedPort = (closed.address() as { port: number }).port;
-    await new Promise((resolve) => closed.close(resolve));
-  });
-  afterAll(async () => {
-    for (const socket of held) socket.destroy();
-    await new Promise((resolve) => silent.close(resolve));
+    await closing(closed, new Set());
   });
 
   it.each([
@@ -151,17 +163,13 @@ describe("without a push stream", () => {
     ["the server answers not found", () => modules.url],
     ["the server never answers", () => `http://127.0.0.1:${(silent.address() as { port: number }).port}`],
   ])("is refused when %s, does nothing and says so once", async (_case, baseUrl) => {
-    const { page, infos } = await openClient(baseUrl());
-    try {
-      await subscribe(page, "a");
-      await page.evaluate(() => (window as unknown as TestWindow).push.registerForRemoteMessages());
-      expect(await permission(page)).toBe("denied");
-      expect(await deviceToken(page)).toEqual({ error: expect.stringContaining("offers no push stream") });
-      expect(await permission(page)).toBe("denied");
-      expect(infos).toEqual([expect.stringContaining("No push messages")]);
-      expect(await received(page)).toEqual([]);
-    } finally {
-      await page.close();
-    }
+    const { page, infos } = await openClient(baseUrl(), 1000);
+    await subscribe(page, "a");
+    await page.evaluate(() => (window as unknown as TestWindow).push.registerForRemoteMessages());
+    expect(await permission(page)).toBe("denied");
+    expect(await deviceToken(page)).toEqual({ error: expect.stringContaining("offers no push stream") });
+    expect(await permission(page)).toBe("denied");
+    expect(infos).toEqual([expect.stringContaining("No push messages")]);
+    expect(await received(page)).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import {
   unlinkSync,
   writeFileSync,
 } from "node:fs";
-import { createServer, request as forward, type Server } from "node:http";
+import { createServer, request as forward, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
@@ -17,9 +17,10 @@ import { type DevService, startDevService } from "../../../devservice/server";
 import { precacheListName, writePrecacheList } from "../../../tools/precacheList";
 import { waitUntil } from "../../../e2e/waitUntil";
 import { compileForBrowser, launchChromium } from "../testing/browserModules";
+import { closedAfterAll } from "../testing/openedResources";
 
 // A small web export whose bundle registers the service worker from public/, served by the development
-// service behind a proxy that can slow the pages down, in Chromium. The tests run in order on one page.
+// service behind a proxy that can hold the pages back, in Chromium. The tests run in order on one page.
 // Babel compiles this file for Jest, so the functions handed to the page avoid syntax it rewrites with
 // helpers (async functions, array destructuring).
 
@@ -35,8 +36,8 @@ let registration: string;
 let service: DevService;
 let proxy: Server;
 let origin: string;
-/** How long the proxy holds back the answers to the app's pages. */
-let pageDelayMs = 0;
+/** While set, the proxy keeps the app's pages here and never answers them. */
+let heldPages: Set<ServerResponse> | null = null;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
@@ -120,16 +121,25 @@ function startProxy(target: string): Promise<Server> {
       sent.on("error", () => outgoing.destroy());
       incoming.pipe(sent);
     };
-    if (isPage && pageDelayMs > 0) setTimeout(pass, pageDelayMs);
+    if (isPage && heldPages !== null) heldPages.add(outgoing);
     else pass();
   });
   return new Promise((resolveListen) => server.listen(0, "127.0.0.1", () => resolveListen(server)));
 }
 
+function closeProxy(server: Server): Promise<unknown> {
+  server.closeAllConnections();
+  return new Promise((done) => server.close(done));
+}
+
 let firstVersion: string;
 
+const forFile = closedAfterAll();
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "web-export-"));
+  dir = await forFile.open(
+    () => mkdtempSync(join(tmpdir(), "web-export-")),
+    (opened) => rmSync(opened, { recursive: true, force: true }),
+  );
   const register = await compileForBrowser(join(repositoryRoot, "src/platform/serviceWorker/web.ts"));
   registration = `const __DEV__ = false;\n${register}\nregisterServiceWorker();\n`;
   writeExportFile(font, "font of the first build");
@@ -137,20 +147,20 @@ beforeAll(async () => {
   copyFileSync(join(repositoryRoot, "public/service-worker.js"), join(dir, "service-worker.js"));
   firstVersion = await writeBuild("first build", firstBundle);
 
-  [service, browser] = await Promise.all([startDevService({ staticDir: dir }), launchChromium()]);
-  proxy = await startProxy(service.url);
+  [service, browser] = await Promise.all([
+    // The last test closes the service and the proxy itself.
+    forFile.open(
+      () => startDevService({ staticDir: dir }),
+      (opened) => opened.close().catch(() => undefined),
+    ),
+    forFile.open(launchChromium, (opened) => opened.close()),
+  ]);
+  proxy = await forFile.open(() => startProxy(service.url), closeProxy);
   origin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
   context = await browser.newContext();
   page = await context.newPage();
   await page.goto(`${origin}/`);
   await waitForWorker(firstVersion);
-});
-afterAll(async () => {
-  await browser.close();
-  proxy.closeAllConnections();
-  await new Promise((done) => proxy.close(done));
-  await service.close().catch(() => undefined);
-  rmSync(dir, { recursive: true, force: true });
 });
 
 async function offline<T>(work: () => Promise<T>): Promise<T> {
@@ -220,14 +230,16 @@ it.each([
 
 it("opens the kept page when the network takes too long for it", async () => {
   writeExportFile("/index.html", indexHtml("a late build"));
-  pageDelayMs = 15_000;
+  const held = new Set<ServerResponse>();
+  heldPages = held;
   try {
-    const started = Date.now();
+    // No answer ever comes: only the worker's own time-out can open the page.
     await page.goto(`${origin}/`);
     expect(await shownVersion()).toBe("second build");
-    expect(Date.now() - started).toBeLessThan(8000);
+    expect(held.size).toBeGreaterThan(0);
   } finally {
-    pageDelayMs = 0;
+    heldPages = null;
+    for (const answer of held) answer.destroy();
     writeExportFile("/index.html", indexHtml("second build"));
   }
 });
@@ -280,8 +292,7 @@ it("leaves the worker in charge, with its files, when a new build's files cannot
 
 it("opens the app when the service is gone", async () => {
   await service.close();
-  proxy.closeAllConnections();
-  await new Promise((done) => proxy.close(done));
+  await closeProxy(proxy);
   await page.goto(`${origin}/`);
   expect(await shownVersion()).toBe("third build");
   await page.reload();

@@ -4,9 +4,12 @@ import type { Database, SqlRow } from "../database/types";
 import type { KeyValueStore } from "../keyValue/types";
 import { buildAdapterExport, serveExport, type ExportServer } from "../testing/adapterExport";
 import { launchChromium } from "../testing/browserModules";
+import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
+import { waitForLockState } from "../testing/webLocks";
 import type { testModules } from "../testing/webExport";
 import type { StoreSession } from "./storeSession";
 import type { OwnershipState, StoreOwnership } from "./types";
+import { storeLockName } from "./web";
 
 // Two tabs of the browser hand the real stores over: the Web Lock, expo-sqlite's worker and its files in
 // the origin private file system, IndexedDB and localStorage. Babel compiles this file for Jest, so the
@@ -28,24 +31,29 @@ interface TestWindow {
   doings: string[];
 }
 
-let exportDir: string;
 let browser: Browser;
 let server: ExportServer;
 let context: BrowserContext;
 
+const forFile = closedAfterAll();
+const forTest = closedAfterEach();
 beforeAll(async () => {
-  [exportDir, browser] = await Promise.all([buildAdapterExport(), launchChromium()]);
-  server = await serveExport(exportDir);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(exportDir, { recursive: true, force: true });
+  let exportDir: string;
+  [exportDir, browser] = await Promise.all([
+    forFile.open(buildAdapterExport, (dir) => rmSync(dir, { recursive: true, force: true })),
+    forFile.open(launchChromium, (opened) => opened.close()),
+  ]);
+  server = await forFile.open(
+    () => serveExport(exportDir),
+    (opened) => opened.close(),
+  );
 });
 beforeEach(async () => {
-  context = await browser.newContext();
+  context = await forTest.open(
+    () => browser.newContext(),
+    (opened) => opened.close(),
+  );
 });
-afterEach(() => context.close());
 
 /** A tab that does what the app's root does: a store session while it owns the store, none otherwise. */
 async function openTab(): Promise<Page> {
@@ -151,11 +159,8 @@ it("opens the stores in a tab that is shown again after the owner tab was closed
   await run(first, "CREATE TABLE cows (name TEXT)");
   await first.close();
   // The lock goes with the closed page's document, a moment after the page has closed.
-  for (let tries = 0; (await stateOf(next)) === "elsewhere"; tries += 1) {
-    if (tries === 50) throw new Error("The tab never took the store.");
-    await next.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await next.waitForTimeout(100);
-  }
+  await waitForLockState(next, storeLockName, ({ held }) => held === 0);
+  await next.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
   await waitUntilOpened(next);
   expect(await run(next, "SELECT COUNT(*) AS n FROM cows")).toEqual([{ n: 0 }]);
 });

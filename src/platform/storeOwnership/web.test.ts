@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { setUpModulePages } from "../testing/modulePages";
+import { lockRoundTrip, waitForLockState } from "../testing/webLocks";
 import type { OwnershipState, StoreOwnership } from "./types";
+import { storeLockName } from "./web";
 
 // Runs in Chromium: several pages of one origin, as tabs of one browser. Babel compiles this file for
 // Jest, so the functions handed to the page avoid syntax it rewrites with helpers (async functions, array
@@ -59,7 +61,8 @@ it("hands the store over only once the owner has released it, and back again", a
   const second = await openSettled();
   await takeOver(second);
   await waitForState(first, "releasing");
-  await second.waitForTimeout(200);
+  // The second page waits in the lock's queue while the first holds it.
+  await waitForLockState(second, storeLockName, ({ held, pending }) => held === 1 && pending === 1);
   expect(await stateOf(second)).toBe("takingOver");
 
   await release(first);
@@ -99,16 +102,14 @@ it("takes the store when shown again after its owner was closed, not while the o
   const owner = await openSettled();
   const other = await openSettled();
   await showAgain(other);
-  await other.waitForTimeout(200);
+  await lockRoundTrip(other, storeLockName);
   expect(await stateOf(other)).toBe("elsewhere");
 
   await owner.close();
   // The lock goes with the closed page's document, a moment after the page has closed.
-  for (let tries = 0; (await stateOf(other)) !== "owner"; tries += 1) {
-    if (tries === 50) throw new Error("The page never took the store.");
-    await showAgain(other);
-    await other.waitForTimeout(100);
-  }
+  await waitForLockState(other, storeLockName, ({ held }) => held === 0);
+  await showAgain(other);
+  await waitForState(other, "owner");
   expect(await stateOf(await openSettled())).toBe("elsewhere");
 });
 

@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -11,7 +11,8 @@ const projectDir = join(__dirname, "webExport");
 
 /**
  * Builds the small web export in `webExport/`, whose page puts the browser adapters (bundled by Metro, as
- * in the app, with expo-sqlite's worker and WebAssembly) in `window.testModules`; gives its folder.
+ * in the app, with expo-sqlite's worker and WebAssembly) in `window.testModules`; gives its folder, which
+ * the caller removes. A failed build leaves none.
  */
 export function buildAdapterExport(): Promise<string> {
   const outputDir = mkdtempSync(join(tmpdir(), "adapter-export-"));
@@ -28,10 +29,14 @@ export function buildAdapterExport(): Promise<string> {
     );
     build.stdout.on("data", (chunk: Buffer) => (output += chunk));
     build.stderr.on("data", (chunk: Buffer) => (output += chunk));
-    build.on("error", rejectBuild);
+    const fail = (error: Error) => {
+      rmSync(outputDir, { recursive: true, force: true });
+      rejectBuild(error);
+    };
+    build.on("error", fail);
     build.on("close", (status) => {
       if (status === 0) resolveBuild(outputDir);
-      else rejectBuild(new Error(`The adapters' web export failed (exit code ${status}):\n${output}`));
+      else fail(new Error(`The adapters' web export failed (exit code ${status}):\n${output}`));
     });
   });
 }

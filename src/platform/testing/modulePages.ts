@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext } from "playwright-core";
 import { launchChromium, startModuleServer, type ModuleServer } from "./browserModules";
+import { closedAfterAll, closedAfterEach } from "./openedResources";
 
 export interface ModulePages {
   readonly server: ModuleServer;
@@ -9,20 +10,23 @@ export interface ModulePages {
 
 /** For one test file: Chromium and the module server for all its tests, and a new browser context for each. */
 export function setUpModulePages(): ModulePages {
+  const forFile = closedAfterAll();
+  const forTest = closedAfterEach();
   let browser: Browser | undefined;
   let server: ModuleServer | undefined;
   let context: BrowserContext | undefined;
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchChromium(), startModuleServer()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await Promise.all([
+      forFile.open(launchChromium, (opened) => opened.close()).then((opened) => (browser = opened)),
+      forFile.open(startModuleServer, (opened) => opened.close()).then((opened) => (server = opened)),
+    ]);
   });
   beforeEach(async () => {
-    context = await browser?.newContext();
+    context = await forTest.open(
+      () => started(browser).newContext(),
+      (opened) => opened.close(),
+    );
   });
-  afterEach(() => context?.close());
   const started = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error("Used outside a test.");
     return value;

@@ -101,7 +101,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         "2024-10-05",
       );
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     const fatPC = params("MilkFatPC", "true", "2024-06-01 .. 2024-09-30", "2023-06-01 .. 2023-09-30");
 
@@ -256,7 +256,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         "2024-09-20",
       );
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     it.each<[string, ChartId, number, number]>([
       ["volume by its count", "Volume", 600, 300],
@@ -296,7 +296,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         "2024-07-10",
       );
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     const fatPC = params("MilkFatPC", "true", "2024-06-01 .. 2025-03-05", "2023-06-01 .. 2024-03-05");
     const point = (period: ChartPeriod | null, label: string) => {
@@ -327,7 +327,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         "2024-10-03",
       );
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     const now = localOn("2024-10-03");
     const fatPC = params("MilkFatPC", "true", "2024-06-01 .. 2024-10-02", "2023-06-01 .. 2023-10-02");

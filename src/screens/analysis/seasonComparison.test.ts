@@ -56,7 +56,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         calendarFrom: localOn("2024-09-20"),
       });
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     const august: PairedWindows = {
       thisSeason: { from: "2024-08-01", to: "2024-08-31" },
@@ -100,7 +100,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         calendarFrom: localOn("2024-09-20"),
       });
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     const volume = { VolumeCHK: 1100, Volume_LSCHK: 1000 };
 
@@ -156,7 +156,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         calendarFrom: localOn("2024-09-20"),
       });
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     it.each<[ChartId, string[], string[]]>([
       [

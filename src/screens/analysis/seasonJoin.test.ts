@@ -164,7 +164,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         calendarFrom: localOn(calendar.synced),
       });
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     it.each(["season", "month"] as const)(
       "sums the %s's volumes as the single-collection join",
@@ -261,7 +261,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])(
     beforeAll(async () => {
       db = await openFixtureDatabase({ comparison, calendarFrom: localOn("2024-09-20") });
     });
-    afterAll(() => db.close());
+    afterAll(() => db?.close());
 
     it("counts each pickup's volume once in the volume comparison", async () => {
       const volume = await db.transaction((tx) => getVolumeComparison(tx, windows, false));

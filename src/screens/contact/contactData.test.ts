@@ -13,7 +13,7 @@ let db: Database;
 beforeEach(() => {
   db = openNodeDatabase(":memory:");
 });
-afterEach(() => db.close());
+afterEach(() => db?.close());
 
 const store = (table: typeof contactDetailsTable | typeof faqDetailsTable, rows: Record<string, unknown>[]) =>
   db.transaction(async (tx) => {

@@ -1,4 +1,4 @@
-import { signIn } from "../../../devservice/testClient";
+import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { createServiceClient } from "../../data/serviceClient";
 import { createSettableConnectivity } from "../../platform/connectivity/node";
@@ -13,11 +13,16 @@ beforeAll(async () => {
   devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
   services = {
     connectivity,
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 2000, idleTimeoutMs: 2000 }),
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    service: createServiceClient({
+      baseUrl: devService.url,
+      connectTimeoutMs: 30_000,
+      idleTimeoutMs: 30_000,
+    }),
   };
   token = (await signIn(devService)).token;
-});
-afterAll(() => devService.close());
+}, serviceStartLimitMs);
+afterAll(() => devService?.close());
 
 beforeEach(() => {
   connectivity.setOnline(true);
