@@ -100,7 +100,8 @@ async function countRows(sql: string): Promise<number> {
 }
 
 describe("the headless sync", () => {
-  jest.setTimeout(30_000);
+  // Each run starts tsx and compiles the command, which takes a busy machine many seconds.
+  jest.setTimeout(180_000);
 
   it("signs in with the password from standard input, fills test.db and prints no secret", async () => {
     const run = await runSync(login(), `${devService.demo.password}\n`);
