@@ -207,11 +207,15 @@ describe("the login screen with a session stored", () => {
     await storeSession();
     devService.setFault("GetNotifications", heldUntilAnswered);
     devService.setFault("Contact", { kind: "refusal" });
+    let fetchEnded = false;
+    const { notificationsSince } = services.service;
+    services.service.notificationsSince = (...args) =>
+      notificationsSince(...args).finally(() => (fetchEnded = true));
     const { currentRoute } = renderLogin();
     await waitFor(() => expect(currentRoute()).toBe("Home"));
     expect(await screen.findByText(/^The service refused the sync\./)).toBeTruthy();
-    // Asked for, and still held by the service.
     expect(requestNames()).toContain("GetNotifications");
+    expect(fetchEnded).toBe(false);
   });
 
   it("with a token that cannot be read, shows the stored farm and says SIGN OUT removes it, sending nothing", async () => {
