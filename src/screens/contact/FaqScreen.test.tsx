@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { faqEntries } from "../../../devservice/companyData";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import {
+  heldUntilAnswered,
+  startDevService,
+  tokenIdOf,
+  type DevService,
+  type Fault,
+} from "../../../devservice/server";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
@@ -132,6 +138,53 @@ it("a double tap on SEND sends the message once", async () => {
   await waitFor(() => expect(currentRoute()).toBe("Contact"));
   expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
   expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
+});
+
+describe("a slow send's answer", () => {
+  const sendButton = () => screen.getByRole("button", { name: "SEND" });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "after BACK and another entry opened",
+      async () => {
+        fireEvent.press(screen.getByRole("button", { name: "BACK" }));
+        await openEntry(withoutList.Tittle);
+        fireEvent.changeText(messageField(), "Half a question");
+      },
+      withoutList.Tittle,
+    ],
+    [
+      "after the text was changed on the same entry",
+      async () => fireEvent.changeText(messageField(), "A second thought"),
+      withList.Tittle,
+    ],
+  ])("%s, alerts the success and leaves the screen now shown as it is", async (_case, meanwhile, heading) => {
+    const { currentRoute } = renderContact();
+    await openEntry(withList.Tittle);
+    devService.setFault("PostFAQMessage", heldUntilAnswered);
+    const posts = trackCalls(services.service, "postFaqMessage");
+    fireEvent.changeText(messageField(), "About the first entry");
+    fireEvent.press(sendButton());
+    await waitFor(() =>
+      expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]),
+    );
+    // While it is out, SEND shows that it is sending and takes no second press.
+    expect(sendButton()).toBeDisabled();
+    expect(within(sendButton()).getByRole("progressbar")).toBeTruthy();
+    fireEvent.press(sendButton());
+
+    await meanwhile();
+    const typed = messageField().props.value;
+    devService.answerDelayed();
+    await posts.settled();
+
+    expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
+    expect(currentRoute()).toBe("FAQ");
+    expect(screen.getByTestId("faq-heading").props.children).toBe(heading);
+    expect(messageField().props.value).toBe(typed);
+    expect(sendButton()).toBeEnabled();
+    expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
+  });
 });
 
 it("BACK returns to the contacts with the message emptied", async () => {
