@@ -11,7 +11,8 @@ import {
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
-import { ContactTabs, storeCompanyData } from "./testing/contactTestApp";
+import { cutMark, maxAnswerNodes } from "./answerRows";
+import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
 
 let devService: DevService;
 let services: TestServices;
@@ -74,6 +75,33 @@ describe("the FAQ screen's answer", () => {
     const firstWords = withoutList.Content.replace(/<[^>]+>/g, "").slice(0, 24);
     expect(screen.getByText(firstWords, { exact: false })).toBeTruthy();
     expect(messageField().props.value).toBe("About my gate code");
+  });
+});
+
+describe("an answer deeper or longer than is shown", () => {
+  const nestedList = (levels: number) =>
+    "<ul><li>".repeat(levels) + "Deepest item" + "</li></ul>".repeat(levels) + "<p>After the list</p>";
+
+  it.each<[string, string, string[]]>([
+    ["600 list items in each other: flattened", nestedList(600), ["Deepest item", "After the list"]],
+    ["1,200 list items in each other: cut", nestedList(1200), [cutMark]],
+  ])("%s, the screen shows the answer and the form below", async (_case, Content, texts) => {
+    await storeFaqEntries(services, [{ Id: 9, Tittle: "Deep?", Content }]);
+    renderContact();
+    await openEntry("Deep?");
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "SEND" })).toBeOnTheScreen();
+  });
+
+  it("5 MB of paragraphs: as many rows as are shown, then the cut", async () => {
+    const Content = "<p>A line</p>".repeat((5 * 1024 * 1024) / "<p>A line</p>".length);
+    await storeFaqEntries(services, [{ Id: 9, Tittle: "Long?", Content }]);
+    renderContact();
+    await openEntry("Long?");
+    expect(screen.getByText(cutMark)).toBeOnTheScreen();
+    // Counted without checking each row's ancestors for hidden ones, which takes long for so many.
+    const answer = within(screen.getByTestId("faq-answer"));
+    expect(answer.getAllByText("A line", { includeHiddenElements: true })).toHaveLength(maxAnswerNodes / 2);
   });
 });
 
