@@ -13,6 +13,7 @@ import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
 import { cutMark, maxAnswerNodes } from "./answerRows";
 import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
+import { seenText } from "./testing/seenText";
 
 let devService: DevService;
 let services: TestServices;
@@ -41,10 +42,12 @@ function renderContact() {
   return { ...rendered, currentRoute };
 }
 
+const shownHeading = () => seenText(screen.getByTestId("faq-heading").props.children);
+
 /** Taps the entry's title on the contact screen and waits for the FAQ screen to show it. */
 async function openEntry(title: string) {
   fireEvent.press(await screen.findByRole("button", { name: title }));
-  await waitFor(() => expect(screen.getByTestId("faq-heading").props.children).toBe(title));
+  await waitFor(() => expect(shownHeading()).toBe(title));
 }
 
 const messageField = () => screen.getByLabelText("Message");
@@ -89,7 +92,7 @@ describe("an answer deeper or longer than is shown", () => {
     await storeFaqEntries(services, [{ Id: 9, Tittle: "Deep?", Content }]);
     renderContact();
     await openEntry("Deep?");
-    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "SEND" })).toBeOnTheScreen();
   });
 
@@ -98,10 +101,11 @@ describe("an answer deeper or longer than is shown", () => {
     await storeFaqEntries(services, [{ Id: 9, Tittle: "Long?", Content }]);
     renderContact();
     await openEntry("Long?");
-    expect(screen.getByText(cutMark)).toBeOnTheScreen();
+    expect(screen.getByText(cutMark, { exact: false })).toBeOnTheScreen();
     // Counted without checking each row's ancestors for hidden ones, which takes long for so many.
     const answer = within(screen.getByTestId("faq-answer"));
-    expect(answer.getAllByText("A line", { includeHiddenElements: true })).toHaveLength(maxAnswerNodes / 2);
+    const lines = answer.getAllByText("A line", { exact: false, includeHiddenElements: true });
+    expect(lines).toHaveLength(maxAnswerNodes / 2);
   });
 });
 
@@ -208,7 +212,7 @@ describe("a slow send's answer", () => {
 
     expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
     expect(currentRoute()).toBe("FAQ");
-    expect(screen.getByTestId("faq-heading").props.children).toBe(heading);
+    expect(shownHeading()).toBe(heading);
     expect(messageField().props.value).toBe(typed);
     expect(sendButton()).toBeEnabled();
     expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);

@@ -5,11 +5,12 @@ import type { FaqParams, TabNavigation, TabRoute } from "../../ui/navigation/nav
 import { readParam } from "../../ui/navigation/readParam";
 import { useServices } from "../../ui/ServicesProvider";
 import { useToast } from "../../ui/ToastProvider";
+import { isolated } from "../../data/serviceTexts";
 import { answerRows, type AnswerRow } from "./answerRows";
 import { faqMessages, sendFaqMessage } from "./faqMessage";
 
 export interface FaqScreenModel {
-  /** The entry's question. */
+  /** The entry's question, isolated. */
   heading: string;
   /** The answer, parsed from its HTML each time the screen is about to show. */
   rows: AnswerRow[];
@@ -101,7 +102,7 @@ export function useFaqScreen(): FaqScreenModel {
   }, [token, services, id, route.params, message, toast, navigation]);
 
   return {
-    heading: String(readParam(route, "Heading")),
+    heading: isolated(String(readParam(route, "Heading"))),
     rows,
     message,
     setMessage,
