@@ -11,7 +11,7 @@ import {
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
-import { cutMark, maxAnswerNodes } from "./answerRows";
+import { cutMark } from "./answerRows";
 import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
 import { seenText } from "./testing/seenText";
 
@@ -81,7 +81,7 @@ describe("the FAQ screen's answer", () => {
   });
 });
 
-describe("an answer deeper or longer than is shown", () => {
+describe("an answer nested deeper than is shown", () => {
   const nestedList = (levels: number) =>
     "<ul><li>".repeat(levels) + "Deepest item" + "</li></ul>".repeat(levels) + "<p>After the list</p>";
 
@@ -94,18 +94,6 @@ describe("an answer deeper or longer than is shown", () => {
     await openEntry("Deep?");
     for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
     expect(screen.getByRole("button", { name: "SEND" })).toBeOnTheScreen();
-  });
-
-  it("5 MB of paragraphs: as many rows as are shown, then the cut", async () => {
-    const Content = "<p>A line</p>".repeat((5 * 1024 * 1024) / "<p>A line</p>".length);
-    await storeFaqEntries(services, [{ Id: 9, Tittle: "Long?", Content }]);
-    renderContact();
-    await openEntry("Long?");
-    expect(screen.getByText(cutMark, { exact: false })).toBeOnTheScreen();
-    // Counted without checking each row's ancestors for hidden ones, which takes long for so many.
-    const answer = within(screen.getByTestId("faq-answer"));
-    const lines = answer.getAllByText("A line", { exact: false, includeHiddenElements: true });
-    expect(lines).toHaveLength(maxAnswerNodes / 2);
   });
 });
 

@@ -18,13 +18,13 @@ export const maxAnswerDepth = 10;
 /** An answer is shown up to this many characters of HTML and nodes; where it is cut, "…" says so. */
 export const maxAnswerLength = 200_000;
 export const maxAnswerNodes = 2_000;
+export const cutMark = "…";
 
 /**
  * The open elements one parser is given: it looks through them for each end tag, so past this many the
  * rest of the answer goes to a new parser, which leaves them open, and is flattened where it stands.
  */
 export const maxOpenElements = 64;
-export const cutMark = "…";
 
 /**
  * One row per top-level node, in document order; an empty answer gives none. Elements (scripts and styles
