@@ -51,6 +51,17 @@ async function openEntry(title: string) {
 }
 
 const messageField = () => screen.getByLabelText("Message");
+
+/** Opens the entry with a list, has the service answer its message with `fault`, types `message`, SEND. */
+const sendWith = async (fault: Fault, message: string) => {
+  const rendered = renderContact();
+  await openEntry(withList.Tittle);
+  devService.setFault("PostFAQMessage", fault);
+  const posts = trackCalls(services.service, "postFaqMessage");
+  fireEvent.changeText(messageField(), message);
+  fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+  return { ...rendered, posts };
+};
 const bullets = () => screen.queryAllByTestId("answer-bullet");
 
 describe("the FAQ screen's answer", () => {
@@ -116,12 +127,7 @@ describe("the FAQ screen's SEND", () => {
     ["refused, alerts that it failed", { kind: "refusal" }, ["Message Sending Failed"]],
     ["without an answer, shows nothing", { kind: "drop" }, []],
   ])("%s and keeps the message for another try", async (_case, fault, alerts) => {
-    const { currentRoute } = renderContact();
-    await openEntry(withList.Tittle);
-    devService.setFault("PostFAQMessage", fault);
-    const posts = trackCalls(services.service, "postFaqMessage");
-    fireEvent.changeText(messageField(), "Please call me");
-    fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+    const { currentRoute, posts } = await sendWith(fault, "Please call me");
     await waitFor(() => expect(posts.count()).toBe(1));
     await posts.settled();
     expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
@@ -179,12 +185,7 @@ describe("a slow send's answer", () => {
       withList.Tittle,
     ],
   ])("%s, alerts the success and leaves the screen now shown as it is", async (_case, meanwhile, heading) => {
-    const { currentRoute } = renderContact();
-    await openEntry(withList.Tittle);
-    devService.setFault("PostFAQMessage", heldUntilAnswered);
-    const posts = trackCalls(services.service, "postFaqMessage");
-    fireEvent.changeText(messageField(), "About the first entry");
-    fireEvent.press(sendButton());
+    const { currentRoute, posts } = await sendWith(heldUntilAnswered, "About the first entry");
     await waitFor(() =>
       expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]),
     );
