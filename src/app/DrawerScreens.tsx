@@ -3,6 +3,7 @@ import { NotificationList } from "../notifications/NotificationList";
 import { AnalysisScreen } from "../screens/analysis/AnalysisScreen";
 import { DrawerMenu } from "../screens/drawer/DrawerMenu";
 import { LoginScreen } from "../screens/login/LoginScreen";
+import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
 import type { DrawerParamList } from "../ui/navigation/navigationTypes";
 import { TabScreens } from "./TabScreens";
 
@@ -18,6 +19,7 @@ export function DrawerScreens() {
       // Back leaves the drawer for the screen below it on the stack; it never returns to the login screen.
       backBehavior="none"
       screenOptions={{ headerShown: false }}
+      screenLayout={screenInErrorBoundary}
     >
       {/* Created with its drawer even when the drawer opens on another route, as after a refresh. */}
       <Drawer.Screen name="Login" component={LoginScreen} options={{ lazy: false }} />

@@ -6,6 +6,7 @@ import { CollectionsScreen } from "../screens/collections/CollectionsScreen";
 import { ContactScreen } from "../screens/contact/ContactScreen";
 import { FaqScreen } from "../screens/contact/FaqScreen";
 import { SummaryScreen } from "../screens/summary/SummaryScreen";
+import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
 import type { TabParamList } from "../ui/navigation/navigationTypes";
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -17,7 +18,12 @@ function EmptyTabBar() {
 
 export function TabScreens() {
   return (
-    <Tab.Navigator initialRouteName="Home" tabBar={EmptyTabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={EmptyTabBar}
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenInErrorBoundary}
+    >
       <Tab.Screen name="Home" component={SummaryScreen} />
       <Tab.Screen name="Analysis" component={AnalysisScreen} />
       <Tab.Screen name="Collections" component={CollectionsScreen} />

@@ -5,7 +5,7 @@ import type { FooterItem } from "../ui/navigation/FooterTabBar";
 import type { TabParamList } from "../ui/navigation/navigationTypes";
 import { RootStack } from "./RootStack";
 import { resetToDrawer, showHome, showTab } from "../ui/navigation/rootNavigation";
-import { mounts, navigations } from "./testing/stubScreens";
+import { failing, mounts, navigations } from "./testing/stubScreens";
 
 function mockStub(id: string, footer?: FooterItem) {
   return jest.requireActual("./testing/stubScreens").stubScreen(id, footer);
@@ -182,5 +182,62 @@ describe("showing a tab from a screen pushed on the stack", () => {
     await act(() => showTab(app.navigationOf("grade"), "Collections", alert));
     expect(app.stackRoutes()).toEqual(["Drawer", "Grade", "Drawer"]);
     expect(app.navigationRef.getCurrentRoute()).toMatchObject({ name: "Collections", params: alert });
+  });
+});
+
+const errorMessage = "Something went wrong on this screen.";
+
+type Navigation = ReturnType<typeof start>["navigationRef"];
+
+const toContact = (navigation: Navigation) =>
+  navigation.navigate("Drawer", { screen: "TabScreens", params: { screen: "Contact" } });
+
+/** Each kind of screen and the way to it: the drawer's first route, a tab, a drawer route, the stack. */
+const places: [string, string, (navigation: Navigation) => void][] = [
+  ["the login screen", "login", () => undefined],
+  ["a tab screen", "contact", toContact],
+  ["a drawer route", "analysis", (navigation) => navigation.navigate("Drawer", { screen: "Analysis" })],
+  ["a screen on the stack", "chart", (navigation) => navigation.navigate("Chart")],
+];
+
+describe("a screen that throws", () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    failing.clear();
+    consoleError.mockRestore();
+  });
+
+  it.each(places)("%s: shows the message with a way back to the summary", async (_case, id, show) => {
+    failing.add(id);
+    const { navigationRef, services } = start();
+    await services.keyValue.set("UserTocken", "kept");
+    await act(() => show(navigationRef));
+
+    expect(await screen.findByText(errorMessage)).toBeOnTheScreen();
+    expect(screen.queryByTestId(id)).toBeNull();
+    const logged = consoleError.mock.calls.map((call) => String(call[0]));
+    expect(logged).toContainEqual(expect.stringMatching(new RegExp(`The ${id} screen failed\\n\\s+at `)));
+
+    fireEvent.press(screen.getByRole("button", { name: "BACK TO SUMMARY" }));
+    expect(await screen.findByTestId("summary")).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Home");
+    expect(await services.keyValue.get("UserTocken")).toBe("kept");
+  });
+
+  it("is tried again when it is shown again", async () => {
+    failing.add("contact");
+    const { navigationRef } = start();
+    const showContact = () => act(() => toContact(navigationRef));
+    await showContact();
+    fireEvent.press(await screen.findByRole("button", { name: "BACK TO SUMMARY" }));
+    await screen.findByTestId("summary");
+
+    failing.delete("contact");
+    await showContact();
+    expect(await screen.findByTestId("contact")).toBeOnTheScreen();
+    expect(screen.queryByText(errorMessage)).toBeNull();
   });
 });

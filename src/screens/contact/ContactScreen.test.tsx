@@ -5,6 +5,7 @@ import { createTestServices, type TestServices } from "../../ui/testing/createTe
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
 import { ContactTabs, storeCompanyData, storeContacts } from "./testing/contactTestApp";
+import { seenText } from "./testing/seenText";
 
 const onlyMobile = {
   FirstName: "Ben",
@@ -35,14 +36,26 @@ function renderContact() {
   return { ...rendered, currentRoute };
 }
 
-/** The texts of each card: its name line, then its action rows' labels. */
+/** The texts of each card as read: its name line, then its action rows' labels. */
 const cards = () =>
-  screen.getAllByTestId("contact-card").map((card) => [
-    within(card).getAllByText(/./)[0].props.children,
-    ...within(card)
-      .queryAllByRole("button")
-      .map((row) => row.props.accessibilityLabel),
-  ]);
+  screen.getAllByTestId("contact-card").map((card) =>
+    [
+      within(card).getAllByText(/./)[0].props.children,
+      ...within(card)
+        .queryAllByRole("button")
+        .map((row) => row.props.accessibilityLabel),
+    ].map(seenText),
+  );
+
+/** The button whose label reads `label`. */
+async function buttonReading(label: string) {
+  await screen.findByTestId("contact-card");
+  const button = screen
+    .getAllByRole("button")
+    .find((row) => seenText(row.props.accessibilityLabel) === label);
+  if (button === undefined) throw new Error(`No button reads "${label}".`);
+  return button;
+}
 
 describe("the contact screen", () => {
   it("lists the FAQ titles in table order, each a button that opens the entry", async () => {
@@ -112,7 +125,7 @@ describe("the contact screen", () => {
     ]);
     renderContact();
     for (const label of ["E-mail Ana Roa", "Call +64 27 200", "Call 07 800 1000", "Text +64 27 200"]) {
-      fireEvent.press(await screen.findByRole("button", { name: label }));
+      fireEvent.press(await buttonReading(label));
     }
     expect(services.handover.opened).toEqual([
       "mailto:ana%2Bfarm%40brenvik.test?subject=My%20Subject&body=My%20body%20text",
@@ -120,6 +133,24 @@ describe("the contact screen", () => {
       "tel:07%20800%201000",
       "sms:%2B64%2027%20200",
     ]);
+  });
+
+  it("shows the number it dials and the name in the order given, whatever controls the service sent", async () => {
+    await storeContacts(services, [
+      {
+        FirstName: "Ben\u202E",
+        LastName: "Ngata",
+        PhoneNo: "0800\u202E1234",
+        Mobile: null,
+        Email: null,
+        Position: "Manager",
+      },
+    ]);
+    renderContact();
+    fireEvent.press(await buttonReading("Call 08001234"));
+    expect(screen.getByText("08001234")).toBeOnTheScreen();
+    expect(services.handover.opened).toEqual(["tel:08001234"]);
+    expect(cards()).toEqual([["Ben Ngata (Manager)", "Call 08001234"]]);
   });
 
   it("with neither table, shows both headings, each with one empty row", async () => {

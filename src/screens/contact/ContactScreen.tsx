@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from "react-native";
+import { isolated, withoutFormatCharacters } from "../../data/serviceTexts";
 import { colors } from "../../ui/theme";
 import { EmptyRow } from "../../ui/list/EmptyRow";
 import { PressableRow } from "../../ui/list/PressableRow";
@@ -22,8 +23,8 @@ export function ContactScreen() {
             <PressableRow
               key={index}
               testID="faq-entry"
-              text={title}
-              label={title}
+              text={isolated(title)}
+              label={withoutFormatCharacters(title)}
               trailing="chevron-forward"
               onPress={() => model.onFaqPress(entry)}
             />

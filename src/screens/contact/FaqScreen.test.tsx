@@ -1,11 +1,19 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { faqEntries } from "../../../devservice/companyData";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import {
+  heldUntilAnswered,
+  startDevService,
+  tokenIdOf,
+  type DevService,
+  type Fault,
+} from "../../../devservice/server";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
-import { ContactTabs, storeCompanyData } from "./testing/contactTestApp";
+import { cutMark } from "./answerRows";
+import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
+import { seenText } from "./testing/seenText";
 
 let devService: DevService;
 let services: TestServices;
@@ -34,13 +42,26 @@ function renderContact() {
   return { ...rendered, currentRoute };
 }
 
+const shownHeading = () => seenText(screen.getByTestId("faq-heading").props.children);
+
 /** Taps the entry's title on the contact screen and waits for the FAQ screen to show it. */
 async function openEntry(title: string) {
   fireEvent.press(await screen.findByRole("button", { name: title }));
-  await waitFor(() => expect(screen.getByTestId("faq-heading").props.children).toBe(title));
+  await waitFor(() => expect(shownHeading()).toBe(title));
 }
 
 const messageField = () => screen.getByLabelText("Message");
+
+/** Opens the entry with a list, has the service answer its message with `fault`, types `message`, SEND. */
+const sendWith = async (fault: Fault, message: string) => {
+  const rendered = renderContact();
+  await openEntry(withList.Tittle);
+  devService.setFault("PostFAQMessage", fault);
+  const posts = trackCalls(services.service, "postFaqMessage");
+  fireEvent.changeText(messageField(), message);
+  fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+  return { ...rendered, posts };
+};
 const bullets = () => screen.queryAllByTestId("answer-bullet");
 
 describe("the FAQ screen's answer", () => {
@@ -71,6 +92,22 @@ describe("the FAQ screen's answer", () => {
   });
 });
 
+describe("an answer nested deeper than is shown", () => {
+  const nestedList = (levels: number) =>
+    "<ul><li>".repeat(levels) + "Deepest item" + "</li></ul>".repeat(levels) + "<p>After the list</p>";
+
+  it.each<[string, string, string[]]>([
+    ["600 list items in each other: flattened", nestedList(600), ["Deepest item", "After the list"]],
+    ["1,200 list items in each other: cut", nestedList(1200), [cutMark]],
+  ])("%s, the screen shows the answer and the form below", async (_case, Content, texts) => {
+    await storeFaqEntries(services, [{ Id: 9, Tittle: "Deep?", Content }]);
+    renderContact();
+    await openEntry("Deep?");
+    for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
+    expect(screen.getByRole("button", { name: "SEND" })).toBeOnTheScreen();
+  });
+});
+
 describe("the FAQ screen's SEND", () => {
   it.each<[string, { online: boolean; message: string; fault?: Fault }, string | null]>([
     ["offline, even with an empty message", { online: false, message: "" }, "Internet not found"],
@@ -90,12 +127,7 @@ describe("the FAQ screen's SEND", () => {
     ["refused, alerts that it failed", { kind: "refusal" }, ["Message Sending Failed"]],
     ["without an answer, shows nothing", { kind: "drop" }, []],
   ])("%s and keeps the message for another try", async (_case, fault, alerts) => {
-    const { currentRoute } = renderContact();
-    await openEntry(withList.Tittle);
-    devService.setFault("PostFAQMessage", fault);
-    const posts = trackCalls(services.service, "postFaqMessage");
-    fireEvent.changeText(messageField(), "Please call me");
-    fireEvent.press(screen.getByRole("button", { name: "SEND" }));
+    const { currentRoute, posts } = await sendWith(fault, "Please call me");
     await waitFor(() => expect(posts.count()).toBe(1));
     await posts.settled();
     expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
@@ -132,6 +164,48 @@ it("a double tap on SEND sends the message once", async () => {
   await waitFor(() => expect(currentRoute()).toBe("Contact"));
   expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
   expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
+});
+
+describe("a slow send's answer", () => {
+  const sendButton = () => screen.getByRole("button", { name: "SEND" });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      "after BACK and another entry opened",
+      async () => {
+        fireEvent.press(screen.getByRole("button", { name: "BACK" }));
+        await openEntry(withoutList.Tittle);
+        fireEvent.changeText(messageField(), "Half a question");
+      },
+      withoutList.Tittle,
+    ],
+    [
+      "after the text was changed on the same entry",
+      async () => fireEvent.changeText(messageField(), "A second thought"),
+      withList.Tittle,
+    ],
+  ])("%s, alerts the success and leaves the screen now shown as it is", async (_case, meanwhile, heading) => {
+    const { currentRoute, posts } = await sendWith(heldUntilAnswered, "About the first entry");
+    await waitFor(() =>
+      expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]),
+    );
+    // While it is out, SEND shows that it is sending and takes no second press.
+    expect(sendButton()).toBeDisabled();
+    expect(within(sendButton()).getByRole("progressbar")).toBeTruthy();
+    fireEvent.press(sendButton());
+
+    await meanwhile();
+    const typed = messageField().props.value;
+    devService.answerDelayed();
+    await posts.settled();
+
+    expect(services.systemAlert.shown).toEqual(["Message Send Successfully"]);
+    expect(currentRoute()).toBe("FAQ");
+    expect(shownHeading()).toBe(heading);
+    expect(messageField().props.value).toBe(typed);
+    expect(sendButton()).toBeEnabled();
+    expect(devService.requests.map((request) => request.name)).toEqual(["PostFAQMessage"]);
+  });
 });
 
 it("BACK returns to the contacts with the message emptied", async () => {

@@ -50,6 +50,8 @@ export function FaqScreen() {
             testID="faq-send"
             label="SEND"
             mode="contained"
+            loading={model.isSending}
+            disabled={model.isSending}
             onPress={model.sendMessage}
             style={styles.button}
             buttonColor={colors.brand}

@@ -1,4 +1,12 @@
-import { answerRows, type AnswerRow } from "./answerRows";
+import {
+  answerRows,
+  cutMark,
+  maxAnswerLength,
+  maxAnswerDepth,
+  maxAnswerNodes,
+  maxOpenElements,
+  type AnswerRow,
+} from "./answerRows";
 
 const text = (content: string): AnswerRow => ({ bullet: false, children: null, text: content });
 const element = (children: AnswerRow[], bullet = false): AnswerRow => ({ bullet, children, text: null });
@@ -58,5 +66,74 @@ describe("markup in an answer is only shown, never acted on", () => {
     } finally {
       fetched.mockRestore();
     }
+  });
+});
+
+describe("an answer deeper or longer than is shown", () => {
+  /** How many element rows deep the rows go, and their texts in document order. */
+  const depthOf = (rows: AnswerRow[]): number =>
+    Math.max(0, ...rows.map((row) => (row.children === null ? 0 : 1 + depthOf(row.children))));
+  const textsOf = (rows: AnswerRow[]): string[] =>
+    rows.flatMap((row) => (row.children === null ? [row.text ?? ""] : textsOf(row.children)));
+  const nested = (levels: number, open: (level: number) => string) =>
+    Array.from({ length: levels }, (_, level) => open(level + 1)).join("");
+  const fiveMegabytes = (unit: string) => unit.repeat(Math.floor((5 * 1024 * 1024) / unit.length));
+
+  it("flattens the elements below the deepest level into the texts of the rows there", () => {
+    const levels = maxAnswerDepth + 2;
+    const rows = answerRows(nested(levels, (level) => `<div>${level}`));
+    expect(depthOf(rows)).toBe(maxAnswerDepth);
+    let deepest = rows;
+    for (let level = 1; level < maxAnswerDepth; level += 1) deepest = deepest[0].children!.slice(-1);
+    expect(deepest[0].children).toEqual(
+      [maxAnswerDepth, maxAnswerDepth + 1, maxAnswerDepth + 2].map((level) => text(String(level))),
+    );
+  });
+
+  it("600 list items in each other: every text, in order, no deeper than the limit", () => {
+    const rows = answerRows(nested(600, (level) => (level % 100 === 0 ? `<ul><li>${level}` : "<ul><li>")));
+    expect(depthOf(rows)).toBe(maxAnswerDepth);
+    expect(textsOf(rows)).toEqual(["100", "200", "300", "400", "500", "600"]);
+  });
+
+  it("exactly as many nodes as are shown: all of them, uncut", () => {
+    const rows = answerRows("<p>x</p>".repeat(maxAnswerNodes / 2));
+    expect(rows).toHaveLength(maxAnswerNodes / 2);
+    expect(textsOf(rows)).not.toContain(cutMark);
+  });
+
+  const repeated = (each: string, count: number) => Array<string>(count).fill(each);
+
+  it.each<[string, string, string[]]>([
+    // Each level a list, an item and a text: three nodes.
+    [
+      "5 MB of list items in each other",
+      fiveMegabytes("<ul><li>a"),
+      [...repeated("a", Math.floor(maxAnswerNodes / 3)), cutMark],
+    ],
+    [
+      "5 MB of paragraphs side by side",
+      fiveMegabytes("<p>x</p>"),
+      [...repeated("x", maxAnswerNodes / 2), cutMark],
+    ],
+    ["5 MB of comments", fiveMegabytes("<!--c-->"), [...repeated("c", maxAnswerNodes), cutMark]],
+    ["5 MB of elements left open", fiveMegabytes("<div>o"), [...repeated("o", maxAnswerNodes / 2), cutMark]],
+    // The parser looks through its open elements for each end tag; these reach no row.
+    [
+      "5 MB of stray end tags among open elements",
+      "<div>s".repeat(maxOpenElements - 1) + fiveMegabytes("</x>"),
+      [...repeated("s", maxOpenElements - 2), `s${cutMark}`],
+    ],
+  ])("%s: cut where the shown part ends, marked", (_case, html, texts) => {
+    const rows = answerRows(html);
+    expect(depthOf(rows)).toBeLessThanOrEqual(maxAnswerDepth);
+    expect(textsOf(rows)).toEqual(texts);
+  });
+
+  it("5 MB of plain text: one row, cut after as many characters as are shown, marked", () => {
+    const rows = answerRows(fiveMegabytes("Milk is collected every second day. "));
+    expect(rows).toHaveLength(1);
+    expect(rows[0].text).toHaveLength(maxAnswerLength + cutMark.length);
+    expect(rows[0].text).toMatch(/^Milk is collected every second day\. .*…$/s);
   });
 });

@@ -1,4 +1,4 @@
-import { ElementType, parseDocument } from "htmlparser2";
+import { Parser, type Handler } from "htmlparser2";
 
 export interface AnswerRow {
   /** An "li" element: indented 20 and begins with the play icon. */
@@ -9,26 +9,108 @@ export interface AnswerRow {
   text: string | null;
 }
 
-type AnswerNode = ReturnType<typeof parseDocument>["children"][number];
+/**
+ * The deepest level at which an element still gets a row of its own (the top-level rows are level 1).
+ * Below it the answer is flattened: the texts of the deeper elements are rows of the list at that level.
+ */
+export const maxAnswerDepth = 10;
 
-/** Elements (scripts and styles among them) and the nodes with content text; a doctype shows nothing. */
-function rowsOf(nodes: readonly AnswerNode[]): AnswerRow[] {
-  return nodes.flatMap((node): AnswerRow[] => {
-    if (
-      node.type === ElementType.Tag ||
-      node.type === ElementType.Script ||
-      node.type === ElementType.Style
-    ) {
-      return [{ bullet: node.name === "li", children: rowsOf(node.children), text: null }];
-    }
-    if (node.type === ElementType.Text || node.type === ElementType.Comment) {
-      return [{ bullet: false, children: null, text: node.data }];
-    }
-    return [];
-  });
-}
+/** An answer is shown up to this many characters of HTML and nodes; where it is cut, "…" says so. */
+export const maxAnswerLength = 200_000;
+export const maxAnswerNodes = 2_000;
+export const cutMark = "…";
 
-/** One row per top-level node, in document order; an empty answer gives none. Nothing is run or followed. */
+/**
+ * The open elements one parser is given: it looks through them for each end tag, so past this many the
+ * rest of the answer goes to a new parser, which leaves them open, and is flattened where it stands.
+ */
+export const maxOpenElements = 64;
+
+/**
+ * One row per top-level node, in document order; an empty answer gives none. Elements (scripts and styles
+ * among them) hold rows, texts and comments show their content, a doctype nothing. Nothing is run or
+ * followed. Built from the parser's events, without a document tree or recursion.
+ */
 export function answerRows(html: string): AnswerRow[] {
-  return rowsOf(parseDocument(html).children);
+  const rows: AnswerRow[] = [];
+  // The row lists of the open elements that have rows, outermost first.
+  const lists: AnswerRow[][] = [rows];
+  let open = 0;
+  let openInParser = 0;
+  let restartAt: number | null = null;
+  let nodes = 0;
+  let isCut = false;
+  // The text or comment row that the parser's next piece of the same node joins.
+  let growing: AnswerRow | null = null;
+  let growingComment = false;
+
+  const cut = () => {
+    isCut = true;
+    parser.pause();
+    if (growing === null) lists[lists.length - 1].push({ bullet: false, children: null, text: cutMark });
+    else growing.text += cutMark;
+  };
+
+  const addText = (data: string, comment: boolean) => {
+    if (isCut) return;
+    if (growing !== null && growingComment === comment) {
+      growing.text += data;
+    } else if (nodes < maxAnswerNodes) {
+      nodes += 1;
+      growing = { bullet: false, children: null, text: data };
+      growingComment = comment;
+      lists[lists.length - 1].push(growing);
+    } else {
+      growing = null;
+      cut();
+    }
+  };
+
+  const events: Partial<Handler> = {
+    onopentag(name) {
+      if (isCut) return;
+      growing = null;
+      if (nodes === maxAnswerNodes) {
+        cut();
+        return;
+      }
+      nodes += 1;
+      open += 1;
+      openInParser += 1;
+      if (openInParser === maxOpenElements) {
+        restartAt = parser.endIndex + 1;
+        parser.pause();
+      }
+      if (lists.length > maxAnswerDepth) return;
+      const children: AnswerRow[] = [];
+      lists[lists.length - 1].push({ bullet: name === "li", children, text: null });
+      lists.push(children);
+    },
+    onclosetag() {
+      if (isCut) return;
+      growing = null;
+      if (open === lists.length - 1) lists.pop();
+      open -= 1;
+      openInParser -= 1;
+    },
+    ontext: (data) => addText(data, false),
+    oncomment: (data) => addText(data, true),
+    oncommentend() {
+      growing = null;
+    },
+  };
+  const shown = html.slice(0, maxAnswerLength);
+  let parser = new Parser(events);
+  parser.write(shown);
+  for (let offset = 0; restartAt !== null && !isCut;) {
+    offset += restartAt;
+    restartAt = null;
+    openInParser = 0;
+    parser = new Parser(events);
+    parser.write(shown.slice(offset));
+  }
+  if (isCut) return rows;
+  if (html.length > maxAnswerLength) cut();
+  else parser.end();
+  return rows;
 }

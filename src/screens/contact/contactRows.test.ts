@@ -1,4 +1,5 @@
 import { contactActions, contactNameLine, type ContactRecordRow } from "./contactRows";
+import { seenText } from "./testing/seenText";
 
 const contact = (fields: Partial<ContactRecordRow>): ContactRecordRow => ({
   FirstName: "Ben",
@@ -19,13 +20,18 @@ describe("a contact's name line", () => {
     ["no first name: begins with the last name", { FirstName: null, Position: "Manager" }, "Ngata (Manager)"],
     ["an empty position still gets brackets", { Position: "" }, "Ben Ngata ()"],
   ])("%s", (_case, fields, line) => {
-    expect(contactNameLine(contact(fields))).toBe(line);
+    expect(seenText(contactNameLine(contact(fields)))).toBe(line);
   });
 
   it("never shows the word null", () => {
     const empty = contact({ FirstName: null, LastName: null, Position: null });
     expect(contactNameLine(empty)).toBe("");
     expect(contactActions({ ...empty, Email: "a@x.test" })[0].label).toBe("E-mail ");
+  });
+
+  it("isolates each field, so that none reorders the others or the brackets", () => {
+    const reversing = contact({ FirstName: "Ben\u202E", LastName: "\u2069Ngata", Position: "Area Manager" });
+    expect(contactNameLine(reversing)).toBe("\u2068Ben\u2069 \u2068Ngata\u2069 (\u2068Area Manager\u2069)");
   });
 });
 
@@ -70,12 +76,28 @@ describe("a contact's action rows", () => {
 
   it("labels each row with what it does and to whom", () => {
     const all = contact({ Email: "a@x.test", Mobile: "021 448", PhoneNo: "07 871", Position: "Manager" });
-    expect(contactActions(all).map((action) => action.label)).toEqual([
+    expect(contactActions(all).map((action) => seenText(action.label))).toEqual([
       "E-mail Ben Ngata (Manager)",
       "Call 021 448",
       "Call 07 871",
       "Text 021 448",
     ]);
-    expect(contactActions(contact({ LastName: null, Email: "a@x.test" }))[0].label).toBe("E-mail Ben");
+    expect(seenText(contactActions(contact({ LastName: null, Email: "a@x.test" }))[0].label)).toBe(
+      "E-mail Ben",
+    );
+  });
+
+  it("shows and hands over each address and number without its format characters", () => {
+    const hidden = contact({
+      Email: "ana\u200B@x.test",
+      Mobile: "021\u202E448",
+      PhoneNo: "\u206607 871\u2069",
+    });
+    expect(contactActions(hidden).map(({ value, label }) => [value, label])).toEqual([
+      ["ana@x.test", "E-mail \u2068Ben\u2069 \u2068Ngata\u2069"],
+      ["021448", "Call 021448"],
+      ["07 871", "Call 07 871"],
+      ["021448", "Text 021448"],
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { isolated, withoutFormatCharacters } from "../../data/serviceTexts";
+
 /** One row of `ContactDetails`; any field may be null. */
 export interface ContactRecordRow {
   FirstName: string | null;
@@ -13,17 +15,25 @@ export type ContactAction =
   | { kind: "call"; value: string; label: string }
   | { kind: "text"; value: string; label: string };
 
-/** FirstName, a blank, LastName when not null, a blank and "(Position)" when not null; FirstName null: starts with the last name; never "null". */
+/**
+ * FirstName, a blank, LastName when not null, a blank and "(Position)" when not null; FirstName null: starts
+ * with the last name; never "null". Each field isolated, so that none reorders the others or the brackets.
+ */
 export function contactNameLine(contact: ContactRecordRow): string {
-  const first = contact.FirstName === null ? "" : `${contact.FirstName} `;
-  const position = contact.Position === null ? "" : ` (${contact.Position})`;
-  return first + (contact.LastName ?? "") + position;
+  const first = contact.FirstName === null ? "" : `${isolated(contact.FirstName)} `;
+  const position = contact.Position === null ? "" : ` (${isolated(contact.Position)})`;
+  return first + (contact.LastName === null ? "" : isolated(contact.LastName)) + position;
 }
 
-/** email (Email), call (Mobile), call (PhoneNo), text (Mobile), each only when its field is not null ("" counts). */
+/**
+ * email (Email), call (Mobile), call (PhoneNo), text (Mobile), each only when its field is not null ("" counts),
+ * the address or number without format characters, as shown and as handed over.
+ */
 export function contactActions(contact: ContactRecordRow): ContactAction[] {
   const actions: ContactAction[] = [];
-  const { Email, Mobile, PhoneNo } = contact;
+  const [Email, Mobile, PhoneNo] = [contact.Email, contact.Mobile, contact.PhoneNo].map((value) =>
+    value === null ? null : withoutFormatCharacters(value),
+  );
   if (Email !== null) {
     actions.push({ kind: "email", value: Email, label: `E-mail ${contactNameLine(contact).trim()}` });
   }

@@ -1,13 +1,18 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
+import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { isolated } from "../../../data/serviceTexts";
 import { colors } from "../../../ui/theme";
 import type { AnswerRow } from "../answerRows";
 
 export const bulletIndent = 20;
 export const bulletWidth = 10;
 
-/** The rows of an answer, one per node: a list item indented behind a bullet, an element's children nested. */
-export function AnswerRows({ rows }: { rows: AnswerRow[] }) {
+/**
+ * The rows of an answer, one per node: a list item indented behind a bullet, an element's children nested,
+ * each text isolated. Drawn again only for new rows, not while the farmer types below them.
+ */
+export const AnswerRows = memo(function AnswerRows({ rows }: { rows: AnswerRow[] }) {
   return (
     <>
       {rows.map((row, index) => (
@@ -33,13 +38,13 @@ export function AnswerRows({ rows }: { rows: AnswerRow[] }) {
               <AnswerRows rows={row.children} />
             </View>
           ) : (
-            <Text style={styles.text}>{` ${row.text ?? ""}`}</Text>
+            <Text style={styles.text}>{` ${isolated(row.text ?? "")}`}</Text>
           )}
         </View>
       ))}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start" },

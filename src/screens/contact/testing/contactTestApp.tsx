@@ -70,3 +70,11 @@ export async function storeContacts(
 ): Promise<void> {
   await services.database.transaction((tx) => replaceRows(tx, contactDetailsTable, contacts));
 }
+
+/** Replaces the FAQ entries with the rows given, likewise. */
+export async function storeFaqEntries(
+  services: TestServices,
+  entries: readonly Record<string, string | number | null>[],
+): Promise<void> {
+  await services.database.transaction((tx) => replaceRows(tx, faqDetailsTable, entries));
+}
