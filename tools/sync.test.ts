@@ -100,7 +100,9 @@ async function countRows(sql: string): Promise<number> {
 }
 
 describe("the headless sync", () => {
-  jest.setTimeout(30_000);
+  // Each test runs the command once or twice through tsx, which compiles it first: 1 to 4 s on a quiet
+  // machine, over 30 s at a load of 100.
+  jest.setTimeout(120_000);
 
   it("signs in with the password from standard input, fills test.db and prints no secret", async () => {
     const run = await runSync(login(), `${devService.demo.password}\n`);
