@@ -1,4 +1,4 @@
-import { waitUntil } from "../e2e/waitUntil";
+import { waitFor } from "../src/testing/waitFor";
 import { contacts as companyContacts } from "./companyData";
 import { type DevService, type Fault, startDevService } from "./server";
 import { post, postRaw, signIn, signInBody, serviceStartLimitMs } from "./testClient";
@@ -122,7 +122,7 @@ describe("choosing faults", () => {
       try {
         const session = await signIn(slow);
         const waiting = postRaw(slow, "/api/Contact", { token: session.token }).catch(() => "closed");
-        await waitUntil(() => slow.requests.some((request) => request.name === "Contact"), "the request");
+        await waitFor(() => slow.requests.some((request) => request.name === "Contact"));
         closing = slow.close();
         await closing;
         expect(await waiting).toBe("closed");

@@ -1,4 +1,4 @@
-import { waitUntil } from "../e2e/waitUntil";
+import { waitFor } from "../src/testing/waitFor";
 import { type DevService, startDevService } from "./server";
 import { postRaw, sendHttp, serviceStartLimitMs } from "./testClient";
 
@@ -105,7 +105,7 @@ it("forgets a subscriber that went away", async () => {
   const [staying, leaving] = [await subscriber(), await subscriber()];
   leaving.close();
   // The service hears of the closed connection a moment later; until then it still counts it.
-  await waitUntil(() => service.sendPush({ title: "t", body: "b" }) === 1, "one subscriber left");
+  await waitFor(() => service.sendPush({ title: "t", body: "b" }) === 1);
   expect((await staying.next()).event).toBe("push");
 });
 

@@ -159,6 +159,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       () => request.socket.destroy(),
     );
   });
+  // Node's 5 s keep-alive races a client that reuses a connection after its event loop stood still that
+  // long (synchronous SQLite writes on a busy machine): the service closes the socket as the next request
+  // goes out on it. Idle connections are kept until the client drops them or the service closes.
+  server.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port ?? 0, host, () => resolve());

@@ -100,7 +100,8 @@ async function countRows(sql: string): Promise<number> {
 }
 
 describe("the headless sync", () => {
-  // Each run starts tsx and compiles the command, which takes a busy machine many seconds.
+  // Each test runs the command once or twice through tsx, which compiles it first: 1 to 4 s on a quiet
+  // machine, over 30 s at a load of 100.
   jest.setTimeout(180_000);
 
   it("signs in with the password from standard input, fills test.db and prints no secret", async () => {

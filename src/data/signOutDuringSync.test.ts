@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { waitUntil } from "../../e2e/waitUntil";
+import { waitFor } from "../testing/waitFor";
 import { startDevService, type DevService, type RequestName } from "../../devservice/server";
 import { createNodeServices } from "../platform/createNodeServices";
 import type { Database } from "../platform/database/types";
@@ -79,7 +79,7 @@ describe("signing out while a sync runs", () => {
       password: devService.demo.password,
       deviceToken: "",
     });
-    await waitUntil(received(held), `the ${held} request`);
+    await waitFor(received(held));
     const signedOut = await signOut(services);
     const eventsAtSignOut = events.length;
 
@@ -103,7 +103,7 @@ describe("signing out while a sync runs", () => {
     devService.setFault("Contact", { kind: "delay", ms: heldMs });
     devService.requests.length = 0;
     const refreshing = onSyncClick(services, screen, { variant: "drawer" });
-    await waitUntil(received("Contact"), "the contacts request");
+    await waitFor(received("Contact"));
     events.length = 0;
     await signOut(services);
     expect((await refreshing).end).toBe("sessionEnded");

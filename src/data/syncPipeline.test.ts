@@ -10,7 +10,7 @@ import {
 } from "../../devservice/server";
 import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
 import type { SqlValue } from "../platform/database/types";
-import { waitUntil } from "../../e2e/waitUntil";
+import { waitFor } from "../testing/waitFor";
 import { addCalendarDays, dayOfDateText, formatDay } from "./dateTexts";
 import { createServiceClient, type ServiceOutcome } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
@@ -325,10 +325,7 @@ describe("sign-in and the full sync", () => {
       "overlay hidden",
       "toast: This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
     ]);
-    await waitUntil(
-      () => devService.requests.some((request) => request.name === "Logout"),
-      "the sign-out request",
-    );
+    await waitFor(() => devService.requests.some((request) => request.name === "Logout"));
     expect(devService.requests.map((request) => request.name)).toEqual(["UserLogin", "Logout"]);
     expect(await Promise.all(["FarmId", "SupplyNumber"].map((key) => keyValue.get(key as "FarmId")))).toEqual(
       [null, null],

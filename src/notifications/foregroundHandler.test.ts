@@ -1,5 +1,5 @@
 import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
-import { waitUntil } from "../../e2e/waitUntil";
+import { waitFor } from "../testing/waitFor";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
 import { storeNotifications } from "../data/notificationStore";
@@ -79,7 +79,7 @@ describe("the foreground handler", () => {
     // An answer that comes after this test's time limit: the handler ends only by giving the fetch up.
     devService.setFault("GetNotifications", { kind: "delay", ms: 600_000 });
     const delivered = services.push.deliverForeground(message);
-    await waitUntil(() => fetches().length === 1, "the notification fetch");
+    await waitFor(() => fetches().length === 1);
     services.sessions.end();
     await delivered;
     expect(await storedStatuses()).toEqual([]);

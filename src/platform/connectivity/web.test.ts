@@ -9,7 +9,7 @@ import {
 import { launchChromium } from "../testing/browserModules";
 import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { testModules } from "../testing/webExport";
-import { waitUntil } from "../../../e2e/waitUntil";
+import { waitFor } from "../../testing/waitFor";
 import type { Connectivity } from "./types";
 
 // Runs in Chromium with netinfo as Metro bundles it for the app, against a host that refuses HEAD on its
@@ -78,14 +78,12 @@ const isOnline = (page: Page) =>
 
 /** Waits until netinfo's probe has ended with an answer or none. */
 const probeEnded = (page: Page) =>
-  waitUntil(
-    () =>
-      page.evaluate(() =>
-        (window as unknown as TestWindow).testModules.NetInfo.fetch().then(
-          (state) => state.isInternetReachable !== null,
-        ),
+  waitFor(() =>
+    page.evaluate(() =>
+      (window as unknown as TestWindow).testModules.NetInfo.fetch().then(
+        (state) => state.isInternetReachable !== null,
       ),
-    "the probe to end",
+    ),
   );
 
 const refreshProbe = (page: Page) =>

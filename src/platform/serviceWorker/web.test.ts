@@ -15,7 +15,7 @@ import { dirname, join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type DevService, startDevService } from "../../../devservice/server";
 import { precacheListName, writePrecacheList } from "../../../tools/precacheList";
-import { waitUntil } from "../../../e2e/waitUntil";
+import { waitFor } from "../../testing/waitFor";
 import { compileForBrowser, launchChromium } from "../testing/browserModules";
 import { closedAfterAll } from "../testing/openedResources";
 
@@ -253,7 +253,7 @@ it("gives a new build a worker of its own, which drops the first build's files o
   await page.reload();
   await waitForWorker(secondVersion);
   const onlyNewCache = `orvel-app-${secondVersion}`;
-  await waitUntil(async () => (await keptCaches()).join() === onlyNewCache, "the first build's cache to go");
+  await waitFor(async () => (await keptCaches()).join() === onlyNewCache);
   expect(await keptPaths()).toEqual([secondBundle, font, "/help.html", "/index.html"]);
   await offline(async () => {
     await page.reload();

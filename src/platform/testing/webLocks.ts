@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { waitFor } from "../../testing/waitFor";
 
 /** How many requests for the Web Lock `name` its origin's lock manager holds and queues. */
 export interface LockState {
@@ -23,9 +24,7 @@ export async function waitForLockState(
   name: string,
   wanted: (state: LockState) => boolean,
 ): Promise<void> {
-  while (!wanted(await lockState(page, name))) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitFor(async () => wanted(await lockState(page, name)));
 }
 
 /**
