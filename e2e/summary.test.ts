@@ -68,11 +68,13 @@ describe("the summary in the browser", () => {
       .and(app.page.getByRole("button", { name: `SN ${second}` }))
       .waitFor();
     await shown(app.page, "slider-card").first().waitFor();
-    expect(
-      app.service.requests
-        .filter((request) => request.name === "CollectionDetails")
-        .map((request) => request.path),
-    ).toEqual([`/api/CollectionDetails?farmId=${expected.farmIds[1]}&lastSyncTime=`]);
+    // The refresh, and the full sync that its reset may start, both ask for the second farm only.
+    const paths = app.service.requests
+      .filter((request) => request.name === "CollectionDetails")
+      .map((request) => request.path);
+    expect([...new Set(paths)]).toEqual([
+      `/api/CollectionDetails?farmId=${expected.farmIds[1]}&lastSyncTime=`,
+    ]);
   });
 
   it("says when the figures were brought up to date, and that they are old ones while offline", async () => {
