@@ -4,7 +4,7 @@ import { contacts, faqEntries } from "../devservice/companyData";
 import { tokenIdOf } from "../devservice/server";
 import { contactNameLine } from "../src/screens/contact/contactRows";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
-import { sentToken } from "./sentRequests";
+import { sentToken, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
 import { loggedToasts, logToasts } from "./toastLog";
 import { waitUntil } from "./waitUntil";
@@ -41,6 +41,7 @@ const openedWindows = (page: Page) => page.evaluate<string[]>("window.e2eOpened 
 async function openContact(): Promise<string> {
   await openFirstStart(app.page, app.service.url);
   await signIn(app.page, app.service.demo);
+  await waitForSummaryFetch(app.service);
   await shown(app.page, "footer-contact").click();
   await waitForScreen(app.page, "CONTACT US");
   await app.page.getByRole("button", { name: faqEntries[0].Tittle }).waitFor();

@@ -1,7 +1,7 @@
 import { tokenIdOf } from "../devservice/server";
 import { post, signIn as signInAtService } from "../devservice/testClient";
 import { openDrawer, openFirstStart, plainStore, sealedStore, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths, sentToken, waitForQuietService } from "./sentRequests";
+import { sentPaths, sentToken, waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -12,6 +12,7 @@ jest.setTimeout(signInHeavyLimitMs);
 async function signInFresh(): Promise<string> {
   await openFirstStart(app.page, app.service.url);
   await signIn(app.page, app.service.demo);
+  await waitForSummaryFetch(app.service);
   return sentToken(app.service);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { openFirstStart, plainStore, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths, waitForQuietService } from "./sentRequests";
+import { sentPaths, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -39,15 +39,15 @@ describe("a push message while the app is open", () => {
     await openFirstStart(app.page, app.service.url);
     await signIn(app.page, app.service.demo);
     const before = await newDeviceToken();
+    await waitForSummaryFetch(app.service);
+    app.service.requests.length = 0;
     // The handler works from the session stored when it was subscribed: a start with one stored.
     await app.page.reload();
     await waitForHome(app.page);
     const token = await newDeviceToken(before);
-    await waitUntil(
-      () => app.service.requests.some((request) => request.name === "GetFAQ"),
-      "the start's full sync",
-    );
-    await waitForQuietService(app.service);
+    // The start's full sync, and the notifications fetch of the summary it ends on.
+    await waitForSummaryFetch(app.service);
+    expect(sentPaths(app.service)).toContain("/api/GetFAQ");
     app.service.requests.length = 0;
 
     const answer = await fetch(`${app.service.url}/dev/push/send`, {

@@ -1,5 +1,5 @@
 import { openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths, waitForQuietService } from "./sentRequests";
+import { sentPaths, waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { readStoredTables } from "./storedTables";
 import { waitUntil } from "./waitUntil";
@@ -10,7 +10,7 @@ jest.setTimeout(signInHeavyLimitMs);
 it("a second tab says the app is open elsewhere, sends nothing, and takes the app over with its data", async () => {
   await openFirstStart(app.page, app.url);
   await signIn(app.page, app.service.demo);
-  await waitForQuietService(app.service);
+  await waitForSummaryFetch(app.service);
   app.service.requests.length = 0;
 
   const second = await app.context.newPage();

@@ -1,5 +1,6 @@
 import type { DevService } from "../devservice/server";
-import { waitLimitMs } from "./waitUntil";
+import { today } from "./setUpWebApp";
+import { waitLimitMs, waitUntil } from "./waitUntil";
 
 /** The paths of the requests the service has received, in order. */
 export function sentPaths(service: DevService): string[] {
@@ -37,4 +38,20 @@ export async function waitForQuietService(
       quietSince = Date.now();
     }
   }
+}
+
+/** The summary's own fetch of the notifications since the day of the sync that led to it. */
+export const summaryNotificationsPath = `/api/GetNotifications/${today}`;
+
+/**
+ * After a sync that ends on a new summary (a sign-in's, or a start's with the session stored): waits until
+ * that summary has fetched its notifications, which it does once created, and then for a quiet service.
+ * Every request of the sync and of the summary's start is in then. Clear the log before the sync.
+ */
+export async function waitForSummaryFetch(service: DevService): Promise<void> {
+  await waitUntil(
+    () => service.requests.some((request) => request.path === summaryNotificationsPath),
+    "the summary's notifications fetch",
+  );
+  await waitForQuietService(service);
 }

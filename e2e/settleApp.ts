@@ -114,7 +114,8 @@ const beforeReset = "data-e2e-before-reset";
  */
 export async function untilSyncAfterReset(page: Page, service: DevService): Promise<() => Promise<boolean>> {
   await shown(page, "header-title").evaluate((element, name) => element.setAttribute(name, ""), beforeReset);
-  const sentBefore = service.requests.length;
-  return async () =>
-    (await page.locator(`[${beforeReset}]`).count()) > 0 || fullSyncSent(service.requests.slice(sentBefore));
+  // The request log may be cleared or trimmed meanwhile: what follows the last request seen here, or all.
+  const lastBefore = service.requests.at(-1);
+  const sentSince = () => service.requests.slice(service.requests.indexOf(lastBefore as RecordedRequest) + 1);
+  return async () => (await page.locator(`[${beforeReset}]`).count()) > 0 || fullSyncSent(sentSince());
 }

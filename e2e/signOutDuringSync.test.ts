@@ -1,6 +1,6 @@
 import type { APIResponse, Route } from "playwright-core";
 import { loginFieldIds, openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths, waitForQuietService } from "./sentRequests";
+import { sentPaths, summaryNotificationsPath, waitForQuietService } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { readStoredKeys } from "./storedKeys";
 import { readStoredTables } from "./storedTables";
@@ -26,9 +26,19 @@ it(
       else held = { route, answer };
     });
     await openDrawer(app.page);
+    const tappedAt = app.service.requests.length;
     await shown(app.page, "drawer-sync").click();
     await waitUntil(() => held !== undefined, "the full sync's all-collections answer");
     await waitForHome(app.page);
+    // Beside the refresh's own notifications fetch, the new summary's and the new drawer's settings, all
+    // in before the log is cleared.
+    await waitUntil(() => {
+      const sent = app.service.requests.slice(tappedAt);
+      return (
+        sent.filter((request) => request.path === summaryNotificationsPath).length >= 2 &&
+        sent.some((request) => request.name === "GetNotificationSetting")
+      );
+    }, "the requests of the new summary and drawer");
 
     app.service.requests.length = 0;
     await openDrawer(app.page);

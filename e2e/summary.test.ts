@@ -1,10 +1,12 @@
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
-import { setUpWebApp } from "./setUpWebApp";
+import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { expectedSummary, type ExpectedSummary } from "./summaryExpectations";
 import { periodCards } from "../src/screens/summary/periodCards";
 import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
 
 const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs);
 
 let expected: ExpectedSummary;
 
@@ -60,19 +62,21 @@ describe("the summary in the browser", () => {
   it("switches to the second farm: after the refresh the header reads its supply number", async () => {
     await openSummary();
     const [first, second] = expected.supplyNumbers;
+    const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
     app.service.requests.length = 0;
     await app.page.getByRole("button", { name: `SN ${first}` }).click();
     await app.page.getByText("Select Farm").waitFor();
     await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
+    // The refresh ends by creating the summary again, and the new login screen syncs in full behind it.
+    expect(await settleApp(app.page, app.service, { until: syncAfterReset })).toBe("summary");
     await shown(app.page, "farm-button")
       .and(app.page.getByRole("button", { name: `SN ${second}` }))
       .waitFor();
     await shown(app.page, "slider-card").first().waitFor();
-    // The refresh, and the full sync that its reset may start, both ask for the second farm only.
-    const paths = app.service.requests
+    const collectionsAsked = app.service.requests
       .filter((request) => request.name === "CollectionDetails")
       .map((request) => request.path);
-    expect([...new Set(paths)]).toEqual([
+    expect([...new Set(collectionsAsked)]).toEqual([
       `/api/CollectionDetails?farmId=${expected.farmIds[1]}&lastSyncTime=`,
     ]);
   });

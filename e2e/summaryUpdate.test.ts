@@ -30,7 +30,7 @@ describe("the update notices in the browser", () => {
     await app.page.getByText(updateNoticeTexts.updatedText(running)).waitFor();
     // The refresh the notice starts re-creates the summary when it ends; the notice stays up there.
     const contactRequests = () => app.service.requests.filter((request) => request.name === "Contact").length;
-    await waitUntil(() => contactRequests() === 2, "the refresh to fetch the contacts");
+    await waitUntil(() => contactRequests() >= 2, "the refresh to fetch the contacts");
     await waitUntil(async () => !(await overlayShown(app.page)), "the refresh to end");
     await app.page.getByText(updateNoticeTexts.updatedText(running)).waitFor();
     await app.page.clock.runFor(5_100);
