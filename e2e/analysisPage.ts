@@ -5,7 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import type { DevService } from "../devservice/server";
 import { createServiceClient } from "../src/data/serviceClient";
 import { createSessionLifetime } from "../src/data/sessionLifetime";
-import { onLoginClick } from "../src/data/syncPipeline";
+import { onLoginClick } from "../src/data/signIn";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import type { Database } from "../src/platform/database/types";
 import { cardOrder } from "../src/screens/analysis/analysisCards";

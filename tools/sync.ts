@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
 import { createServiceClient } from "../src/data/serviceClient";
 import { createSessionLifetime } from "../src/data/sessionLifetime";
-import { onLoginClick, onSyncClick, type ChainResult, type SyncScreen } from "../src/data/syncPipeline";
+import { onSyncClick } from "../src/data/refresh";
+import { onLoginClick } from "../src/data/signIn";
+import type { ChainResult, SyncScreen } from "../src/data/syncTypes";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import { readServiceSettings } from "../src/platform/settings";
 import {

@@ -5,7 +5,8 @@ import { performance } from "node:perf_hooks";
 import { startDevService } from "../../devservice/server";
 import { createServiceClient } from "../../src/data/serviceClient";
 import { createSessionLifetime } from "../../src/data/sessionLifetime";
-import { onLoginClick, type SyncScreen } from "../../src/data/syncPipeline";
+import { onLoginClick } from "../../src/data/signIn";
+import type { SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
 import { floorSync } from "./floor";
 

@@ -9,7 +9,9 @@ import type { StoreKey } from "../platform/keyValue/types";
 import { createServiceClient } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
 import { signOut } from "./signOut";
-import { onLoginClick, onSyncClick, type SyncScreen } from "./syncPipeline";
+import { onSyncClick } from "./refresh";
+import { onLoginClick } from "./signIn";
+import type { SyncScreen } from "./syncTypes";
 import { tableRowCounts } from "./testing/tableRowCounts";
 
 const everyKey: StoreKey[] = [

@@ -4,7 +4,7 @@ import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { signOut } from "../../data/signOut";
 import { messages } from "../../data/syncMessages";
-import { onSyncClick as startRefresh } from "../../data/syncPipeline";
+import { onSyncClick as startRefresh } from "../../data/refresh";
 import {
   loadServiceAlertFlags,
   readStoredAlertFlags,

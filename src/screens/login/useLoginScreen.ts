@@ -4,7 +4,9 @@ import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { prepareTablesForSignIn } from "../../data/sessionTables";
 import { signOut } from "../../data/signOut";
 import { messages } from "../../data/syncMessages";
-import { onLoginClick, runSyncChain, type SyncScreen } from "../../data/syncPipeline";
+import { onLoginClick } from "../../data/signIn";
+import { runSyncChain } from "../../data/syncChain";
+import type { SyncScreen } from "../../data/syncTypes";
 import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";
 

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { DairyFarm } from "../../data/localStore";
 import { countUnread, markSeen } from "../../data/notificationStore";
-import { onSyncClick as runRefresh } from "../../data/syncPipeline";
+import { onSyncClick as runRefresh } from "../../data/refresh";
 import { subscribeStoredForegroundHandler } from "../../notifications/foregroundSubscription";
 import type { TabNavigation } from "../../ui/navigation/navigationTypes";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { SyncScreen } from "../../data/syncPipeline";
+import type { SyncScreen } from "../../data/syncTypes";
 import { useToast } from "../ToastProvider";
 import { resetToDrawer, showHome, type AnyNavigation } from "./rootNavigation";
 

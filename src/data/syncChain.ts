@@ -1,12 +1,6 @@
 import dayjs from "dayjs";
-import type { Clock } from "../platform/clock/types";
-import type { Connectivity } from "../platform/connectivity/types";
 import type { Database, SqlValue, Transaction } from "../platform/database/types";
-import {
-  ProtectedStorageUnavailableError,
-  type KeyValueStore,
-  type StoreKey,
-} from "../platform/keyValue/types";
+import type { KeyValueStore, StoreKey } from "../platform/keyValue/types";
 import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime, parseDateText } from "./dateTexts";
 import {
   collectionDetailsRepeatTable,
@@ -19,86 +13,26 @@ import {
   insertRows,
   notificationTable,
   rowValues,
-  toSqlValue,
   type AnyTable,
-  type UserRecord,
 } from "./localStore";
 import type { NotificationStatus } from "./notificationStore";
 import { fetchAndStoreNotifications } from "./notificationsSince";
 import { buildSeasonCalendar } from "./seasonCalendar";
 import { CompFullFmt } from "./seasonDates";
 import type { ServiceClient, ServiceOutcome } from "./serviceClient";
-import {
-  scopedDatabase,
-  scopedKeyValue,
-  type SessionLifetime,
-  type SessionScope,
-  type SyncClaim,
-} from "./sessionLifetime";
+import { scopedDatabase, scopedKeyValue, type SessionScope, type SyncClaim } from "./sessionLifetime";
 import { messages, syncStoppedMessage, type StopReason } from "./syncMessages";
-
-export { messages } from "./syncMessages";
-
-export interface SyncServices {
-  database: Database;
-  keyValue: KeyValueStore;
-  connectivity: Connectivity;
-  clock: Clock;
-  service: ServiceClient;
-  sessions: SessionLifetime;
-}
-
-/** What the calling screen does when the sync tells it to. */
-export interface SyncScreen {
-  showOverlay(): void;
-  hideOverlay(): void;
-  toast(message: string): void;
-  closeDrawer(): void;
-  navigateHome(): void;
-  resetStack(): void;
-}
-
-/** The full sync runs from the login screen; the two refreshes from the summary screen and the drawer. */
-export type SyncVariant = "full" | "summary" | "drawer";
-
-export interface Session {
-  token: string;
-  farmId: string;
-}
-
-export type ChainEnd =
-  /** The chain navigated to "Home" or reset the stack. */
-  | "reachedEnd"
-  /** A step was refused or not answered, or its data could not be stored; the farmer was told why. */
-  | "stopped"
-  /** Another sign-in or chain was running: nothing was done. */
-  | "busy"
-  /** The farmer signed out meanwhile: nothing more was written or shown. */
-  | "sessionEnded";
-
-export interface ChainResult {
-  end: ChainEnd;
-  /** The notification fetch beside the chain; settles once its answer is stored or it has failed. */
-  notifications: Promise<void>;
-}
-
-export type SignInResult =
-  | {
-      kind:
-        | "busy"
-        | "offline"
-        | "emptyFields"
-        | "refused"
-        | "noFarms"
-        | "transport"
-        | "cannotKeepSession"
-        | "sessionEnded";
-    }
-  | { kind: "signedIn"; chain: ChainResult };
+import {
+  nothingPending,
+  type ChainEnd,
+  type ChainResult,
+  type Session,
+  type SyncScreen,
+  type SyncServices,
+  type SyncVariant,
+} from "./syncTypes";
 
 const allNotificationsDay = "1920-01-01";
-
-const nothingPending: Promise<void> = Promise.resolve();
 
 async function setQuietly(keyValue: KeyValueStore, key: StoreKey, value: string): Promise<void> {
   try {
@@ -106,23 +40,6 @@ async function setQuietly(keyValue: KeyValueStore, key: StoreKey, value: string)
   } catch {
     // A failed write is skipped; the sync goes on with the values it holds.
   }
-}
-
-/** The farm id as the requests write it: decimal text. */
-function farmIdText(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (typeof value === "string" && value.trim() !== "") return value;
-  return null;
-}
-
-function readUserRecord(data: unknown): UserRecord | null {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  if (typeof record.UserToken !== "string") return null;
-  if (record.DairyFarms !== undefined && record.DairyFarms !== null && !Array.isArray(record.DairyFarms)) {
-    return null;
-  }
-  return record as UserRecord;
 }
 
 /** The objects of a successful answer's `Data`; null when a non-empty answer carries no list. */
@@ -301,7 +218,7 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
  * collections with the season calendar, all collections, contacts and the FAQ, each replacing its tables
  * whole. Once the farmer signs out, its requests are aborted and none of its writes go through.
  */
-async function runClaimedChain(
+export async function runClaimedChain(
   services: SyncServices,
   screen: SyncScreen,
   variant: SyncVariant,
@@ -351,165 +268,6 @@ export async function runSyncChain(
   if (claim === null) return { end: "busy", notifications: nothingPending };
   try {
     return await runClaimedChain(services, screen, variant, session, claim);
-  } finally {
-    claim.release();
-  }
-}
-
-export interface SignInFields {
-  userName: string;
-  password: string;
-  /** The push device token the login screen holds; empty until one has arrived. */
-  deviceToken: string;
-}
-
-/**
- * Stores the session of a sign-in, in this order; a failed write is skipped, but when the protected
- * storage cannot be used at all the session cannot be kept, and false is returned.
- */
-async function storeSession(
-  keyValue: KeyValueStore,
-  user: UserRecord,
-  farm: { supplyNumber: SqlValue; farmId: string },
-): Promise<boolean> {
-  const writes: [StoreKey, string | null][] = [
-    ["UserTable", JSON.stringify(user)],
-    ["UserTocken", user.UserToken],
-    ["SupplyNumber", farm.supplyNumber === null ? null : String(farm.supplyNumber)],
-    ["FarmId", farm.farmId],
-  ];
-  for (const [key, value] of writes) {
-    if (value === null) continue;
-    try {
-      await keyValue.set(key, value);
-    } catch (error) {
-      if (error instanceof ProtectedStorageUnavailableError) return false;
-    }
-  }
-  return true;
-}
-
-async function signInClaimed(
-  services: SyncServices,
-  screen: SyncScreen,
-  fields: SignInFields,
-  claim: SyncClaim,
-): Promise<SignInResult> {
-  // Shown at once, so that a second tap cannot reach the button.
-  screen.showOverlay();
-  const online = await services.connectivity.isOnline();
-  if (!claim.scope.isCurrent()) return { kind: "sessionEnded" };
-  if (!online) {
-    screen.hideOverlay();
-    screen.toast(messages.offline);
-    return { kind: "offline" };
-  }
-  if (fields.password === "" || fields.userName === "") {
-    screen.hideOverlay();
-    screen.toast(messages.emptyFields);
-    return { kind: "emptyFields" };
-  }
-  const { scope } = claim;
-  const outcome = await services.service.signIn(
-    {
-      Email: fields.userName,
-      Passsword: fields.password,
-      DeviceId: fields.deviceToken,
-      DeviceType: "android",
-      CompanyId: 8,
-    },
-    scope.signal,
-  );
-  if (!scope.isCurrent()) return { kind: "sessionEnded" };
-  if (outcome.kind === "transport") {
-    screen.hideOverlay();
-    screen.toast(messages.signInNotAnswered);
-    return { kind: "transport" };
-  }
-  const user = outcome.kind === "success" ? readUserRecord(outcome.data) : null;
-  if (user === null) {
-    screen.hideOverlay();
-    screen.toast(messages.refused);
-    return { kind: "refused" };
-  }
-  const farms = (user.DairyFarms ?? []).filter(
-    (farm) => typeof farm === "object" && farm !== null && farmIdText(farm.FarmId) !== null,
-  );
-  const first = farms[0];
-  if (first === undefined) {
-    screen.hideOverlay();
-    screen.toast(messages.noFarms);
-    return { kind: "noFarms" };
-  }
-  const farmId = farmIdText(first.FarmId) as string;
-  const kept = await storeSession(scopedKeyValue(services.keyValue, scope), user, {
-    supplyNumber: toSqlValue(first.SupplyNo),
-    farmId,
-  });
-  if (!kept) {
-    screen.hideOverlay();
-    screen.toast(messages.cannotKeepSession);
-    // The service's session would otherwise stay open with nobody to end it.
-    void services.service.signOut(user.UserToken).catch(() => undefined);
-    return { kind: "cannotKeepSession" };
-  }
-  const chain = await runClaimedChain(services, screen, "full", { token: user.UserToken, farmId }, claim);
-  return { kind: "signedIn", chain };
-}
-
-/**
- * Signs the farmer in and, with at least one farm, stores the session and runs the full sync. A tap while
- * a sign-in or a chain runs is ignored.
- */
-export async function onLoginClick(
-  services: SyncServices,
-  screen: SyncScreen,
-  fields: SignInFields,
-): Promise<SignInResult> {
-  const claim = services.sessions.claimSync();
-  if (claim === null) return { kind: "busy" };
-  try {
-    return await signInClaimed(services, screen, fields, claim);
-  } finally {
-    claim.release();
-  }
-}
-
-/** Where a refresh takes its session: the summary screen's memory, or the store at the drawer's tap. */
-export type RefreshSource = { variant: "summary"; session: Session } | { variant: "drawer" };
-
-async function storedSession(keyValue: KeyValueStore): Promise<Session> {
-  const read = (key: StoreKey) => keyValue.get(key).catch(() => null);
-  return { token: (await read("UserTocken")) ?? "", farmId: (await read("FarmId")) ?? "" };
-}
-
-/**
- * The refresh: with a connection, shows the overlay, closes the drawer and runs the chain; the overlay
- * stays up until the chain has ended or stopped. While a sign-in or a chain runs, the farmer is told so
- * and nothing starts.
- */
-export async function onSyncClick(
-  services: SyncServices,
-  screen: SyncScreen,
-  source: RefreshSource,
-): Promise<ChainResult> {
-  const claim = services.sessions.claimSync();
-  if (claim === null) {
-    screen.toast(messages.syncRunning);
-    return { end: "busy", notifications: nothingPending };
-  }
-  try {
-    screen.showOverlay();
-    const session = source.variant === "summary" ? source.session : await storedSession(services.keyValue);
-    const online = await services.connectivity.isOnline();
-    if (!claim.scope.isCurrent()) return { end: "sessionEnded", notifications: nothingPending };
-    if (!online) {
-      screen.hideOverlay();
-      screen.toast(messages.refreshOffline);
-      return { end: "stopped", notifications: nothingPending };
-    }
-    screen.closeDrawer();
-    return await runClaimedChain(services, screen, source.variant, session, claim);
   } finally {
     claim.release();
   }

@@ -1,0 +1,51 @@
+import type { Clock } from "../platform/clock/types";
+import type { Connectivity } from "../platform/connectivity/types";
+import type { Database } from "../platform/database/types";
+import type { KeyValueStore } from "../platform/keyValue/types";
+import type { ServiceClient } from "./serviceClient";
+import type { SessionLifetime } from "./sessionLifetime";
+
+export interface SyncServices {
+  database: Database;
+  keyValue: KeyValueStore;
+  connectivity: Connectivity;
+  clock: Clock;
+  service: ServiceClient;
+  sessions: SessionLifetime;
+}
+
+/** What the calling screen does when the sync tells it to. */
+export interface SyncScreen {
+  showOverlay(): void;
+  hideOverlay(): void;
+  toast(message: string): void;
+  closeDrawer(): void;
+  navigateHome(): void;
+  resetStack(): void;
+}
+
+/** The full sync runs from the login screen; the two refreshes from the summary screen and the drawer. */
+export type SyncVariant = "full" | "summary" | "drawer";
+
+export interface Session {
+  token: string;
+  farmId: string;
+}
+
+export type ChainEnd =
+  /** The chain navigated to "Home" or reset the stack. */
+  | "reachedEnd"
+  /** A step was refused or not answered, or its data could not be stored; the farmer was told why. */
+  | "stopped"
+  /** Another sign-in or chain was running: nothing was done. */
+  | "busy"
+  /** The farmer signed out meanwhile: nothing more was written or shown. */
+  | "sessionEnded";
+
+export interface ChainResult {
+  end: ChainEnd;
+  /** The notification fetch beside the chain; settles once its answer is stored or it has failed. */
+  notifications: Promise<void>;
+}
+
+export const nothingPending: Promise<void> = Promise.resolve();
