@@ -45,6 +45,7 @@ export async function withSignedInStore<T>(
         closeDrawer: quiet,
         navigateHome: quiet,
         resetStack: quiet,
+        renewTabs: quiet,
       },
       { userName: service.demo.email, password: service.demo.password, deviceToken: "" },
     );

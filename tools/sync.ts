@@ -55,6 +55,7 @@ async function main(command: SyncCommand, password: string): Promise<number> {
     closeDrawer: () => undefined,
     navigateHome: () => undefined,
     resetStack: () => undefined,
+    renewTabs: () => undefined,
   };
   try {
     if (command.command === "login") {

@@ -21,6 +21,7 @@ const quietScreen: SyncScreen = {
   closeDrawer: () => undefined,
   navigateHome: () => undefined,
   resetStack: () => undefined,
+  renewTabs: () => undefined,
 };
 
 async function timed(work: (dir: string) => Promise<void>): Promise<number> {

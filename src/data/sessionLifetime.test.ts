@@ -72,4 +72,32 @@ describe("the session lifetime", () => {
     next?.release();
     expect(sessions.claimSync()).not.toBeNull();
   });
+
+  it("a take-over ends the running claim's scope but not the session, and frees nothing it did not hold", () => {
+    const sessions = createSessionLifetime();
+    const session = sessions.current();
+    const running = sessions.claimSync();
+    const next = sessions.takeOverSync();
+    expect([running?.scope.isCurrent(), running?.scope.signal.aborted, running?.takenOver()]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect([session.isCurrent(), next.scope.isCurrent(), next.takenOver()]).toEqual([true, true, false]);
+    // The ended claim lets go as it unwinds, which leaves the new one held.
+    running?.release();
+    expect(sessions.claimSync()).toBeNull();
+    next.release();
+    expect(sessions.claimSync()).not.toBeNull();
+  });
+
+  it("ends every claim's scope with the session, and a claim ended by sign-out was not taken over", () => {
+    const sessions = createSessionLifetime();
+    const claim = sessions.claimSync();
+    sessions.end();
+    expect([claim?.scope.isCurrent(), claim?.takenOver()]).toEqual([false, false]);
+    const taken = sessions.takeOverSync();
+    sessions.end();
+    expect([taken.scope.signal.aborted, taken.takenOver()]).toEqual([true, false]);
+  });
 });

@@ -19,11 +19,18 @@ export interface SessionLifetime {
   end(): void;
   /** Claims the right to run a sign-in or a sync chain; null while another one runs. */
   claimSync(): SyncClaim | null;
+  /**
+   * Claims it even while another one runs: that one is ended first, as sign-out would end it (its
+   * requests aborted, its later writes refused), but the session goes on.
+   */
+  takeOverSync(): SyncClaim;
 }
 
 export interface SyncClaim {
-  /** The scope the sign-in or chain runs under: the one current when it was claimed. */
+  /** The scope the sign-in or chain runs under: it ends with the session, or when another takes over. */
   readonly scope: SessionScope;
+  /** Whether another sign-in or chain took over from this one, with the session still current. */
+  takenOver(): boolean;
   /** Lets the next sign-in or chain start; calling it again does nothing. */
   release(): void;
 }
@@ -36,18 +43,41 @@ export class SessionEndedError extends Error {
   }
 }
 
-function createScope(): SessionScope & { end(): void } {
+function createScope(within?: SessionScope): SessionScope & { end(): void } {
   const abort = new AbortController();
+  const end = () => abort.abort();
+  if (within !== undefined) {
+    if (within.signal.aborted) end();
+    else within.signal.addEventListener("abort", end, { once: true });
+  }
   return {
     signal: abort.signal,
     isCurrent: () => !abort.signal.aborted,
-    end: () => abort.abort(),
+    end,
   };
 }
 
 export function createSessionLifetime(): SessionLifetime {
   let scope = createScope();
-  let holder: SyncClaim | null = null;
+  let holder: (SyncClaim & { end(): void }) | null = null;
+  const claim = (): SyncClaim => {
+    const session = scope;
+    const claimScope = createScope(session);
+    let takenOver = false;
+    const claimed = {
+      scope: claimScope,
+      takenOver: () => takenOver && session.isCurrent(),
+      release: () => {
+        if (holder === claimed) holder = null;
+      },
+      end: () => {
+        takenOver = true;
+        claimScope.end();
+      },
+    };
+    holder = claimed;
+    return claimed;
+  };
   return {
     current: () => scope,
     end: () => {
@@ -56,16 +86,10 @@ export function createSessionLifetime(): SessionLifetime {
       // The ended chain lets go of its claim as it unwinds; a new one may start at once.
       holder = null;
     },
-    claimSync: () => {
-      if (holder !== null) return null;
-      const claim: SyncClaim = {
-        scope,
-        release: () => {
-          if (holder === claim) holder = null;
-        },
-      };
-      holder = claim;
-      return claim;
+    claimSync: () => (holder === null ? claim() : null),
+    takeOverSync: () => {
+      holder?.end();
+      return claim();
     },
   };
 }

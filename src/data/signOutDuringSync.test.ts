@@ -55,6 +55,7 @@ function servicesAndScreen() {
     closeDrawer: () => undefined,
     navigateHome: () => events.push("home"),
     resetStack: () => events.push("stack reset"),
+    renewTabs: () => events.push("tabs renewed"),
   };
   const services = {
     ...createNodeServices(dir, new Date(2024, 8, 18, 9, 0)),

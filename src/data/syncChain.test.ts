@@ -77,7 +77,7 @@ describe("a step that fails", () => {
         }
       }
       expect(await harness.count("NotificationTable")).toBe(before.NotificationTable);
-      expect(harness.events).not.toContain("home");
+      expect(harness.events).not.toContain("tabs renewed");
       expect(harness.events).not.toContain("stack reset");
       const told =
         request === "GetFAQ"
@@ -102,7 +102,7 @@ describe("a step that fails", () => {
   );
 
   it.each<[string, Fault, string, string[]]>([
-    ["refused", { kind: "refusal" }, "signedIn: reachedEnd", ["overlay hidden", "home"]],
+    ["refused", { kind: "refusal" }, "signedIn: reachedEnd", ["overlay hidden", "tabs renewed"]],
     ["dropped", { kind: "drop" }, "signedIn: stopped", []],
   ])("the FAQ step %s in the full sync", async (_how, fault, outcome, afterToast) => {
     devService.setFault("GetFAQ", fault);
@@ -128,7 +128,7 @@ describe("a step that fails", () => {
     expect(harness.events).toContain(
       "toast: Alerts could not be fetched; they will come with the next sync.",
     );
-    expect(harness.events).toContain("home");
+    expect(harness.events).toContain("tabs renewed");
   });
 });
 

@@ -22,6 +22,7 @@ import { CompFullFmt } from "./seasonDates";
 import type { ServiceClient, ServiceOutcome } from "./serviceClient";
 import { scopedDatabase, scopedKeyValue, type SessionScope, type SyncClaim } from "./sessionLifetime";
 import { messages, syncStoppedMessage, type StopReason } from "./syncMessages";
+import { forgetTablesFarmUnless, recordTablesFarm } from "./tablesFarm";
 import {
   nothingPending,
   type ChainEnd,
@@ -107,6 +108,7 @@ async function replaceCollections(
   chain: ChainContext,
   records: readonly Record<string, unknown>[],
 ): Promise<void> {
+  await forgetTablesFarmUnless(chain.keyValue, chain.session.farmId);
   if (records.length === 0) {
     await chain.database.transaction((tx) => dropAndCreateTable(tx, collectionDetailsTable));
     return;
@@ -161,13 +163,28 @@ async function stopBeforeFarmData(chain: ChainContext, reason: StopReason): Prom
   return stopChain(chain, syncStoppedMessage(reason, await lastCompleteSync(chain.keyValue)));
 }
 
-/** The end of a chain: the final navigation, after which another chain may start at once. */
+/**
+ * The end of a chain: the final navigation, after which another chain may start at once. A refresh
+ * re-creates the drawer and its screens; the full sync, run by the login screen, re-creates the tab
+ * screens, which may have been shown before it ended.
+ */
 function navigateAtEnd(chain: ChainContext): ChainEnd {
   chain.claim.release();
   chain.screen.hideOverlay();
-  if (chain.variant !== "full") chain.screen.resetStack();
-  chain.screen.navigateHome();
+  if (chain.variant === "full") {
+    chain.screen.renewTabs();
+  } else {
+    chain.screen.resetStack();
+    chain.screen.navigateHome();
+  }
   return "reachedEnd";
+}
+
+/** Why a claim's scope ended: sign-out, or a sync for another farm, which leaves no overlay behind. */
+export function endOfEndedClaim(claim: SyncClaim, screen: SyncScreen): ChainEnd {
+  if (!claim.takenOver()) return "sessionEnded";
+  screen.hideOverlay();
+  return "takenOver";
 }
 
 async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
@@ -182,7 +199,11 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
     ],
     [
       (signal) => service.allCollections(session.token, session.farmId, signal),
-      (records) => replaceTable(database, collectionDetailsRepeatTable, records),
+      async (records) => {
+        await replaceTable(database, collectionDetailsRepeatTable, records);
+        // A failed write leaves no farm recorded: the screens say that its data is not downloaded.
+        await recordTablesFarm(chain.keyValue, session.farmId).catch(() => undefined);
+      },
     ],
     [
       (signal) => service.contacts(session.token, signal),
@@ -245,7 +266,9 @@ export async function runClaimedChain(
       await createTableIfMissing(tx, collectionDetailsTable);
     });
   } catch {
-    const end = scope.isCurrent() ? await stopBeforeFarmData(chain, "storage") : "sessionEnded";
+    const end = scope.isCurrent()
+      ? await stopBeforeFarmData(chain, "storage")
+      : endOfEndedClaim(claim, screen);
     return { end, notifications: nothingPending };
   }
 
@@ -254,7 +277,8 @@ export async function runClaimedChain(
     .then((stored) => {
       if (!stored && scope.isCurrent()) screen.toast(messages.notificationsFailed);
     });
-  return { end: await runChainSteps(chain), notifications };
+  const end = await runChainSteps(chain);
+  return { end: end === "sessionEnded" ? endOfEndedClaim(claim, screen) : end, notifications };
 }
 
 /** The chain for a caller that holds no claim yet, such as the login screen at its creation. */

@@ -22,6 +22,8 @@ export interface SyncScreen {
   closeDrawer(): void;
   navigateHome(): void;
   resetStack(): void;
+  /** Creates the tab screens again, so that they read what the sync stored, and shows the summary. */
+  renewTabs(): void;
 }
 
 /** The full sync runs from the login screen; the two refreshes from the summary screen and the drawer. */
@@ -40,7 +42,9 @@ export type ChainEnd =
   /** Another sign-in or chain was running: nothing was done. */
   | "busy"
   /** The farmer signed out meanwhile: nothing more was written or shown. */
-  | "sessionEnded";
+  | "sessionEnded"
+  /** A sync for the farm chosen since took over: nothing more was written or shown. */
+  | "takenOver";
 
 export interface ChainResult {
   end: ChainEnd;

@@ -57,6 +57,7 @@ function recordingScreen(events: string[]): SyncScreen {
     closeDrawer: () => events.push("drawer closed"),
     navigateHome: () => events.push("home"),
     resetStack: () => events.push("stack reset"),
+    renewTabs: () => events.push("tabs renewed"),
   };
 }
 

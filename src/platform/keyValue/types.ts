@@ -7,6 +7,8 @@ export type StoreKey =
   | "LastNotification"
   /** When the last sync that downloaded all of the farm's data started, "YYYY-MM-DD HH:mm:ss": how fresh it is. */
   | "LastCompleteSync"
+  /** The farm whose collections the collection tables hold; empty while another farm's are downloaded. */
+  | "TablesFarmId"
   | "AppVersion"
   | "fcmToken"
   | "grade"

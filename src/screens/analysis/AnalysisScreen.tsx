@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from "react-native";
+import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
@@ -14,6 +15,7 @@ export function AnalysisScreen() {
       <StatusBarBand>
         <ScreenHeader title="ANALYSIS" />
       </StatusBarBand>
+      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
       <ScrollView style={styles.content} contentContainerStyle={styles.list}>
         {model.cards.map((card) => (
           <AnalysisCardView

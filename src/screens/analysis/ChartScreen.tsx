@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-nat
 import { SeasonLineChart } from "../../ui/chart/SeasonLineChart";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import type { RootStackScreenProps } from "../../ui/navigation/navigationTypes";
+import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
 import { ScreenHeader } from "../../ui/ScreenHeader";
 import { SegmentButton } from "../../ui/SegmentButton";
 import { StatusBarBand } from "../../ui/StatusBarBand";
@@ -92,6 +93,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       <StatusBarBand>
         <ScreenHeader title={model.ChartHeading} left="back" />
       </StatusBarBand>
+      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
       <FlatList
         data={model.sampleDataTable}
         renderItem={renderRow}

@@ -1,5 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { ofSelectedFarm } from "../../data/tablesFarm";
 import type { TabNavigation } from "../../ui/navigation/navigationTypes";
 import { useServices } from "../../ui/ServicesProvider";
 import { type AnalysisCard, analysisCards, chartParamsOf } from "./analysisCards";
@@ -14,32 +15,38 @@ export interface AnalysisScreenModel {
   xAxisLabels: readonly string[];
   /** The "Loading..." overlay is shown. */
   spinner: boolean;
+  /** False while the collection tables hold no data of the selected farm. */
+  farmDownloaded: boolean;
   /** Opens the Chart screen for the card's measure. */
   onCardPress(measure: Measure): void;
 }
 
 /** Runs the loading sequence once, when the screen is created, and keeps its figures for the screen's life. */
 export function useAnalysisScreen(): AnalysisScreenModel {
-  const { database, clock } = useServices();
+  const { database, keyValue, clock } = useServices();
   const navigation = useNavigation<TabNavigation>();
   const [figures, setFigures] = useState<AnalysisFigures | null>(null);
   const [spinner, setSpinner] = useState(false);
+  const [farmDownloaded, setFarmDownloaded] = useState(true);
 
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    loadAnalysis(database, clock.now(), () => setSpinner(true))
-      .then(setFigures)
+    ofSelectedFarm(keyValue, () => loadAnalysis(database, clock.now(), () => setSpinner(true)))
+      .then((loaded) => {
+        setFarmDownloaded(loaded !== null);
+        if (loaded !== null) setFigures(loaded);
+      })
       // A failed statement leaves the figures as they were; nothing is reported.
       .catch(() => undefined)
       .finally(() => setSpinner(false));
-  }, [database, clock]);
+  }, [database, keyValue, clock]);
 
   const cards = useMemo(() => analysisCards(figures), [figures]);
   const onCardPress = useCallback(
     (measure: Measure) => navigation.navigate("Chart", chartParamsOf(measure, figures)),
     [navigation, figures],
   );
-  return { cards, xAxisLabels: figures ? monthLabels : [], spinner, onCardPress };
+  return { cards, xAxisLabels: figures ? monthLabels : [], spinner, farmDownloaded, onCardPress };
 }

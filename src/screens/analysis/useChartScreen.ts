@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { formatDayMonthYearTime } from "../../data/displayFormats";
+import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
 import type { ChartParams } from "../../ui/navigation/navigationTypes";
 import { readParam } from "../../ui/navigation/readParam";
 import { useServices } from "../../ui/ServicesProvider";
@@ -30,6 +31,8 @@ export interface ChartScreenModel {
   xAxisLabels: readonly string[];
   sampleDataTable: readonly SampleDataRow[];
   spinner: boolean;
+  /** False while the collection tables hold no data of the selected farm: nothing is loaded then. */
+  farmDownloaded: boolean;
   /** The current date and time, taken each time the screen draws: "05-Jul-2024 : 03:15 pm". */
   dateLine: string;
   onPeriodPress(period: MenuSelected): void;
@@ -58,13 +61,15 @@ function seriesParamsOf(params: ChartParams | undefined): ChartSeriesParams {
  * Loads run in the order they were asked for and only the last one asked for is shown.
  */
 export function useChartScreen(params: ChartParams | undefined): ChartScreenModel {
-  const { database, clock } = useServices();
+  const { database, keyValue, clock } = useServices();
   const route = { params };
   const measure = measures.find((candidate) => candidate.column === readParam(route, "ChartId"));
   const [seriesParams] = useState(() => seriesParamsOf(params));
   const [MenuSelected, setMenuSelected] = useState<MenuSelected>(0);
   const [period, setPeriod] = useState<ChartPeriod | null>(null);
   const [spinner, setSpinner] = useState(false);
+  const [farmDownloaded, setFarmDownloaded] = useState(true);
+  const farmHeld = useRef(true);
   const start = useRef<ChartStart | undefined>(undefined);
   const latest = useRef(0);
 
@@ -72,6 +77,7 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
     (selected: MenuSelected, chartStart?: Promise<ChartStart>) => {
       const asked = ++latest.current;
       setMenuSelected(selected);
+      if (!farmHeld.current) return;
       setSpinner(true);
       const loading = chartStart
         ? chartStart.then((found) => {
@@ -96,8 +102,12 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    load(0, loadChartStart(database, clock.now()));
-  }, [load, database, clock]);
+    void tablesHoldSelectedFarm(keyValue).then((held) => {
+      farmHeld.current = held;
+      setFarmDownloaded(held);
+      if (held) load(0, loadChartStart(database, clock.now()));
+    });
+  }, [load, database, keyValue, clock]);
 
   return {
     ChartHeading: measure?.label ?? "",
@@ -112,6 +122,7 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
     xAxisLabels: period?.xAxisLabels ?? [],
     sampleDataTable: period?.sampleDataTable ?? [],
     spinner,
+    farmDownloaded,
     dateLine: formatDayMonthYearTime(clock.now()),
     onPeriodPress: (selected) => load(selected),
   };

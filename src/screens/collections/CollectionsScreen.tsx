@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import type { NotificationRecord } from "../../data/localStore";
+import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
 import { keyByPosition } from "../../ui/list/keyByPosition";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
@@ -24,6 +25,7 @@ export function CollectionsScreen() {
   return (
     <View style={styles.screen} testID="collections-screen">
       <ScreenHeader title="COLLECTIONS" />
+      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
       {model.cdMonthArray.length > 0 ? (
         <DateStrip
           collections={model.cdMonthArray}

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { CollectionRecord, NotificationRecord } from "../../data/localStore";
 import { markOpened } from "../../data/notificationStore";
+import { ofSelectedFarm } from "../../data/tablesFarm";
 import type { TabNavigation, TabRoute } from "../../ui/navigation/navigationTypes";
 import { noParam, readParam } from "../../ui/navigation/readParam";
 import { useServices } from "../../ui/ServicesProvider";
@@ -26,6 +27,8 @@ export interface CollectionsScreenModel {
   NotificationArray: NotificationRecord[];
   /** The "Loading..." overlay of the first showing. */
   spinner: boolean;
+  /** False while the collection tables hold no data of the selected farm. */
+  farmDownloaded: boolean;
   /** Where the strip starts once its tiles exist. */
   initialPosition: number;
   /** The latest scroll asked for by a later navigation. */
@@ -50,6 +53,7 @@ export function useCollectionsScreen(): CollectionsScreenModel {
   const [cdMonthItemArray, setShown] = useState<CollectionRecord[]>([]);
   const [NotificationArray, setAlerts] = useState<NotificationRecord[]>([]);
   const [spinner, setSpinner] = useState(true);
+  const [farmDownloaded, setFarmDownloaded] = useState(true);
   const [initialPosition, setInitialPosition] = useState(0);
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
 
@@ -74,7 +78,9 @@ export function useCollectionsScreen(): CollectionsScreenModel {
     const paramsRoute = { params };
     const From = readParam(paramsRoute, "From");
     if (later && From !== noParam) void markOpened(database, From).catch(() => false);
-    void loadNewestCollectionsFirst(database).then((collections) => {
+    void ofSelectedFarm(keyValue, () => loadNewestCollectionsFirst(database)).then((farmCollections) => {
+      setFarmDownloaded(farmCollections !== null);
+      const collections = farmCollections ?? [];
       if (collections.length === 0) {
         setCollections([]);
         setShown([]);
@@ -96,7 +102,7 @@ export function useCollectionsScreen(): CollectionsScreenModel {
       setSpinner(false);
       void getNotificationForCollection(selection);
     });
-  }, [params, database, getNotificationForCollection]);
+  }, [params, database, keyValue, getNotificationForCollection]);
 
   const searchInArray = useCallback(
     (position: number) => {
@@ -118,6 +124,7 @@ export function useCollectionsScreen(): CollectionsScreenModel {
     cdMonthItemArray,
     NotificationArray,
     spinner,
+    farmDownloaded,
     initialPosition,
     scrollRequest,
     searchInArray,

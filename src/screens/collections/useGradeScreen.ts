@@ -6,6 +6,7 @@ import {
   readNewestFirstSupplyDates,
 } from "../../data/collectionPositions";
 import type { NotificationRecord } from "../../data/localStore";
+import { ofSelectedFarm } from "../../data/tablesFarm";
 import type { RootStackNavigation } from "../../ui/navigation/navigationTypes";
 import { noParam } from "../../ui/navigation/readParam";
 import { showTabBelowStack } from "../../ui/navigation/rootNavigation";
@@ -40,8 +41,9 @@ export function useGradeScreen(): GradeScreenModel {
     void loadFarmGradeAlerts(database, keyValue).then((alerts) => {
       if (alerts.length > 0) setAlerts(newestAlertsFirst(alerts));
     });
-    void readNewestFirstSupplyDates(database).then((collections) => {
-      if (collections.length > 0) setCollections(collections);
+    // Another farm's collections held meanwhile would open the wrong farm's day.
+    void ofSelectedFarm(keyValue, () => readNewestFirstSupplyDates(database)).then((collections) => {
+      if (collections !== null && collections.length > 0) setCollections(collections);
     });
   }, [database, keyValue]);
 

@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
+import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { colors, spacing, typeSizes } from "../../ui/theme";
+import { QuietLine } from "../../ui/QuietLine";
+import { colors, spacing } from "../../ui/theme";
 import { AlertOverlay } from "./components/AlertOverlay";
 import { CollectionSlider } from "./components/CollectionSlider";
 import { FarmSelector } from "./components/FarmSelector";
@@ -30,10 +32,10 @@ export function SummaryScreen() {
         onFarmButtonPress={model.onFarmButtonPress}
         onBellPress={model.onBellPress}
       />
-      {model.freshness !== null ? (
-        <Text style={styles.freshness} testID="freshness-line">
-          {model.freshness}
-        </Text>
+      {!model.farmDownloaded ? (
+        <FarmNotDownloadedLine />
+      ) : model.freshness !== null ? (
+        <QuietLine text={model.freshness} testID="freshness-line" />
       ) : null}
       <View style={styles.body}>
         {model.farmStatus ? (
@@ -68,13 +70,6 @@ export function SummaryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  freshness: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    fontSize: typeSizes.caption,
-    color: colors.textMuted,
-    backgroundColor: colors.surface,
-  },
   body: { flex: 1 },
   content: { paddingBottom: spacing.xl },
 });

@@ -2,7 +2,9 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { DairyFarm } from "../../data/localStore";
 import { countUnread, markSeen } from "../../data/notificationStore";
-import { onSyncClick as runRefresh } from "../../data/refresh";
+import { onSyncClick as runRefresh, type WhenBusy } from "../../data/refresh";
+import type { ChainEnd } from "../../data/syncTypes";
+import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
 import { subscribeStoredForegroundHandler } from "../../notifications/foregroundSubscription";
 import type { TabNavigation } from "../../ui/navigation/navigationTypes";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
@@ -33,8 +35,10 @@ export interface SummaryScreenModel {
   dialogVisible: boolean;
   dialogUpdatedVisible: boolean;
   latestVersion: string;
-  /** Null until the figures are computed. */
+  /** Null until the figures are computed, and while the selected farm's data is not downloaded. */
   figures: SummaryFigures | null;
+  /** False while the collection tables hold no data of the selected farm. */
+  farmDownloaded: boolean;
   /** When the data was last brought up to date, and whether the phone is offline; null before any sync. */
   freshness: string | null;
   onFarmButtonPress(): void;
@@ -108,11 +112,46 @@ export function useSummaryScreen(): SummaryScreenModel {
 
   const screen = useSyncScreen(navigation, setSpinner);
 
-  const onSyncClick = useCallback(() => {
-    void sessionRead.current
-      .then(() => runRefresh(services, screen, { variant: "summary", session: { ...session.current } }))
-      .catch(() => setSpinner(false));
-  }, [services, screen]);
+  const [farmDownloaded, setFarmDownloaded] = useState(true);
+
+  /** A refresh that finds another sync running is skipped unless `whenBusy` says otherwise. */
+  const refresh = useCallback(
+    (whenBusy: WhenBusy): Promise<ChainEnd | null> =>
+      sessionRead.current
+        .then(() =>
+          runRefresh(services, screen, { variant: "summary", session: { ...session.current } }, whenBusy),
+        )
+        .then(
+          (result) => result.end,
+          () => {
+            setSpinner(false);
+            return null;
+          },
+        ),
+    [services, screen],
+  );
+  const onSyncClick = useCallback(() => void refresh("skip"), [refresh]);
+
+  // The figures of the selected farm only; without its data, a quiet line and, online, a refresh.
+  const loadFigures = useCallback(async () => {
+    const downloaded = await tablesHoldSelectedFarm(services.keyValue);
+    setFarmDownloaded(downloaded);
+    if (!downloaded) {
+      setFigures(null);
+      setSpinner(false);
+      return false;
+    }
+    try {
+      const loaded = await loadSummaryFigures(services.database, services.clock.now());
+      setFigures(loaded);
+      if (loaded.cdMonthArray.length === 0 || loaded.CollectionDetailsArray.length === 0) {
+        setSpinner(false);
+      }
+    } catch {
+      setSpinner(false);
+    }
+    return true;
+  }, [services]);
 
   const stopUpdatedNotice = useRef<(() => void) | null>(null);
   const hideUpdatedNoticeAfter = useCallback(
@@ -157,16 +196,10 @@ export function useSummaryScreen(): SummaryScreenModel {
       const unread = await countUnread(services.database, start.SupplyNumber).catch(() => 0);
       if (unread > 0) setNotiBadgeCount(unread);
     })();
-    void loadSummaryFigures(services.database, services.clock.now()).then(
-      (loaded) => {
-        setFigures(loaded);
-        if (loaded.cdMonthArray.length === 0 || loaded.CollectionDetailsArray.length === 0) {
-          setSpinner(false);
-        }
-      },
-      () => setSpinner(false),
-    );
-  }, [services, onSyncClick, carriedNotice, hideUpdatedNoticeAfter]);
+    void loadFigures().then(async (downloaded) => {
+      if (!downloaded && (await services.connectivity.isOnline())) onSyncClick();
+    });
+  }, [services, onSyncClick, carriedNotice, hideUpdatedNoticeAfter, loadFigures]);
 
   // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
   useEffect(() => {
@@ -218,10 +251,13 @@ export function useSummaryScreen(): SummaryScreenModel {
       void (async () => {
         await services.keyValue.set("FarmId", farmId).catch(() => undefined);
         await services.keyValue.set("SupplyNumber", String(farm.SupplyNo)).catch(() => undefined);
-        onSyncClick();
+        // The farmer's last choice wins: a sync still running for another farm gives way.
+        const end = await refresh("takeOver");
+        // Offline, or stopped on the way: the figures shown are those held for this farm, if any.
+        if (end === "stopped") await loadFigures();
       })();
     },
-    [services, onSyncClick],
+    [services, refresh, loadFigures],
   );
 
   const openStore = useCallback(() => {
@@ -249,6 +285,7 @@ export function useSummaryScreen(): SummaryScreenModel {
     dialogUpdatedVisible,
     latestVersion,
     figures,
+    farmDownloaded,
     freshness,
     onFarmButtonPress,
     onBellPress,

@@ -60,3 +60,32 @@ export function showTabBelowStack<Name extends keyof TabParamList>(
   const drawer = { screen: "TabScreens", params: { screen, params } } as RootStackParamList["Drawer"];
   rootOf(navigation).dispatch(StackActions.popTo("Drawer", drawer));
 }
+
+/** A navigation object that can read its navigator's state, as every screen's can. */
+export interface StatefulNavigation extends AnyNavigation {
+  getState(): { routeNames: readonly string[]; routes: readonly { name: string; key: string }[] };
+  getParent(): StatefulNavigation | undefined;
+}
+
+let renewals = 0;
+
+/**
+ * Creates the drawer's tab screens again and shows the summary, while the drawer's other routes, the
+ * login screen among them, stay as they are: every tab screen reads the store afresh.
+ */
+export function renewTabScreens(navigation: StatefulNavigation): void {
+  let drawer: StatefulNavigation | undefined = navigation;
+  while (drawer && !drawer.getState().routeNames.includes("TabScreens")) drawer = drawer.getParent();
+  if (drawer) {
+    renewals += 1;
+    const routes = drawer
+      .getState()
+      .routes.map((route) =>
+        route.name === "TabScreens" ? { name: route.name, key: `TabScreens-renewed-${renewals}` } : route,
+      );
+    drawer.dispatch(
+      CommonActions.reset({ index: routes.findIndex((route) => route.name === "TabScreens"), routes }),
+    );
+  }
+  showHome(navigation);
+}

@@ -1,11 +1,11 @@
 import { useMemo } from "react";
 import type { SyncScreen } from "../../data/syncTypes";
 import { useToast } from "../ToastProvider";
-import { resetToDrawer, showHome, type AnyNavigation } from "./rootNavigation";
+import { renewTabScreens, resetToDrawer, showHome, type StatefulNavigation } from "./rootNavigation";
 
 /** What a screen inside the drawer does when the sync tells it to: its overlay, toasts and navigation. */
 export function useSyncScreen(
-  navigation: AnyNavigation & { closeDrawer(): void },
+  navigation: StatefulNavigation & { closeDrawer(): void },
   setOverlay: (shown: boolean) => void,
 ): SyncScreen {
   const toast = useToast();
@@ -17,6 +17,7 @@ export function useSyncScreen(
       closeDrawer: () => navigation.closeDrawer(),
       navigateHome: () => showHome(navigation),
       resetStack: () => resetToDrawer(navigation),
+      renewTabs: () => renewTabScreens(navigation),
     }),
     [navigation, toast, setOverlay],
   );
