@@ -22,15 +22,16 @@ const records = (outcome: ServiceOutcome): Record<string, unknown>[] => {
   return outcome.data as Record<string, unknown>[];
 };
 
-/** The summary's figures computed in Node over the data the service sends for the demo farmer's first farm. */
-export async function expectedSummary(service: DevService): Promise<ExpectedSummary> {
+/** The summary's figures computed in Node over the data the service sends for one of the demo farmer's farms. */
+export async function expectedSummary(service: DevService, farmIndex = 0): Promise<ExpectedSummary> {
   const { token, farms } = await signIn(service);
   const client = createServiceClient({
     baseUrl: service.url,
     connectTimeoutMs: waitLimitMs,
     idleTimeoutMs: waitLimitMs,
   });
-  const farmId = String(farms[0].FarmId);
+  const farm = farms[farmIndex];
+  const farmId = String(farm.FarmId);
   const comparison = records(await client.collectionDetails(token, farmId)) as Partial<CollectionRecord>[];
   const all = records(await client.allCollections(token, farmId)) as Partial<CollectionRecord>[];
   const db = await openFixtureDatabase({ comparison, all });
@@ -43,7 +44,7 @@ export async function expectedSummary(service: DevService): Promise<ExpectedSumm
   const yesterday = formatDay(addCalendarDays(pageTime, -1));
   const newAlerts = records(await client.notificationsSince(token, "1920-01-01")).filter(
     (notification) =>
-      (notification.SupplyNumber === farms[0].SupplyNo || notification.SupplyNumber === "ALL") &&
+      (notification.SupplyNumber === farm.SupplyNo || notification.SupplyNumber === "ALL") &&
       (dayOfDateText(String(notification.NotifyDate)) ?? "") >= yesterday,
   ).length;
   service.requests.length = 0;

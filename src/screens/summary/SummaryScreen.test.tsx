@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
+import { farmNotDownloadedText } from "../../ui/FarmNotDownloadedLine";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
@@ -138,6 +139,37 @@ describe("the bell and the farm button", () => {
       "3102",
       "70488",
     ]);
+  });
+
+  it("a farm chosen offline whose data is not held shows none of the other farm's, until that farm is chosen again", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await services.keyValue.set("TablesFarmId", "3101");
+    await services.keyValue.set("LastCompleteSync", "2025-10-15 06:05:00");
+    await renderSummary();
+    fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Lower Flats, FARM 70488" }));
+    expect(await screen.findByText(farmNotDownloadedText)).toBeTruthy();
+    expect(screen.queryAllByTestId("slider-card")).toEqual([]);
+    expect(screen.queryByTestId("freshness-line")).toBeNull();
+
+    fireEvent.press(await screen.findByRole("button", { name: "SN 70488" }));
+    fireEvent.press(await screen.findByRole("button", { name: "Ridge Road, FARM 70412" }));
+    expect(await screen.findByText("Offline: figures as of 15-Oct-2025 06:05 AM")).toBeTruthy();
+    expect(await screen.findAllByTestId("slider-card")).toHaveLength(1);
+    expect(screen.queryByText(farmNotDownloadedText)).toBeNull();
+  });
+
+  it("after a switch that stopped half-way, a start shows the farm's number, no figures and no time of an update", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farm: demoFarms[1] });
+    await services.keyValue.set("TablesFarmId", "");
+    renderWithProviders(<SummaryApp />, { services });
+    expect(await screen.findByText(farmNotDownloadedText)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "SN 70488" })).toBeTruthy();
+    expect(screen.queryAllByTestId("slider-card")).toEqual([]);
+    expect(screen.queryByTestId("freshness-line")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+    // Offline, no refresh is tried.
+    expect(screen.queryByText(offlineMessage)).toBeNull();
   });
 
   it("the overlays are closed when the summary shows again after another tab", async () => {

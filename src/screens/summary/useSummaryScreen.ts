@@ -247,6 +247,8 @@ export function useSummaryScreen(): SummaryScreenModel {
       const farmId = String(farm.FarmId);
       session.current = { ...session.current, farmId };
       setSupplyNumber(farm.SupplyNo);
+      // The figures shown are never another farm's than the header's.
+      setFigures(null);
       setFarmStatus(false);
       void (async () => {
         await services.keyValue.set("FarmId", farmId).catch(() => undefined);

@@ -1,0 +1,82 @@
+import type { Page } from "playwright-core";
+import { openDrawer, openFirstStart, overlayShown, shown, signIn } from "./appPage";
+import { waitForSummaryFetch } from "./sentRequests";
+import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
+import { expectedSummary } from "./summaryExpectations";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs * 2);
+
+/** The header's farm and the latest collection's volume, read together from the screen in front. */
+function readHeaderAndVolume(page: Page): Promise<[string | null, string | null]> {
+  return page.evaluate(() => {
+    const inFront = (testId: string) =>
+      [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+        (element) => element.closest('[aria-hidden="true"]') === null && element.getClientRects().length > 0,
+      );
+    const volume = [...document.querySelectorAll('[data-testid="slider-box"]')].find(
+      (element) =>
+        element.closest('[aria-hidden="true"]') === null &&
+        element.getClientRects().length > 0 &&
+        element.getAttribute("aria-label")?.startsWith("Volume"),
+    );
+    return [
+      inFront("farm-button")?.getAttribute("aria-label") ?? null,
+      volume?.getAttribute("aria-label") ?? null,
+    ];
+  });
+}
+
+it("a farm switch while a sync runs behind the summary: the header and the latest collection always name the same farm", async () => {
+  const farms = [await expectedSummary(app.service, 0), await expectedSummary(app.service, 1)];
+  const [first, second] = farms[0].supplyNumbers;
+  const latestVolume = farms.map((farm) => {
+    const box = farm.figures.sliderCards[0].values[0];
+    return `${box.label} ${box.text}`;
+  });
+  expect(latestVolume[0]).not.toBe(latestVolume[1]);
+
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+  await waitForSummaryFetch(app.service);
+
+  // Every pair read from now on: a volume shown under a farm's number is that farm's.
+  const seen = new Set<string>();
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      const [farm, volume] = await readHeaderAndVolume(app.page);
+      if (farm !== null && volume !== null) seen.add(`${farm} | ${volume}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+
+  // The FAQ answers slowly: the refresh's overlay stays up until it is in, and the full sync that the
+  // re-created login screen starts behind the summary waits on it too.
+  app.service.setFault("GetFAQ", { kind: "delay", ms: 4_000 });
+  const tapped = app.service.requests.length;
+  await openDrawer(app.page);
+  await shown(app.page, "drawer-sync").click();
+  await waitUntil(() => {
+    const sent = app.service.requests.slice(tapped);
+    const fullSync = sent.findIndex((request) => request.path === "/api/GetNotifications/1920-01-01");
+    return fullSync >= 0 && sent.slice(fullSync).some((request) => request.name === "GetFAQ");
+  }, "the full sync behind the summary to wait on the FAQ");
+  expect(await overlayShown(app.page)).toBe(false);
+
+  const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
+  await shown(app.page, "farm-button").click();
+  await app.page.getByText("Select Farm").waitFor();
+  await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
+  expect(await settleApp(app.page, app.service, { until: syncAfterReset, maxMs: 120_000 })).toBe("summary");
+  await waitUntil(async () => (await readHeaderAndVolume(app.page))[1] !== null, "the latest collection");
+  sampling = false;
+  await sampler;
+
+  expect(await readHeaderAndVolume(app.page)).toEqual([`SN ${second}`, latestVolume[1]]);
+  expect([...seen].sort()).toEqual(
+    [`SN ${first} | ${latestVolume[0]}`, `SN ${second} | ${latestVolume[1]}`].sort(),
+  );
+});
