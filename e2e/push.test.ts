@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { seenText } from "../src/ui/testing/seenText";
 import { openFirstStart, plainStore, shown, signIn, waitForHome } from "./appPage";
 import { sentPaths, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
@@ -22,7 +23,7 @@ async function newDeviceToken(previous?: string): Promise<string> {
 async function expectBanner(page: Page): Promise<void> {
   const banner = shown(page, "notification-banner");
   await banner.waitFor();
-  expect(await banner.innerText()).toBe(`${message.title}\n${message.body}`);
+  expect(seenText(await banner.innerText())).toBe(`${message.title}\n${message.body}`);
 }
 
 describe("a push message while the app is open", () => {

@@ -33,5 +33,7 @@ export async function tablesHoldSelectedFarm(keyValue: KeyValueStore): Promise<b
 
 /** What `load` reads from the collection tables, or null when they hold no data of the selected farm. */
 export async function ofSelectedFarm<T>(keyValue: KeyValueStore, load: () => Promise<T>): Promise<T | null> {
-  return (await tablesHoldSelectedFarm(keyValue)) ? load() : null;
+  // Read at once beside the check, so that the reads keep their place among the transactions asked for.
+  const [held, loaded] = await Promise.all([tablesHoldSelectedFarm(keyValue), load()]);
+  return held ? loaded : null;
 }

@@ -4,6 +4,7 @@ import { createTestServices, type TestServices } from "../ui/testing/createTestS
 import { renderWithProviders } from "../ui/testing/renderWithProviders";
 import type { NotificationRecord } from "../data/localStore";
 import { noAlertsText } from "./NotificationList";
+import { seenText } from "../ui/testing/seenText";
 
 let services: TestServices;
 
@@ -82,10 +83,12 @@ describe("the alert list", () => {
     await openAlertList([
       alert(9, "2025-10-14", { NotifyType: "DOCKET", title: "Docket", message: "Long text" }),
     ]);
-    const message = await screen.findByText("Long text");
+    const message = await screen.findByText("Long text", { normalizer: seenText });
     expect(message.props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByRole("button", { name: "Docket, 14-Oct-2025" }));
-    await waitFor(() => expect(screen.getByText("Long text").props.numberOfLines).toBeUndefined());
+    await waitFor(() =>
+      expect(screen.getByText("Long text", { normalizer: seenText }).props.numberOfLines).toBeUndefined(),
+    );
   });
 
   it("says so when there is no alert", async () => {

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 import { formatDayMonthYear } from "../data/displayFormats";
 import type { NotificationRecord } from "../data/localStore";
+import { isolated } from "../data/serviceTexts";
 import { alertBadgeStyle } from "../ui/alertBadgeStyle";
 import { colors, spacing, typeSizes } from "../ui/theme";
 import { isGradeAlert, isNew as isNewNotification } from "./notificationListData";
@@ -32,11 +33,11 @@ function NotificationRow({
     >
       <View style={styles.titleLine}>
         {isNew ? <View style={styles.newDot} testID="notification-new" /> : null}
-        <Text style={[styles.title, isNew ? styles.newTitle : null]}>{title}</Text>
+        <Text style={[styles.title, isNew ? styles.newTitle : null]}>{isolated(title)}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
       <Text style={styles.message} numberOfLines={whole ? undefined : 2}>
-        {message}
+        {isolated(message)}
       </Text>
     </Pressable>
   );

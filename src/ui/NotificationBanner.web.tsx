@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import type { LocalNotification } from "../platform/localNotifier/types";
 import { subscribeBanner } from "../platform/localNotifier/web";
 import { colors } from "./theme";
+import { isolated } from "../data/serviceTexts";
 
 const shownForMs = 8000;
 
@@ -26,8 +27,8 @@ export function NotificationBanner() {
       style={styles.banner}
       onPress={() => setShown(null)}
     >
-      <Text style={styles.title}>{shown.title}</Text>
-      <Text style={styles.body}>{shown.body}</Text>
+      <Text style={styles.title}>{isolated(shown.title)}</Text>
+      <Text style={styles.body}>{isolated(shown.body)}</Text>
     </Pressable>
   );
 }

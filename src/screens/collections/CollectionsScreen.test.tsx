@@ -6,6 +6,7 @@ import { createTestServices, type TestServices } from "../../ui/testing/createTe
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
 import { collections, farm, notifications, otherFarm } from "./testing/collectionsFixture";
+import { seenText } from "../../ui/testing/seenText";
 
 const fromFooter: CollectionsParams = { Date: "null", From: "null", Index: 0 };
 const ninth = "2025-10-09T00:00:00";
@@ -42,7 +43,10 @@ const selectedTiles = () =>
     .filter((tile) => tile.props.accessibilityState?.selected)
     .map((tile) => tile.props.accessibilityLabel);
 const shownCard = () => screen.getByTestId("collection-details-date").props.children;
-const shownAlerts = () => screen.queryAllByText(/^Alert \d+ of supply/).map((text) => text.props.children);
+const shownAlerts = () =>
+  screen
+    .queryAllByText(/^Alert \d+ of supply/, { normalizer: seenText })
+    .map((text) => seenText(text.props.children));
 
 /** Records the statements of every transaction asked for, one list per transaction, in the order asked. */
 function recordTransactions(database: Database): string[][] {

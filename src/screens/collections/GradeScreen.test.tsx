@@ -12,6 +12,7 @@ import {
   notifications,
 } from "./testing/collectionsFixture";
 import { noCollectionMessage } from "./useGradeScreen";
+import { seenText } from "../../ui/testing/seenText";
 
 let services: TestServices;
 
@@ -46,9 +47,9 @@ describe("the grade screen", () => {
         "Grade Alert 01-Jul-2025",
       ]),
     );
-    expect(screen.getByText(String(alertOnNinth.message))).toBeTruthy();
-    expect(screen.queryByText(/of supply 70988/)).toBeNull();
-    expect(screen.queryByText("A docket of 9 October")).toBeNull();
+    expect(screen.getByText(String(alertOnNinth.message), { normalizer: seenText })).toBeTruthy();
+    expect(screen.queryByText(/of supply 70988/, { normalizer: seenText })).toBeNull();
+    expect(screen.queryByText("A docket of 9 October", { normalizer: seenText })).toBeNull();
     expect(screen.queryByRole("button", { name: "Show navigation menu" })).toBeNull();
 
     fireEvent.press(screen.getByRole("button", { name: "Return to Summary" }));

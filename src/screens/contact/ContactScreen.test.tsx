@@ -5,7 +5,7 @@ import { createTestServices, type TestServices } from "../../ui/testing/createTe
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
 import { ContactTabs, storeCompanyData, storeContacts } from "./testing/contactTestApp";
-import { seenText } from "./testing/seenText";
+import { seenText } from "../../ui/testing/seenText";
 
 const onlyMobile = {
   FirstName: "Ben",

@@ -13,7 +13,7 @@ import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { trackCalls } from "../../ui/testing/trackCalls";
 import { cutMark } from "./answerRows";
 import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
-import { seenText } from "./testing/seenText";
+import { seenText } from "../../ui/testing/seenText";
 
 let devService: DevService;
 let services: TestServices;

@@ -1,5 +1,5 @@
 import { contactActions, contactNameLine, type ContactRecordRow } from "./contactRows";
-import { seenText } from "./testing/seenText";
+import { seenText } from "../../ui/testing/seenText";
 
 const contact = (fields: Partial<ContactRecordRow>): ContactRecordRow => ({
   FirstName: "Ben",

@@ -164,7 +164,7 @@ describe("the bell and the farm button", () => {
     await services.keyValue.set("TablesFarmId", "");
     renderWithProviders(<SummaryApp />, { services });
     expect(await screen.findByText(farmNotDownloadedText)).toBeTruthy();
-    expect(screen.getByRole("button", { name: "SN 70488" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "SN 70488" })).toBeTruthy();
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     expect(screen.queryByTestId("freshness-line")).toBeNull();
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());

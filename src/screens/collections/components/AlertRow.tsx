@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { NotificationRecord } from "../../../data/localStore";
 import { formatAsStored } from "../../../data/displayFormats";
+import { isolated } from "../../../data/serviceTexts";
 import { alertBadgeStyle } from "../../../ui/alertBadgeStyle";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 
@@ -15,8 +16,8 @@ export function AlertRow({ alert }: { alert: NotificationRecord }) {
         <Text style={styles.mark}>!</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{formatAsStored(alert.message)}</Text>
+        <Text style={styles.title}>{isolated(title)}</Text>
+        <Text style={styles.message}>{isolated(formatAsStored(alert.message))}</Text>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { formatAsStored, formatDayMonthYear } from "../../../data/displayFormats";
 import type { NotificationRecord } from "../../../data/localStore";
+import { isolated } from "../../../data/serviceTexts";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 
 interface Props {
@@ -21,10 +22,10 @@ export function GradeCard({ alert, onPress }: Props) {
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
       <View style={styles.top}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title}>{isolated(title)}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      <Text style={styles.message}>{formatAsStored(alert.message)}</Text>
+      <Text style={styles.message}>{isolated(formatAsStored(alert.message))}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
 import type { DairyFarm } from "../../../data/localStore";
+import { isolated } from "../../../data/serviceTexts";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import { fixedItemLayout, lazyListProps } from "../sliderLayout";
 import { OverlayPanel } from "./OverlayPanel";
@@ -29,7 +30,7 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
         <View style={styles.tint}>
           <View style={styles.line}>
             <Ionicons name="location" size={18} color={colors.textOnDark} />
-            <Text style={styles.name}>{farm.FarmName}</Text>
+            <Text style={styles.name}>{isolated(farm.FarmName)}</Text>
           </View>
           <View style={styles.line}>
             <Ionicons name="albums" size={16} color={colors.textOnDark} />
