@@ -1,5 +1,8 @@
 import type { Page } from "playwright-core";
-import { openDrawer, openFirstStart, overlayShown, shown, signIn } from "./appPage";
+import { heldUntilAnswered } from "../devservice/server";
+import { farmNotDownloadedText } from "../src/data/tablesFarm";
+import { openDrawer, openFirstStart, overlayShown, shown, signIn, waitForHome } from "./appPage";
+import { waitUntilKeptForOffline } from "./offlineFiles";
 import { waitForSummaryFetch } from "./sentRequests";
 import { settleApp, untilSyncAfterReset } from "./settleApp";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
@@ -79,4 +82,44 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
   expect([...seen].sort()).toEqual(
     [`SN ${first} | ${latestVolume[0]}`, `SN ${second} | ${latestVolume[1]}`].sort(),
   );
+});
+
+/**
+ * Chromium's offline emulation leaves navigator.onLine true in a page loaded after it was turned on; a
+ * browser that is really offline says false.
+ */
+const reportOffline = `Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });`;
+
+it("a switch cut off half-way by closing the tab: opened again offline, the farm's number with no other farm's figures", async () => {
+  const [first, second] = (await expectedSummary(app.service)).supplyNumbers;
+  await openFirstStart(app.page, app.service.url);
+  await signIn(app.page, app.service.demo);
+  await waitForSummaryFetch(app.service);
+  await waitUntilKeptForOffline(app.page);
+  await shown(app.page, "freshness-line")
+    .filter({ hasText: /^Updated / })
+    .waitFor();
+
+  app.service.setFault("GetAllCollections", heldUntilAnswered);
+  const switchedAt = app.service.requests.length;
+  await shown(app.page, "farm-button").click();
+  await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
+  await waitUntil(
+    () => app.service.requests.slice(switchedAt).some((request) => request.name === "GetAllCollections"),
+    "the switch's download of all collections",
+  );
+  await app.page.close();
+  app.service.answerDelayed();
+  app.service.clearFaults();
+
+  await app.context.setOffline(true);
+  const page = await app.context.newPage();
+  await page.addInitScript(reportOffline);
+  await page.goto(`${app.url}/`);
+  await waitForHome(page);
+  await shown(page, "farm-not-downloaded").filter({ hasText: farmNotDownloadedText }).waitFor();
+  expect(await shown(page, "farm-button").getAttribute("aria-label")).toBe(`SN ${second}`);
+  expect(await shown(page, "slider-card").count()).toBe(0);
+  expect(await shown(page, "freshness-line").count()).toBe(0);
+  expect(first).not.toBe(second);
 });

@@ -6,6 +6,9 @@ import type { KeyValueStore } from "../platform/keyValue/types";
  * before the key was kept has none; its tables are taken as the selected farm's.
  */
 
+/** What the screens say in place of the figures while the tables hold none of the selected farm's. */
+export const farmNotDownloadedText = "This farm's data has not been downloaded yet.";
+
 /** The recorded farm does not matter to a download for the same farm, which may stop half-way as before. */
 export async function forgetTablesFarmUnless(keyValue: KeyValueStore, farmId: string): Promise<void> {
   if ((await keyValue.get("TablesFarmId")) === farmId) return;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { farmNotDownloadedText } from "../../ui/FarmNotDownloadedLine";
+import { farmNotDownloadedText } from "../../data/tablesFarm";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
