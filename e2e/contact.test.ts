@@ -1,7 +1,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { contacts, faqEntries } from "../devservice/companyData";
-import { tokenIdOf } from "../devservice/server";
+import { success } from "../devservice/envelope";
+import { heldUntilAnswered, tokenIdOf } from "../devservice/server";
 import { contactNameLine } from "../src/screens/contact/contactRows";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { sentToken, waitForSummaryFetch } from "./sentRequests";
@@ -37,14 +38,30 @@ async function recordHandovers(page: Page): Promise<Opened> {
 
 const openedWindows = (page: Page) => page.evaluate<string[]>("window.e2eOpened ?? []");
 
-/** Signs in on a first start and opens "CONTACT US" from the footer; gives the session token. */
-async function openContact(): Promise<string> {
+/** Answers the page's requests to `path` with `data` in the service's envelope. */
+async function answerWith(page: Page, path: string, data: unknown): Promise<void> {
+  await page.route(`**${path}`, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify(success(data).envelope),
+    }),
+  );
+}
+
+/** Signs in on a first start and opens "CONTACT US" from the footer. */
+async function showContact(): Promise<void> {
   await openFirstStart(app.page, app.service.url);
   await signIn(app.page, app.service.demo);
   await waitForSummaryFetch(app.service);
   await shown(app.page, "footer-contact").click();
   await waitForScreen(app.page, "CONTACT US");
   await app.page.getByRole("button", { name: faqEntries[0].Tittle }).waitFor();
+}
+
+/** `showContact`, giving the session token that the sync sent to the service. */
+async function openContact(): Promise<string> {
+  await showContact();
   return sentToken(app.service);
 }
 
@@ -92,6 +109,27 @@ describe("the contact screen in the browser", () => {
     expect(opened.navigations).toEqual([`tel:${enc(withAll.PhoneNo)}`]);
     await waitForScreen(app.page, "CONTACT US");
   });
+
+  it("a number or address with a direction override shows and hands over the same characters", async () => {
+    const opened = await recordHandovers(app.page);
+    const overridden = {
+      ...contacts[1],
+      PhoneNo: "0800\u202E1234",
+      Mobile: null,
+      Email: "ana\u202E@brenvik.test",
+    };
+    await answerWith(app.page, "/api/Contact", [overridden]);
+    await showContact();
+    await app.page.getByRole("button", { name: "Call 08001234", exact: true }).click();
+    await waitUntil(() => opened.navigations.length > 0, "the dialer's address");
+    expect(opened.navigations).toEqual(["tel:08001234"]);
+    expect(await shown(app.page, "contact-card").first().textContent()).toContain("08001234");
+    await app.page
+      .getByRole("button", { name: `E-mail ${contactNameLine(overridden).trim()}`, exact: true })
+      .click();
+    await waitUntil(async () => (await openedWindows(app.page)).length === 1, "the mail composer");
+    expect((await openedWindows(app.page))[0]).toMatch(/^mailto:ana%40brenvik\.test\?/);
+  });
 });
 
 describe("the FAQ screen in the browser", () => {
@@ -107,6 +145,23 @@ describe("the FAQ screen in the browser", () => {
     expect(await messageField().getAttribute("rows")).toBe("5");
     await app.page.screenshot({ path: join(screenshotsDir, "faq.png") });
   });
+
+  // Beyond the nodes an answer may have, it is cut where they run out.
+  it.each([
+    [600, "deepest"],
+    [1_200, "…"],
+  ])(
+    "an answer of lists nested %i deep shows flattened, down to %s, the app around it intact",
+    async (depth, last) => {
+      const deep = `${"<ul><li>".repeat(depth)}deepest${"</li></ul>".repeat(depth)}`;
+      await answerWith(app.page, "/api/GetFAQ", [{ ...faqEntries[0], Content: deep }]);
+      await showContact();
+      await openFaq(faqEntries[0].Tittle);
+      await shown(app.page, "faq-answer").getByText(last).last().waitFor();
+      expect(await app.page.getByText("Something went wrong on this screen.").count()).toBe(0);
+      expect(await shown(app.page, "header-title").count()).toBe(1);
+    },
+  );
 
   it("SEND: offline, empty, refused, then accepted, the text area empty when opened again", async () => {
     await logToasts(app.page);
@@ -159,5 +214,31 @@ describe("the FAQ screen in the browser", () => {
 
     await openFaq(withList.Tittle);
     expect(await messageField().inputValue()).toBe("");
+  });
+
+  it("a slow send's answer leaves another entry and its half-typed text as they are", async () => {
+    await openContact();
+    const [sentFrom, typedIn] = faqEntries.filter((entry) => entry.Id !== withList.Id).slice(0, 2);
+    app.service.setFault("PostFAQMessage", heldUntilAnswered);
+    await openFaq(sentFrom.Tittle);
+    await messageField().fill("Milk stand moved");
+    const send = app.page.getByRole("button", { name: "SEND", exact: true });
+    await send.click();
+    await waitUntil(
+      () => app.service.requests.some((request) => request.name === "PostFAQMessage"),
+      "the message at the service",
+    );
+    expect(await send.isDisabled()).toBe(true);
+    await app.page.getByRole("button", { name: "BACK", exact: true }).click();
+    await waitForScreen(app.page, "CONTACT US");
+    await openFaq(typedIn.Tittle);
+    await messageField().fill("Half typ");
+
+    app.service.answerDelayed();
+    await alertDialog().getByText("Message Send Successfully", { exact: true }).waitFor();
+    await alertDialog().getByRole("button", { name: "OK" }).click();
+    await alertDialog().waitFor({ state: "hidden" });
+    await shown(app.page, "faq-heading").filter({ hasText: typedIn.Tittle }).waitFor();
+    expect(await messageField().inputValue()).toBe("Half typ");
   });
 });
