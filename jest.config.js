@@ -29,6 +29,10 @@ const transformed = [
 ];
 
 module.exports = {
+  // A worker is started afresh once its heap outgrows this after a file: the screen tests' workers grow
+  // to 800 MB, and tearing such a process down at the end takes longer than Jest's 500 ms grace when the
+  // machine is busy, which Jest reports as a worker that failed to exit.
+  workerIdleMemoryLimit: "300MB",
   projects: [
     {
       displayName: "node",

@@ -71,6 +71,8 @@ export function useCollectionsScreen(): CollectionsScreenModel {
 
   const shownOnce = useRef(false);
   const scrolls = useRef(0);
+  // Only the latest navigation's load is shown, whichever load ends last.
+  const loads = useRef(0);
   const { params } = route;
   useEffect(() => {
     const later = shownOnce.current;
@@ -78,7 +80,9 @@ export function useCollectionsScreen(): CollectionsScreenModel {
     const paramsRoute = { params };
     const From = readParam(paramsRoute, "From");
     if (later && From !== noParam) void markOpened(database, From).catch(() => false);
+    const load = ++loads.current;
     void ofSelectedFarm(keyValue, () => loadNewestCollectionsFirst(database)).then((farmCollections) => {
+      if (load !== loads.current) return;
       setFarmDownloaded(farmCollections !== null);
       const collections = farmCollections ?? [];
       if (collections.length === 0) {

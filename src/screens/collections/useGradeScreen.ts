@@ -26,7 +26,7 @@ export interface GradeScreenModel {
   onReturnPress(): void;
 }
 
-/** Both lists are read once, when the screen is created, in either order. */
+/** Both lists are read once, when the screen is created, in either order; the alerts show with both in. */
 export function useGradeScreen(): GradeScreenModel {
   const { database, keyValue } = useServices();
   const navigation = useNavigation<RootStackNavigation>();
@@ -38,12 +38,14 @@ export function useGradeScreen(): GradeScreenModel {
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    void loadFarmGradeAlerts(database, keyValue).then((alerts) => {
-      if (alerts.length > 0) setAlerts(newestAlertsFirst(alerts));
-    });
-    // Another farm's collections held meanwhile would open the wrong farm's day.
-    void ofSelectedFarm(keyValue, () => readNewestFirstSupplyDates(database)).then((collections) => {
+    // The alerts show once the days they open are known too. Another farm's collections held meanwhile
+    // would open the wrong farm's day.
+    void Promise.all([
+      loadFarmGradeAlerts(database, keyValue),
+      ofSelectedFarm(keyValue, () => readNewestFirstSupplyDates(database)),
+    ]).then(([alerts, collections]) => {
       if (collections !== null && collections.length > 0) setCollections(collections);
+      if (alerts.length > 0) setAlerts(newestAlertsFirst(alerts));
     });
   }, [database, keyValue]);
 
