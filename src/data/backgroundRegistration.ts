@@ -38,14 +38,12 @@ export function registerBackgroundRefresh(services: BackgroundRegistrationServic
     return true;
   }).catch(() => false);
   registrations.set(scope, registering);
-  scope.signal.addEventListener(
-    "abort",
-    () =>
-      void registering.then((registered) => {
-        if (registered) return unregisterBackgroundRefresh(services);
-      }),
-    { once: true },
-  );
+  // Queued at once, so that it comes before the next session's registration.
+  const takeBack = () =>
+    void queued(port, async () => {
+      if (await registering) await port.unregister();
+    }).catch(() => undefined);
+  scope.signal.addEventListener("abort", takeBack, { once: true });
   return registering;
 }
 
