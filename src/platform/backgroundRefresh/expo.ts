@@ -3,14 +3,14 @@ import * as TaskManager from "expo-task-manager";
 import { AppState } from "react-native";
 import type { BackgroundRefresh, BackgroundTaskBody } from "./types";
 
-const taskName = "com.brenvik.orvel.backgroundRefresh";
+export const backgroundRefreshTaskName = "com.brenvik.orvel.backgroundRefresh";
 
 /**
  * Defines the task; called when the bundle loads, before any component, because a phone that starts the
  * app for the task alone runs no component at all.
  */
 export function defineExpoBackgroundRefreshTask(body: BackgroundTaskBody): void {
-  TaskManager.defineTask(taskName, async () => {
+  TaskManager.defineTask(backgroundRefreshTaskName, async () => {
     const result = await body().catch(() => "failed" as const);
     return result === "success"
       ? BackgroundTask.BackgroundTaskResult.Success
@@ -24,7 +24,8 @@ export function createExpoBackgroundRefresh(): BackgroundRefresh {
     isAvailable: async () =>
       (await BackgroundTask.getStatusAsync()) === BackgroundTask.BackgroundTaskStatus.Available,
     inForeground: () => AppState.currentState === "active",
-    register: (minutes) => BackgroundTask.registerTaskAsync(taskName, { minimumInterval: minutes }),
-    unregister: () => BackgroundTask.unregisterTaskAsync(taskName),
+    register: (minutes) =>
+      BackgroundTask.registerTaskAsync(backgroundRefreshTaskName, { minimumInterval: minutes }),
+    unregister: () => BackgroundTask.unregisterTaskAsync(backgroundRefreshTaskName),
   };
 }
