@@ -3,7 +3,7 @@ import { createServiceClient } from "../src/data/serviceClient";
 import { createSessionLifetime } from "../src/data/sessionLifetime";
 import { onSyncClick } from "../src/data/refresh";
 import { onLoginClick } from "../src/data/signIn";
-import type { ChainResult, SyncScreen } from "../src/data/syncTypes";
+import { quietScreen, type ChainResult, type SyncScreen } from "../src/data/syncTypes";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import { readServiceSettings } from "../src/platform/settings";
 import {
@@ -48,15 +48,7 @@ async function main(command: SyncCommand, password: string): Promise<number> {
     await chain.notifications;
     return chain.end === "reachedEnd" ? 0 : 1;
   };
-  const screen: SyncScreen = {
-    showOverlay: () => undefined,
-    hideOverlay: () => undefined,
-    toast: (message) => console.log(message),
-    closeDrawer: () => undefined,
-    navigateHome: () => undefined,
-    resetStack: () => undefined,
-    renewTabs: () => undefined,
-  };
+  const screen: SyncScreen = { ...quietScreen, toast: (message) => console.log(message) };
   try {
     if (command.command === "login") {
       const result = await onLoginClick(services, screen, {

@@ -6,10 +6,11 @@ import { NotificationBanner } from "../ui/NotificationBanner";
 import { createStoreGate } from "../ui/storeGate/storeGate";
 import { StoreGate } from "../ui/storeGate/StoreGate";
 import { SystemAlertHost } from "../ui/SystemAlertHost";
+import { servingBackgroundRefresh } from "./backgroundRefreshTask";
 import { createAppServices } from "./createAppServices";
 import { RootStack } from "./RootStack";
 
-const startAppSession = () => createStoreSession(createAppServices());
+const startAppSession = () => servingBackgroundRefresh(createStoreSession(createAppServices()));
 
 /**
  * The registered root. While this page owns the local store it creates the target's services (the

@@ -26,6 +26,17 @@ export interface SyncScreen {
   renewTabs(): void;
 }
 
+/** A sync without a screen: nothing is shown and nowhere is navigated; the store ends as with one. */
+export const quietScreen: SyncScreen = {
+  showOverlay: () => undefined,
+  hideOverlay: () => undefined,
+  toast: () => undefined,
+  closeDrawer: () => undefined,
+  navigateHome: () => undefined,
+  resetStack: () => undefined,
+  renewTabs: () => undefined,
+};
+
 /** The full sync runs from the login screen; the two refreshes from the summary screen and the drawer. */
 export type SyncVariant = "full" | "summary" | "drawer";
 

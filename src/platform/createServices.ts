@@ -1,4 +1,5 @@
 import { createAppStore } from "./appStore";
+import { createBackgroundRefresh } from "./backgroundRefresh";
 import { systemClock } from "./clock/system";
 import { createConnectivity } from "./connectivity";
 import { openDatabase } from "./database";
@@ -22,5 +23,6 @@ export function createServices(serviceUrl: string): PlatformServices {
     notifier: createLocalNotifier(),
     push: createPushClient(serviceUrl),
     appStore: createAppStore(),
+    backgroundRefresh: createBackgroundRefresh(),
   };
 }

@@ -1,4 +1,5 @@
 import type { AppStore } from "./appStore/types";
+import type { BackgroundRefresh } from "./backgroundRefresh/types";
 import type { Clock } from "./clock/types";
 import type { Connectivity } from "./connectivity/types";
 import type { Database } from "./database/types";
@@ -19,6 +20,8 @@ export interface PlatformServices {
   systemAlert: SystemAlert;
   /** The version check against the published app, and the way to the newest version. */
   appStore: AppStore;
+  /** The refresh that the platform runs while the app is in the background, where it can. */
+  backgroundRefresh: BackgroundRefresh;
   /** Absent on a target whose local-notification adapter is not there yet. */
   notifier?: LocalNotifier;
   /** Absent on a target whose push adapter is not there yet. */

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { CommonActions } from "@react-navigation/native";
+import { unregisterBackgroundRefresh } from "../../data/backgroundRegistration";
+import { tellRefreshedInBackground } from "../../data/refreshedInBackground";
+import { signOut } from "../../data/signOut";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { farmNotDownloadedText } from "../../data/tablesFarm";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
@@ -286,5 +289,33 @@ describe("the periodic refresh", () => {
     unmount();
     services.clock.advance(2 * refreshPeriodMs);
     expect(probes).toHaveLength(2);
+  });
+});
+
+describe("the background refresh", () => {
+  it("is registered once for the session, also by a renewed summary, which shows the new figures, and taken back at sign-out", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await renderSummary();
+    await waitFor(() => expect(services.backgroundRefresh.calls).toEqual([30]));
+
+    // As a background refresh leaves the store, then tells the app's screens.
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-15", "2025-10-14") });
+    act(() => tellRefreshedInBackground(services.sessions));
+    expect(await screen.findByText("15-Oct-2025 06:15 AM")).toBeTruthy();
+    expect(services.backgroundRefresh.calls).toEqual([30]);
+
+    await act(() => signOut(services));
+    await waitFor(() => expect(services.backgroundRefresh.calls).toEqual([30, "unregister"]));
+    expect(services.backgroundRefresh.isRegistered()).toBe(false);
+  });
+
+  it("is not registered by a summary that finds no session stored", async () => {
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
+    await services.keyValue.set("UserTocken", "");
+    await renderSummary();
+    expect(await screen.findByRole("button", { name: "SN 70412" })).toBeTruthy();
+    // Queued behind any registration that the start-up asked for.
+    await act(() => unregisterBackgroundRefresh(services));
+    expect(services.backgroundRefresh.calls).toEqual(["unregister"]);
   });
 });

@@ -1,8 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { registerBackgroundRefresh } from "../../data/backgroundRegistration";
 import type { DairyFarm } from "../../data/localStore";
 import { countUnread, markSeen } from "../../data/notificationStore";
 import { onSyncClick as runRefresh, type WhenBusy } from "../../data/refresh";
+import { onRefreshedInBackground } from "../../data/refreshedInBackground";
 import type { ChainEnd } from "../../data/syncTypes";
 import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
 import { subscribeStoredForegroundHandler } from "../../notifications/foregroundSubscription";
@@ -192,6 +194,8 @@ export function useSummaryScreen(): SummaryScreenModel {
       setSupplyNumber(start.SupplyNumber);
       setUserTable(start.UserTable);
       session.current = { token: start.UserToken, farmId: start.FarmId };
+      // Once per session; the refresh it runs in the background gives way to this screen's own timer.
+      if (start.UserToken !== "") void registerBackgroundRefresh(services);
       void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(() => undefined);
       const unread = await countUnread(services.database, start.SupplyNumber).catch(() => 0);
       if (unread > 0) setNotiBadgeCount(unread);
@@ -204,6 +208,7 @@ export function useSummaryScreen(): SummaryScreenModel {
   // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
   useEffect(() => {
     const stopTimer = services.clock.every(refreshPeriodMs, onSyncClick);
+    const stopRenewal = onRefreshedInBackground(services.sessions, screen.renewTabs);
     const { push, notifier } = services;
     const subscription =
       push && notifier
@@ -211,9 +216,10 @@ export function useSummaryScreen(): SummaryScreenModel {
         : null;
     return () => {
       stopTimer();
+      stopRenewal();
       void subscription?.then((unsubscribe) => unsubscribe?.());
     };
-  }, [services, onSyncClick]);
+  }, [services, onSyncClick, screen]);
 
   const closeOverlays = useCallback(() => {
     setFarmStatus(false);

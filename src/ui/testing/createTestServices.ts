@@ -1,5 +1,9 @@
 import { createServiceClient } from "../../data/serviceClient";
 import { createSessionLifetime, type SessionLifetime } from "../../data/sessionLifetime";
+import {
+  createNodeBackgroundRefresh,
+  type NodeBackgroundRefresh,
+} from "../../platform/backgroundRefresh/node";
 import { createNodeHandover, type NodeHandover } from "../../platform/handover/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
 import { createNodePushClient, type NodePushClient } from "../../platform/push/node";
@@ -17,6 +21,7 @@ export interface TestServices extends TemporaryNodeServices {
   handover: NodeHandover;
   systemAlert: NodeSystemAlert;
   sessions: SessionLifetime;
+  backgroundRefresh: NodeBackgroundRefresh;
 }
 
 export interface TestServiceOptions {
@@ -39,6 +44,7 @@ export function createTestServices({ serviceUrl, now }: TestServiceOptions = {})
     handover: createNodeHandover(),
     systemAlert: createNodeSystemAlert(),
     sessions: createSessionLifetime(),
+    backgroundRefresh: createNodeBackgroundRefresh(),
     service: createServiceClient(
       serviceUrl
         ? { baseUrl: serviceUrl, ...timeouts }

@@ -1,0 +1,4 @@
+export {
+  createExpoBackgroundRefresh as createBackgroundRefresh,
+  defineExpoBackgroundRefreshTask as defineBackgroundRefreshTask,
+} from "./expo";

@@ -1,0 +1,4 @@
+export {
+  createWebBackgroundRefresh as createBackgroundRefresh,
+  defineWebBackgroundRefreshTask as defineBackgroundRefreshTask,
+} from "./web";
