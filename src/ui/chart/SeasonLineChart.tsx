@@ -28,7 +28,7 @@ import {
 import type { ChartLine, ChartLineStyle } from "./chartTypes";
 import { useChartViewport } from "./useChartViewport";
 import { useWheelZoom } from "./useWheelZoom";
-import { zoomLimitsOf } from "./viewport";
+import { isZoomedIn, zoomLimitsOf } from "./viewport";
 
 export interface SeasonLineChartProps {
   /** The series, drawn in this order; each has a value at every position of the x-axis. */
@@ -134,7 +134,8 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
 
   return (
     <View style={{ height }} onLayout={onLayout} testID={props.testID}>
-      <GestureDetector gesture={gesture}>
+      {/* In the browser a vertical drag over the whole data scrolls the list around the chart. */}
+      <GestureDetector gesture={gesture} touchAction={isZoomedIn(viewport) ? "none" : "pan-y"}>
         <View
           ref={touchArea}
           style={{ height: svgHeight }}
