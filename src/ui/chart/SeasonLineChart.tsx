@@ -19,10 +19,13 @@ import {
   curvePath,
   dataDomainOf,
   fillPath,
+  isInPlot,
   nearestPoint,
   plotPoints,
   plotScaleOf,
   positionCountOf,
+  shownPositions,
+  valueBandOf,
   visiblePositions,
 } from "./chartFrame";
 import type { ChartLine, ChartLineStyle } from "./chartTypes";
@@ -94,11 +97,12 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
     setHighlight(null);
   }
 
-  const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, at));
+  const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, plot, at));
   const { viewport, gesture, zoom } = useChartViewport({
     plot,
     plotOffset,
     limits,
+    bandOf: (shown) => valueBandOf(series, domain, plot, shown),
     onTap,
     dataKey: series,
     testID: props.testID,
@@ -119,14 +123,15 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   );
   const drawn = series.map((line) => plotPoints(line, scale, Math.max(0, first), last));
   const highlighted = highlight === null ? undefined : series[highlight.series]?.values[highlight.position];
-  const highlightAt =
+  const highlightPoint =
     highlight === null || highlighted === undefined
       ? null
       : { x: scale.x(highlight.position), y: scale.y(highlighted.y) };
+  // A point moved out of the plot by a zoom or a pan keeps neither its cross-hair nor its pop-up.
+  const highlightAt = highlightPoint !== null && isInPlot(highlightPoint, plot) ? highlightPoint : null;
 
   const id = useId().replace(/[^a-zA-Z0-9]/g, "");
-  const shownFrom = Math.max(0, Math.ceil(scale.positionAt(0) - 1e-6));
-  const shownTo = Math.min(count - 1, Math.floor(scale.positionAt(plotWidth) + 1e-6));
+  const [shownFrom, shownTo] = shownPositions(scale, plot, count);
   const label =
     count === 0
       ? `${props.accessibilityLabel}, no data`
