@@ -134,6 +134,12 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
   if (box === null) throw new Error("The chart is not drawn.");
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
+  // The percentages' axis reads in two decimals, three to six labels.
+  const whole = await drawnInPlot(app.page);
+  expect(whole.valueLabels.length).toBeGreaterThanOrEqual(3);
+  expect(whole.valueLabels.length).toBeLessThanOrEqual(6);
+  for (const text of whole.valueLabels) expect(text).toMatch(/^\d\.\d\d$/);
+
   const wheel = async (notches: number) => {
     await app.page.mouse.move(centre.x, centre.y);
     await app.page.keyboard.down("Control");
@@ -145,6 +151,7 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
     const drawn = await drawnInPlot(app.page);
     expect(drawn.points).toHaveLength(2);
     for (const count of drawn.points) expect(count).toBeGreaterThanOrEqual(2);
+    expect(drawn.valueLabels.length).toBeGreaterThanOrEqual(2);
     return drawn;
   };
 

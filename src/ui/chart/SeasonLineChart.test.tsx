@@ -24,6 +24,7 @@ const props: SeasonLineChartProps = {
   gridColor: "grey",
   highlightColor: "purple",
   minimumValueStep: 1000,
+  valueDecimals: 0,
   accessibilityLabel: "Volume by month",
   testID: "chart",
 };

@@ -13,7 +13,7 @@ import Svg, {
   Text as SvgText,
 } from "react-native-svg";
 import { spacing, typeSizes } from "../theme";
-import { positionTicks, valueTicks, wholeNumberText } from "./axisTicks";
+import { positionTicks, valueAxisTicks, valueLabelText } from "./axisTicks";
 import {
   circlesPath,
   curvePath,
@@ -53,8 +53,10 @@ export interface SeasonLineChartProps {
   highlightColor: string;
   /** A pop-up with the tapped point's marker text; none when absent. */
   popUp?: { background: string; text: string };
-  /** Labels of the value axis are at least this far apart. */
+  /** Where the values reach it, labels of the value axis are at least this far apart, as whole numbers. */
   minimumValueStep: number;
+  /** Below that, the decimals of the value axis's labels; its step is never finer than the last of them. */
+  valueDecimals: number;
   /** What the chart shows, such as "Fat (%), this season against last season". */
   accessibilityLabel: string;
   testID?: string;
@@ -113,7 +115,12 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   useWheelZoom(touchArea, zoom);
 
   const [first, last] = visiblePositions(scale, plot, count);
-  const valueAxis = valueTicks(scale.valueAt(plotHeight), scale.valueAt(0), props.minimumValueStep);
+  const valueAxis = valueAxisTicks(
+    scale.valueAt(plotHeight),
+    scale.valueAt(0),
+    props.minimumValueStep,
+    props.valueDecimals,
+  );
   const positionAxis = positionTicks(
     scale.positionAt(0),
     scale.positionAt(plotWidth),
@@ -165,7 +172,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                 )}
               </Defs>
               <G x={plotOffset.x} y={plotOffset.y}>
-                {valueAxis.map((value) => (
+                {valueAxis.ticks.map((value) => (
                   <Line
                     key={value}
                     x1={0}
@@ -233,7 +240,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                   stroke={textColor}
                   strokeWidth={1}
                 />
-                {valueAxis.map((value) => (
+                {valueAxis.ticks.map((value) => (
                   <SvgText
                     key={value}
                     x={-4}
@@ -243,7 +250,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                     fill={textColor}
                     textAnchor="end"
                   >
-                    {wholeNumberText(value)}
+                    {valueLabelText(value, valueAxis.decimals)}
                   </SvgText>
                 ))}
                 {positionAxis.map((position) => (
