@@ -127,3 +127,43 @@ describe("at 412 × 860 the chart's table", () => {
     signInHeavyLimitMs,
   );
 });
+
+describe("in a browser at 200 % on a phone (206 × 430 pixels)", () => {
+  it(
+    "the header's title and the footer's labels overlap nothing beside them",
+    async () => {
+      const page = app.page;
+      await signInAt(page, { width: 206, height: 430 });
+      const boxes = async (locators: ReturnType<typeof shown>[]) =>
+        Promise.all(
+          locators.map(async (locator) => {
+            const box = await locator.boundingBox();
+            if (box === null) throw new Error("Not drawn.");
+            return box;
+          }),
+        );
+      const apart = (a: { x: number; width: number }, b: { x: number; width: number }) =>
+        a.x + a.width <= b.x + 0.5 || b.x + b.width <= a.x + 0.5;
+
+      const [menu, title, farm, bell] = await boxes([
+        shown(page, "header-menu"),
+        shown(page, "header-title"),
+        shown(page, "farm-button"),
+        shown(page, "bell"),
+      ]);
+      for (const side of [menu, farm, bell]) expect(apart(title, side)).toBe(true);
+
+      const labels = await boxes(
+        ["SUMMARY", "COLLECTIONS", "ANALYSIS", "CONTACT US"].map((label) =>
+          shown(page, "summary-screen").getByRole("tab", { name: label }).getByText(label, { exact: true }),
+        ),
+      );
+      for (let index = 1; index < labels.length; index += 1) {
+        expect(apart(labels[index - 1], labels[index])).toBe(true);
+      }
+      for (const label of labels) expect(label.x).toBeGreaterThanOrEqual(0);
+      expect(labels[3].x + labels[3].width).toBeLessThanOrEqual(206.5);
+    },
+    signInHeavyLimitMs,
+  );
+});
