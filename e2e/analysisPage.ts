@@ -102,3 +102,34 @@ export const chartPlot = (page: Page): Locator => shown(page, "chart-chart-plot"
 /** The period button, by its text. */
 export const periodButton = (page: Page, label: string): Locator =>
   page.getByRole("button", { name: label, exact: true }).filter({ visible: true });
+
+/**
+ * For each series of the chart in front, how many of its point circles are drawn inside the plot's clip
+ * (its width and height), and the value labels at the plot's left. Written without destructuring, which the
+ * test's compiler would turn into helpers that the page lacks.
+ */
+export async function drawnInPlot(page: Page): Promise<{ points: number[]; valueLabels: string[] }> {
+  return chartPlot(page).evaluate((plot) => {
+    const clip = plot.querySelector("clipPath rect");
+    const width = Number(clip?.getAttribute("width"));
+    const height = Number(clip?.getAttribute("height"));
+    const circleGroups = Array.from(plot.querySelectorAll("g")).filter(
+      (group) =>
+        group.children.length === 2 &&
+        Array.from(group.children).every((path) => /a[\d.]+,/.test(path.getAttribute("d") ?? "")),
+    );
+    const points = circleGroups.map((group) => {
+      const d = group.children[0]?.getAttribute("d") ?? "";
+      const starts = Array.from(d.matchAll(/M(-?[\d.e-]+),(-?[\d.e-]+)a(-?[\d.e-]+)/g));
+      return starts.filter((start) => {
+        const cx = Number(start[1]) + Number(start[3]);
+        const cy = Number(start[2]);
+        return cx >= 0 && cx <= width && cy >= 0 && cy <= height;
+      }).length;
+    });
+    const valueLabels = Array.from(plot.querySelectorAll("text"))
+      .filter((text) => text.getAttribute("text-anchor") === "end")
+      .map((text) => text.textContent ?? "");
+    return { points, valueLabels };
+  });
+}

@@ -9,7 +9,15 @@ import {
 import { tableRowTexts } from "../src/screens/analysis/chartTableTexts";
 import { measureOf } from "../src/screens/analysis/measures";
 import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
-import { card, chartPlot, openAnalysis, periodButton, tableRows, withSignedInStore } from "./analysisPage";
+import {
+  card,
+  chartPlot,
+  drawnInPlot,
+  openAnalysis,
+  periodButton,
+  tableRows,
+  withSignedInStore,
+} from "./analysisPage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { pageTime, setUpWebApp } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -115,4 +123,61 @@ it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis
 
   await shown(app.page, "header-back").click();
   await waitForScreen(app.page, "ANALYSIS");
+});
+
+it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps drawing the points; zooming out shows the season again", async () => {
+  await openFatChart(app.page);
+  const plot = chartPlot(app.page);
+  const range = async () => (await plot.getAttribute("aria-label")) ?? "";
+  await waitUntil(async () => /JUN to OCT$/.test(await range()), "the chart");
+  const box = await plot.boundingBox();
+  if (box === null) throw new Error("The chart is not drawn.");
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  // The percentages' axis reads in two decimals, three to six labels.
+  const whole = await drawnInPlot(app.page);
+  expect(whole.valueLabels.length).toBeGreaterThanOrEqual(3);
+  expect(whole.valueLabels.length).toBeLessThanOrEqual(6);
+  for (const text of whole.valueLabels) expect(text).toMatch(/^\d\.\d\d$/);
+
+  const wheel = async (notches: number) => {
+    await app.page.mouse.move(centre.x, centre.y);
+    await app.page.keyboard.down("Control");
+    for (let notch = 0; notch < Math.abs(notches); notch += 1)
+      await app.page.mouse.wheel(0, -100 * Math.sign(notches));
+    await app.page.keyboard.up("Control");
+  };
+  const expectBothSeriesDrawn = async () => {
+    const drawn = await drawnInPlot(app.page);
+    expect(drawn.points).toHaveLength(2);
+    for (const count of drawn.points) expect(count).toBeGreaterThanOrEqual(2);
+    expect(drawn.valueLabels.length).toBeGreaterThanOrEqual(2);
+    return drawn;
+  };
+
+  await wheel(5);
+  await waitUntil(async () => !/JUN to OCT$/.test(await range()), "a narrower range");
+  // Five months zoom in to no fewer than three of them.
+  expect(await range()).toMatch(/, (JUN|JUL|AUG) to (AUG|SEP|OCT)$/);
+  await expectBothSeriesDrawn();
+
+  await app.page.mouse.move(centre.x, centre.y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(centre.x + 120, centre.y + 60, { steps: 8 });
+  await app.page.mouse.up();
+  await waitUntil(async () => /, JUN to /.test(await range()), "the drag to reach the season's start");
+  await expectBothSeriesDrawn();
+
+  await plot.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  const [from, to] = (await range()).split(", ").pop()?.split(" to ") ?? [];
+  const months = ["JUN", "JUL", "AUG", "SEP", "OCT"];
+  const popUp = await shown(app.page, "chart-chart-pop-up").textContent();
+  const month = /^X:(\w{3}), Y:\d/.exec(popUp ?? "")?.[1] ?? "";
+  expect(months.indexOf(month)).toBeGreaterThanOrEqual(months.indexOf(from ?? ""));
+  expect(months.indexOf(month)).toBeLessThanOrEqual(months.indexOf(to ?? ""));
+  await expectBothSeriesDrawn();
+
+  await wheel(-20);
+  await waitUntil(async () => /JUN to OCT$/.test(await range()), "the whole season again");
+  expect((await drawnInPlot(app.page)).points).toEqual([5, 5]);
 });

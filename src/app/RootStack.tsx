@@ -9,11 +9,15 @@ import type { RootStackParamList } from "../ui/navigation/navigationTypes";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// In the browser a stacked card otherwise grows with its content and leaves the scrolling to the page,
+// which the app's page never does: bounded by the window, each screen scrolls its own list.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Drawer"
-      screenOptions={{ headerShown: false }}
+      screenOptions={screenOptions}
       screenLayout={screenInErrorBoundary}
     >
       <Stack.Screen name="Drawer" component={DrawerScreens} />

@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { KeyboardSupport } from "./KeyboardSupport";
+import { linking, startState } from "./navigation/linking";
 import { ServicesProvider, type AppServices } from "./ServicesProvider";
 import { ToastProvider } from "./ToastProvider";
 
@@ -27,7 +28,9 @@ export function AppProviders({ services, navigationRef, children }: Props) {
           <ServicesProvider services={services}>
             <PaperProvider>
               <ToastProvider>
-                <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+                <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
+                  {children}
+                </NavigationContainer>
               </ToastProvider>
             </PaperProvider>
           </ServicesProvider>

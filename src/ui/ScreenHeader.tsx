@@ -1,11 +1,15 @@
 import { DrawerActions, useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { IconButton } from "./IconButton";
+import { headerTitleSizeFor } from "./headerLayout";
 import { colors } from "./theme";
 
 export const headerHeight = 56;
+
+/** The system's text scale applies to the title up to this much; beyond, it shrinks or wraps. */
+const titleMaxScale = 1.5;
 
 interface Props {
   title: string;
@@ -15,12 +19,16 @@ interface Props {
   children?: ReactNode;
 }
 
-/** The white bar at the top of a screen: a button at the left, the title in the middle. */
+/**
+ * The white bar at the top of a screen: a button at the left, the title in the middle of the room the
+ * side controls leave, never under them.
+ */
 export function ScreenHeader({ title, left = "menu", children }: Props) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: headerHeight + top, paddingTop: top }]}>
+    <View style={[styles.bar, { minHeight: headerHeight + top, paddingTop: top }]}>
       <View style={styles.side}>
         {left === "menu" ? (
           <IconButton
@@ -41,7 +49,15 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
         ) : null}
       </View>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
+        <Text
+          style={[styles.title, { fontSize: headerTitleSizeFor(width) }]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          maxFontSizeMultiplier={titleMaxScale}
+          accessibilityRole="header"
+          testID="header-title"
+        >
           {title}
         </Text>
       </View>
@@ -60,15 +76,14 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   side: { minWidth: 44, flexDirection: "row", alignItems: "center" },
-  right: { flex: 1, justifyContent: "flex-end" },
+  right: { justifyContent: "flex-end", flexShrink: 1 },
+  // The title keeps a third of the bar; the controls at the right shrink or wrap before it does.
   titleBox: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: headerHeight,
+    flex: 1,
+    minWidth: "30%",
     alignItems: "center",
     justifyContent: "center",
+    paddingHorizontal: 4,
   },
-  title: { maxWidth: "55%", fontSize: 18, fontWeight: "bold", color: colors.text },
+  title: { fontWeight: "bold", color: colors.text, textAlign: "center" },
 });

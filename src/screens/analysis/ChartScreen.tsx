@@ -76,6 +76,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
           highlightColor={colors.chart.highlight}
           popUp={popUp}
           minimumValueStep={1000}
+          valueDecimals={model.measure?.figureDecimals ?? 0}
           accessibilityLabel={`${model.ChartHeading}, this season against last season`}
         />
       </View>

@@ -24,6 +24,7 @@ const props: SeasonLineChartProps = {
   gridColor: "grey",
   highlightColor: "purple",
   minimumValueStep: 1000,
+  valueDecimals: 0,
   accessibilityLabel: "Volume by month",
   testID: "chart",
 };
@@ -85,7 +86,8 @@ describe("the season line chart", () => {
     expect(label()).toBe("Volume by month, JUL to SEP");
     await doubleTap(194, 80);
     await doubleTap(194, 80);
-    expect(label()).toBe("Volume by month, AUG to AUG");
+    // However often it zooms, at least two points show.
+    expect(label()).toBe("Volume by month, JUL to SEP");
     rerender(<SeasonLineChart {...props} series={[line("ThisSeason", [1, 2, 3, 4, 5]), series[1]]} />);
     expect(label()).toBe("Volume by month, JUN to OCT");
   });

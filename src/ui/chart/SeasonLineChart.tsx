@@ -13,22 +13,25 @@ import Svg, {
   Text as SvgText,
 } from "react-native-svg";
 import { spacing, typeSizes } from "../theme";
-import { positionTicks, valueTicks, wholeNumberText } from "./axisTicks";
+import { positionTicks, valueAxisTicks, valueLabelText } from "./axisTicks";
 import {
   circlesPath,
   curvePath,
   dataDomainOf,
   fillPath,
+  isInPlot,
   nearestPoint,
   plotPoints,
   plotScaleOf,
   positionCountOf,
+  shownPositions,
+  valueBandOf,
   visiblePositions,
 } from "./chartFrame";
 import type { ChartLine, ChartLineStyle } from "./chartTypes";
 import { useChartViewport } from "./useChartViewport";
 import { useWheelZoom } from "./useWheelZoom";
-import { zoomLimitsOf } from "./viewport";
+import { isZoomedIn, zoomLimitsOf } from "./viewport";
 
 export interface SeasonLineChartProps {
   /** The series, drawn in this order; each has a value at every position of the x-axis. */
@@ -50,8 +53,10 @@ export interface SeasonLineChartProps {
   highlightColor: string;
   /** A pop-up with the tapped point's marker text; none when absent. */
   popUp?: { background: string; text: string };
-  /** Labels of the value axis are at least this far apart. */
+  /** Where the values reach it, labels of the value axis are at least this far apart, as whole numbers. */
   minimumValueStep: number;
+  /** Below that, the decimals of the value axis's labels; its step is never finer than the last of them. */
+  valueDecimals: number;
   /** What the chart shows, such as "Fat (%), this season against last season". */
   accessibilityLabel: string;
   testID?: string;
@@ -94,11 +99,12 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
     setHighlight(null);
   }
 
-  const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, at));
+  const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, plot, at));
   const { viewport, gesture, zoom } = useChartViewport({
     plot,
     plotOffset,
     limits,
+    bandOf: (shown) => valueBandOf(series, domain, plot, shown),
     onTap,
     dataKey: series,
     testID: props.testID,
@@ -109,7 +115,12 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   useWheelZoom(touchArea, zoom);
 
   const [first, last] = visiblePositions(scale, plot, count);
-  const valueAxis = valueTicks(scale.valueAt(plotHeight), scale.valueAt(0), props.minimumValueStep);
+  const valueAxis = valueAxisTicks(
+    scale.valueAt(plotHeight),
+    scale.valueAt(0),
+    props.minimumValueStep,
+    props.valueDecimals,
+  );
   const positionAxis = positionTicks(
     scale.positionAt(0),
     scale.positionAt(plotWidth),
@@ -119,14 +130,15 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   );
   const drawn = series.map((line) => plotPoints(line, scale, Math.max(0, first), last));
   const highlighted = highlight === null ? undefined : series[highlight.series]?.values[highlight.position];
-  const highlightAt =
+  const highlightPoint =
     highlight === null || highlighted === undefined
       ? null
       : { x: scale.x(highlight.position), y: scale.y(highlighted.y) };
+  // A point moved out of the plot by a zoom or a pan keeps neither its cross-hair nor its pop-up.
+  const highlightAt = highlightPoint !== null && isInPlot(highlightPoint, plot) ? highlightPoint : null;
 
   const id = useId().replace(/[^a-zA-Z0-9]/g, "");
-  const shownFrom = Math.max(0, Math.ceil(scale.positionAt(0) - 1e-6));
-  const shownTo = Math.min(count - 1, Math.floor(scale.positionAt(plotWidth) + 1e-6));
+  const [shownFrom, shownTo] = shownPositions(scale, plot, count);
   const label =
     count === 0
       ? `${props.accessibilityLabel}, no data`
@@ -134,7 +146,8 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
 
   return (
     <View style={{ height }} onLayout={onLayout} testID={props.testID}>
-      <GestureDetector gesture={gesture}>
+      {/* In the browser a vertical drag over the whole data scrolls the list around the chart. */}
+      <GestureDetector gesture={gesture} touchAction={isZoomedIn(viewport) ? "none" : "pan-y"}>
         <View
           ref={touchArea}
           style={{ height: svgHeight }}
@@ -159,7 +172,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                 )}
               </Defs>
               <G x={plotOffset.x} y={plotOffset.y}>
-                {valueAxis.map((value) => (
+                {valueAxis.ticks.map((value) => (
                   <Line
                     key={value}
                     x1={0}
@@ -227,7 +240,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                   stroke={textColor}
                   strokeWidth={1}
                 />
-                {valueAxis.map((value) => (
+                {valueAxis.ticks.map((value) => (
                   <SvgText
                     key={value}
                     x={-4}
@@ -237,7 +250,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                     fill={textColor}
                     textAnchor="end"
                   >
-                    {wholeNumberText(value)}
+                    {valueLabelText(value, valueAxis.decimals)}
                   </SvgText>
                 ))}
                 {positionAxis.map((position) => (

@@ -5,6 +5,7 @@ import {
   fillPath,
   nearestPoint,
   plotScaleOf,
+  valueBandOf,
   visiblePositions,
 } from "./chartFrame";
 import type { ChartLine } from "./chartTypes";
@@ -84,10 +85,54 @@ describe("the point a tap picks", () => {
     ["the last point for a tap past the end", { x: 400, y: 200 }, { series: 1, position: 3 }],
     ["the first point for a tap before the start", { x: -30, y: 150 }, { series: 0, position: 0 }],
   ])("%s", (_case, tap, picked) => {
-    expect(nearestPoint([thisSeason, lastSeason], scale, tap)).toEqual(picked);
+    expect(nearestPoint([thisSeason, lastSeason], scale, plot, tap)).toEqual(picked);
+  });
+
+  it.each([
+    ["a tap left of the shown points picks the first shown", { x: 0, y: 90 }, { series: 0, position: 2 }],
+    [
+      "the nearer point, zoomed out of the plot's height, is passed over",
+      { x: 150, y: -10 },
+      { series: 0, position: 2 },
+    ],
+    ["none where both points of the position are out of the plot", { x: 300, y: 0 }, null],
+  ])("zoomed in: %s", (_case, tap, picked) => {
+    // Positions 1.5 to 3 across the width; at position 2, this season's 20 at 80 pixels down and last
+    // season's 30 at -20, above the plot.
+    const zoomed = plotScaleOf({ positions: [0, 3], values: [0, 40] }, plot, {
+      scaleX: 2,
+      scaleY: 2,
+      translateX: -300,
+      translateY: -120,
+    });
+    expect(nearestPoint([thisSeason, lastSeason], zoomed, plot, tap)).toEqual(picked);
   });
 
   it("is none without points", () => {
-    expect(nearestPoint([line("A", [])], scale, { x: 10, y: 10 })).toBeNull();
+    expect(nearestPoint([line("A", [])], scale, plot, { x: 10, y: 10 })).toBeNull();
+  });
+});
+
+describe("the band of the shown points' values", () => {
+  const domain = { positions: [0, 3] as const, values: [0, 40] as const };
+
+  it.each([
+    ["the whole data: every value, 0 to 40", wholeData, { top: 0, bottom: 200 }],
+    [
+      "the last two positions only: 0 to 40 still, last season's 0 among them",
+      { scaleX: 3, scaleY: 1, translateX: -600, translateY: 0 },
+      { top: 0, bottom: 200 },
+    ],
+    [
+      "the first two positions: 10 to 30",
+      { scaleX: 3, scaleY: 1, translateX: 0, translateY: 0 },
+      { top: 50, bottom: 150 },
+    ],
+  ])("%s", (_case, viewport, band) => {
+    expect(valueBandOf([thisSeason, lastSeason], domain, plot, viewport)).toEqual(band);
+  });
+
+  it("is none without points", () => {
+    expect(valueBandOf([line("A", [])], domain, plot, wholeData)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { area, curveMonotoneX, line } from "d3-shape";
 import type { ChartLine, PlotPoint } from "./chartTypes";
-import type { PlotSize, Viewport } from "./viewport";
+import { type PlotSize, type ValueBand, type Viewport, wholeData } from "./viewport";
 
 /** The ranges of the data that fill the plot when the whole data shows. */
 export interface DataDomain {
@@ -95,20 +95,24 @@ export function circlesPath(points: readonly PlotPoint[], r: number): string {
     .join("");
 }
 
-/** The series and position of the point nearest to a tap: the nearest position, then the nearest value there. */
+/**
+ * The series and position of the point nearest to a tap, among the points drawn inside the plot: the
+ * nearest position, then the nearest value there. Null when the plot shows none there.
+ */
 export function nearestPoint(
   series: readonly ChartLine[],
   scale: PlotScale,
+  plot: PlotSize,
   tap: PlotPoint,
 ): { series: number; position: number } | null {
-  const count = positionCountOf(series);
-  if (count === 0) return null;
-  const position = Math.min(count - 1, Math.max(0, Math.round(scale.positionAt(tap.x))));
+  const [first, last] = shownPositions(scale, plot, positionCountOf(series));
+  if (first > last) return null;
+  const position = Math.min(last, Math.max(first, Math.round(scale.positionAt(tap.x))));
   let best: { series: number; position: number } | null = null;
   let bestDistance = Infinity;
   series.forEach((one, index) => {
     const value = one.values[position];
-    if (value === undefined) return;
+    if (value === undefined || !isInPlot({ x: scale.x(position), y: scale.y(value.y) }, plot)) return;
     const distance = Math.abs(scale.y(value.y) - tap.y);
     if (distance < bestDistance) {
       bestDistance = distance;
@@ -116,4 +120,35 @@ export function nearestPoint(
     }
   });
   return best;
+}
+
+/** The positions whose points lie inside the plot's width under the viewport. */
+export function shownPositions(scale: PlotScale, plot: PlotSize, count: number): [number, number] {
+  const first = Math.max(0, Math.ceil(scale.positionAt(0) - 1e-6));
+  const last = Math.min(count - 1, Math.floor(scale.positionAt(plot.width) + 1e-6));
+  return [first, last];
+}
+
+/** The band of the values of the points that the viewport shows across the plot's width (`ValueBand`). */
+export function valueBandOf(
+  series: readonly ChartLine[],
+  domain: DataDomain,
+  plot: PlotSize,
+  viewport: Viewport,
+): ValueBand | null {
+  const [first, last] = shownPositions(plotScaleOf(domain, plot, viewport), plot, positionCountOf(series));
+  const whole = plotScaleOf(domain, plot, wholeData);
+  const heights = series.flatMap((one) =>
+    one.values
+      .slice(first, last + 1)
+      .map((point) => whole.y(point.y))
+      .filter(Number.isFinite),
+  );
+  if (heights.length === 0) return null;
+  return { top: Math.min(...heights), bottom: Math.max(...heights) };
+}
+
+/** Whether a point in the plot's pixels is drawn inside it. */
+export function isInPlot(point: PlotPoint, plot: PlotSize): boolean {
+  return point.x >= -0.5 && point.x <= plot.width + 0.5 && point.y >= -0.5 && point.y <= plot.height + 0.5;
 }

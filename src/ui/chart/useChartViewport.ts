@@ -4,9 +4,11 @@ import { createGlider } from "./glider";
 import {
   clampViewport,
   isZoomedIn,
+  keepBandInView,
   panBy,
   type PlotSize,
   type Viewport,
+  type ValueBand,
   wholeData,
   zoomAbout,
   type ZoomLimits,
@@ -20,6 +22,8 @@ interface Options {
   /** Where the plot starts inside the view that takes the touches. */
   plotOffset: { x: number; y: number };
   limits: ZoomLimits;
+  /** Where the values of the points shown under a viewport lie (`ValueBand`). */
+  bandOf(viewport: Viewport): ValueBand | null;
   /** A tap at a point of the plot. */
   onTap(at: { x: number; y: number }): void;
   /** Changes whenever the data does: a new data shows whole again. */
@@ -33,11 +37,14 @@ interface Options {
  * then glides to rest, a tap is handed on. While the whole data shows, a drag is left to the list around
  * the chart. The callbacks run on the JavaScript thread, since every change redraws the paths there.
  */
-export function useChartViewport({ plot, plotOffset, limits, onTap, dataKey, testID }: Options) {
+export function useChartViewport({ plot, plotOffset, limits, bandOf, onTap, dataKey, testID }: Options) {
   const [viewport, setViewport] = useState<Viewport>(wholeData);
   const [shownKey, setShownKey] = useState(dataKey);
-  if (shownKey !== dataKey) {
+  const [shownPlot, setShownPlot] = useState(plot);
+  // New data, or a plot of another size (a rotation), shows the whole data again.
+  if (shownKey !== dataKey || shownPlot.width !== plot.width || shownPlot.height !== plot.height) {
     setShownKey(dataKey);
+    setShownPlot(plot);
     setViewport(wholeData);
   }
   const [glider] = useState(createGlider);
@@ -46,9 +53,16 @@ export function useChartViewport({ plot, plotOffset, limits, onTap, dataKey, tes
   const inPlot = (at: { x: number; y: number }) => ({ x: at.x - plotOffset.x, y: at.y - plotOffset.y });
   const zoom = (factor: number, at: { x: number; y: number }) => {
     glider.stop();
-    setViewport((before) => zoomAbout(before, factor, factor, inPlot(at), plot, limits));
+    setViewport((before) => {
+      const zoomed = zoomAbout(before, factor, factor, inPlot(at), plot, limits);
+      return keepBandInView(zoomed, bandOf(zoomed), plot, true);
+    });
   };
-  const pan = (dx: number, dy: number) => setViewport((before) => panBy(before, dx, dy, plot, limits));
+  const pan = (dx: number, dy: number) =>
+    setViewport((before) => {
+      const moved = panBy(before, dx, dy, plot, limits);
+      return keepBandInView(moved, bandOf(moved), plot, false);
+    });
 
   const named = <G extends { withTestId(id: string): G }>(gesture: G, name: string) =>
     testID === undefined ? gesture : gesture.withTestId(`${testID}-${name}`);

@@ -1,5 +1,13 @@
 import { createGlider } from "./glider";
-import { clampViewport, glideStep, panBy, wholeData, zoomAbout, zoomLimitsOf } from "./viewport";
+import {
+  clampViewport,
+  glideStep,
+  keepBandInView,
+  panBy,
+  wholeData,
+  zoomAbout,
+  zoomLimitsOf,
+} from "./viewport";
 
 const plot = { width: 300, height: 200 };
 const limits = { maxScaleX: 8, maxScaleY: 10 };
@@ -56,10 +64,64 @@ describe("the zoom and pan of a plot, kept within the data", () => {
   });
 
   it.each([
-    [12, 4],
-    [365, 121.33333333333333],
-  ])("with %d points zooms in to %d times", (count, maxScaleX) => {
-    expect(zoomLimitsOf(count).maxScaleX).toBeCloseTo(maxScaleX);
+    [2, 1],
+    [3, 1],
+    [5, 2],
+    [12, 5.5],
+    [365, 182],
+  ])(
+    "with %d points zooms in sideways to %d times, two spaces between points still filling the plot",
+    (count, maxScaleX) => {
+      expect(zoomLimitsOf(count).maxScaleX).toBeCloseTo(maxScaleX);
+    },
+  );
+});
+
+describe("the shown points' values kept in the plot", () => {
+  // The shown points lie 90 to 110 pixels down while the whole data shows, 10 pixels of margin around them.
+  const band = { top: 90, bottom: 110 };
+
+  it.each([
+    ["a zoom about the plot's top is moved down onto them", { scaleY: 4, translateY: 0 }, 4, -280],
+    ["a zoom about the plot's bottom is moved up onto them", { scaleY: 4, translateY: -600 }, 4, -320],
+    ["a zoom beyond what fits them is held at what fits", { scaleY: 10, translateY: -900 }, 5, -400],
+    ["a zoom that shows them is left as it is", { scaleY: 2, translateY: -100 }, 2, -100],
+  ])("%s", (_case, zoomed, scaleY, translateY) => {
+    const kept = keepBandInView({ scaleX: 2, translateX: -50, ...zoomed }, band, plot, true);
+    expect(kept).toEqual({ scaleX: 2, translateX: -50, scaleY, translateY });
+    // Drawn inside the plot: the band's top and bottom, scaled and moved.
+    expect(band.top * kept.scaleY + kept.translateY).toBeGreaterThanOrEqual(0);
+    expect(band.bottom * kept.scaleY + kept.translateY).toBeLessThanOrEqual(plot.height);
+  });
+
+  it("while panning keeps the scale and, where the points do not fit at it, centres them", () => {
+    const wide = { top: 20, bottom: 180 };
+    const kept = keepBandInView({ scaleX: 2, scaleY: 4, translateX: 0, translateY: 0 }, wide, plot, false);
+    expect(kept.scaleY).toBe(4);
+    expect(kept.translateY).toBe(100 - 100 * 4);
+  });
+
+  it("leaves a plot with no point shown as it is", () => {
+    const viewport = { scaleX: 2, scaleY: 3, translateX: -10, translateY: -20 };
+    expect(keepBandInView(viewport, null, plot, true)).toBe(viewport);
+  });
+
+  it("zooming back out of a zoom on the points gives the whole data", () => {
+    let viewport = keepBandInView(
+      zoomAbout(wholeData, 4, 4, { x: 150, y: 20 }, plot, limits),
+      band,
+      plot,
+      true,
+    );
+    for (let notch = 0; notch < 5; notch += 1) {
+      viewport = keepBandInView(
+        zoomAbout(viewport, 0.6, 0.6, { x: 150, y: 20 }, plot, limits),
+        band,
+        plot,
+        true,
+      );
+    }
+    expect(viewport).toEqual(wholeData);
   });
 });
 

@@ -29,9 +29,12 @@ const frameMs = 1000 / 60;
 /** Below this speed, in pixels per second, a gliding plot stops. */
 export const restingSpeed = 20;
 
-/** Zoomed in until about three points fill the width, and tenfold upwards. */
+/**
+ * Zoomed in until two of the spaces between points fill the width, so that at least two points always
+ * show, and tenfold upwards. Three points or fewer do not zoom sideways.
+ */
 export function zoomLimitsOf(pointCount: number): ZoomLimits {
-  return { maxScaleX: Math.max(4, (pointCount - 1) / 3), maxScaleY: 10 };
+  return { maxScaleX: Math.max(1, (pointCount - 1) / 2), maxScaleY: 10 };
 }
 
 const within = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
@@ -105,4 +108,44 @@ export function glideStep(glide: Glide, elapsedMs: number): { dx: number; dy: nu
   const kept = dragFriction ** (elapsedMs / frameMs);
   const next = { velocityX: glide.velocityX * kept, velocityY: glide.velocityY * kept };
   return { dx, dy, next: Math.hypot(next.velocityX, next.velocityY) < restingSpeed ? null : next };
+}
+
+/**
+ * Where the values of the points that the plot shows lie, in its pixels while the whole data shows: from
+ * the highest (`top`) to the lowest (`bottom`). Null when the plot shows no point.
+ */
+export interface ValueBand {
+  top: number;
+  bottom: number;
+}
+
+/** Room left above and below the shown points, as a share of the plot's height. */
+const bandMargin = 0.05;
+
+/**
+ * Moves the plot up or down so that the shown points' values stay inside it. After a zoom (`limitScale`)
+ * the upward scale is also held to what fits them; a pan never changes the scale, and when the points
+ * do not fit at that scale their middle is put in the plot's middle.
+ */
+export function keepBandInView(
+  viewport: Viewport,
+  band: ValueBand | null,
+  plot: PlotSize,
+  limitScale: boolean,
+): Viewport {
+  if (band === null) return viewport;
+  const margin = plot.height * bandMargin;
+  const top = Math.max(0, band.top - margin);
+  const bottom = Math.min(plot.height, band.bottom + margin);
+  const spread = bottom - top;
+  const scaleY =
+    limitScale && spread > 0
+      ? within(viewport.scaleY, 1, Math.max(1, plot.height / spread))
+      : viewport.scaleY;
+  // The band's top at or below the plot's top, its bottom at or above the plot's bottom.
+  const low = Math.max(plot.height * (1 - scaleY), -top * scaleY);
+  const high = Math.min(0, plot.height - bottom * scaleY);
+  const middle = within(plot.height / 2 - ((top + bottom) / 2) * scaleY, plot.height * (1 - scaleY), 0);
+  const translateY = low <= high ? within(viewport.translateY, low, high) : middle;
+  return { ...viewport, scaleY, translateY };
 }

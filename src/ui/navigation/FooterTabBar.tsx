@@ -1,9 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ComponentType } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { colors } from "../theme";
 import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../icons/footerIcons";
+import { footerLabelMaxScale, footerLabelSizeFor } from "./footerLayout";
 import type { TabNavigation } from "./navigationTypes";
 
 export type FooterItem = "summary" | "collections" | "analysis" | "contact";
@@ -27,10 +28,14 @@ const items: {
   { item: "contact", label: "CONTACT US", Icon: ContactIcon, go: (n) => n.navigate("Contact") },
 ];
 
+const longestLabel = Math.max(...items.map(({ label }) => label.length));
+
 /** The footer that each tab screen draws at its bottom, with the screen's own item active. */
 export function FooterTabBar({ active }: { active: FooterItem }) {
   const navigation = useNavigation<TabNavigation>();
   const { bottom } = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
+  const labelSize = { fontSize: footerLabelSizeFor(width, fontScale, longestLabel) };
   return (
     <View
       style={[styles.bar, { height: footerHeight + bottom, paddingBottom: bottom }]}
@@ -49,7 +54,13 @@ export function FooterTabBar({ active }: { active: FooterItem }) {
             onPress={() => go(navigation)}
           >
             <Icon active={isActive} />
-            <Text style={[styles.label, isActive ? styles.activeLabel : null]}>{label}</Text>
+            <Text
+              style={[styles.label, labelSize, isActive ? styles.activeLabel : null]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={footerLabelMaxScale}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -64,7 +75,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.rule,
   },
-  item: { flex: 1, alignItems: "center", justifyContent: "center" },
-  label: { marginTop: 2, fontSize: 10, color: colors.inactive },
+  item: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 4, overflow: "hidden" },
+  label: { marginTop: 2, color: colors.inactive },
   activeLabel: { fontWeight: "bold", color: colors.brand },
 });

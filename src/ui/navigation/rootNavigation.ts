@@ -1,4 +1,5 @@
 import { CommonActions, type NavigationAction, StackActions } from "@react-navigation/native";
+import { markStackReset } from "../../platform/browserHistory";
 import type { RootStackParamList, TabParamList } from "./navigationTypes";
 
 /** Any navigation object of a screen in the app, however deeply nested. */
@@ -23,6 +24,7 @@ let resets = 0;
  */
 export function resetToDrawer(navigation: AnyNavigation): void {
   resets += 1;
+  markStackReset();
   rootOf(navigation).dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: "Drawer", key: `Drawer-reset-${resets}` }] }),
   );

@@ -52,6 +52,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
           gridColor={colors.chart.grid}
           highlightColor={colors.chart.highlight}
           minimumValueStep={1000}
+          valueDecimals={measure.chartDecimals}
           accessibilityLabel={`${measure.label}, this season against last season by month`}
         />
       </View>

@@ -28,7 +28,9 @@ export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress,
         style={styles.farmButton}
         hitSlop={6}
       >
-        <Text style={styles.farmText}>{farmText}</Text>
+        <Text style={styles.farmText} numberOfLines={2} maxFontSizeMultiplier={1.5}>
+          {farmText}
+        </Text>
         <Ionicons name="caret-down" size={12} color={colors.headerIcon} />
       </Pressable>
       <IconButton testID="bell" icon="notifications" label={bellLabel} onPress={onBellPress}>
@@ -43,8 +45,14 @@ export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress,
 }
 
 const styles = StyleSheet.create({
-  farmButton: { flexDirection: "row", alignItems: "center", marginRight: spacing.md },
-  farmText: { marginRight: spacing.xs, fontSize: typeSizes.small, fontWeight: "bold", color: colors.text },
+  farmButton: { flexDirection: "row", alignItems: "center", flexShrink: 1, marginRight: spacing.md },
+  farmText: {
+    flexShrink: 1,
+    marginRight: spacing.xs,
+    fontSize: typeSizes.small,
+    fontWeight: "bold",
+    color: colors.text,
+  },
   badge: {
     position: "absolute",
     top: -spacing.xs,

@@ -1,0 +1,113 @@
+import type { Page } from "playwright-core";
+import { card, openAnalysis, tableRows } from "./analysisPage";
+import { openDrawer, openFirstStart, shown, signIn, waitForHome, waitForScreen } from "./appPage";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const paramsOf = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await waitUntil(() => pathOf(page) === path, `the address ${path}`);
+}
+
+async function openFatChart(page: Page): Promise<void> {
+  await card(page, "MilkFatPC").getByRole("button", { name: "Fat (%)" }).click();
+  await waitForScreen(page, "Fat \\(%\\)");
+  await waitUntil(async () => (await tableRows(page)).length > 0, "the chart's rows");
+}
+
+it(
+  "Back and Forward move between the screens visited, the chart's measure and the drawer included",
+  async () => {
+    const page = app.page;
+    await openFirstStart(page, app.service.url);
+    await signIn(page, app.service.demo);
+    await waitForPath(page, "/summary");
+
+    await openAnalysis(page);
+    await waitForPath(page, "/analysis");
+    await openFatChart(page);
+    await waitForPath(page, "/chart");
+    expect(paramsOf(page)).toMatchObject({ ChartId: "MilkFatPC", round: "2", Average: "true" });
+    const rows = await tableRows(page);
+
+    await page.goBack();
+    await waitForScreen(page, "ANALYSIS");
+    await page.goBack();
+    await waitForHome(page);
+    expect(pathOf(page)).toBe("/summary");
+
+    await page.goForward();
+    await waitForScreen(page, "ANALYSIS");
+    await page.goForward();
+    // The chart comes back with its measure, and loads the same rows again.
+    await waitForScreen(page, "Fat \\(%\\)");
+    await waitUntil(
+      async () => JSON.stringify(await tableRows(page)) === JSON.stringify(rows),
+      "the same rows",
+    );
+
+    // The chart's own back button and then a tab: Back returns to the tab visited before.
+    await shown(page, "header-back").click();
+    await waitForScreen(page, "ANALYSIS");
+    await shown(page, "footer-contact").click();
+    await waitForPath(page, "/contact");
+    const panel = await openDrawer(page);
+    await page.goBack();
+    // Back over the open drawer closes it and stays on the screen below.
+    await waitUntil(async () => ((await panel.boundingBox())?.x ?? 0) < 0, "the drawer to close");
+    await waitForScreen(page, "CONTACT US");
+    await page.goBack();
+    await waitForScreen(page, "ANALYSIS");
+    expect(pathOf(page)).toBe("/analysis");
+  },
+  signInHeavyLimitMs,
+);
+
+it(
+  "after SIGN OUT, Back stays at the login screen instead of returning to the discarded screens",
+  async () => {
+    const page = app.page;
+    await openFirstStart(page, app.service.url);
+    await signIn(page, app.service.demo);
+    await openAnalysis(page);
+    await shown(page, "footer-contact").click();
+    await waitForScreen(page, "CONTACT US");
+    await openDrawer(page);
+    await shown(page, "drawer-signout").click();
+    await waitUntil(
+      async () =>
+        (await shown(page, "login-username")
+          .inputValue()
+          .catch(() => null)) === "",
+      "the new login screen",
+    );
+    await waitForPath(page, "/");
+
+    await page.goBack();
+    await waitForPath(page, "/");
+    await shown(page, "login-username").waitFor();
+    expect(await shown(page, "header-title").count()).toBe(0);
+  },
+  signInHeavyLimitMs,
+);
+
+it(
+  "a reload on the chart screen starts the app as it always starts: with the stored session, the summary",
+  async () => {
+    const page = app.page;
+    await openFirstStart(page, app.service.url);
+    await signIn(page, app.service.demo);
+    await openAnalysis(page);
+    await openFatChart(page);
+    await waitForPath(page, "/chart");
+
+    await page.reload();
+    await waitForHome(page);
+    expect(pathOf(page)).toBe("/summary");
+  },
+  signInHeavyLimitMs,
+);

@@ -1,0 +1,169 @@
+import type { Page } from "playwright-core";
+import { faqEntries } from "../devservice/companyData";
+import { card, chartPlot, openAnalysis, periodButton, tableRows } from "./analysisPage";
+import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { isReached, type ScrollWay, scrollUntilReached, windowSizes } from "./reach";
+import { signInHeavyLimitMs, setUpWebApp } from "./setUpWebApp";
+import { waitUntil } from "./waitUntil";
+
+const app = setUpWebApp();
+
+async function signInAt(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await openFirstStart(page, app.service.url);
+  await signIn(page, app.service.demo);
+}
+
+async function openVolumeChart(page: Page): Promise<void> {
+  await card(page, "Volume").getByRole("button", { name: "Volume (litres)" }).click();
+  await waitForScreen(page, "Volume \\(litres\\)");
+  await waitUntil(async () => (await tableRows(page)).length === 5, "the monthly rows");
+}
+
+/** The last day the whole DAILY chart shows, from its description ("..., 01 Jun to 15 Oct"). */
+async function lastDayOfChart(page: Page): Promise<string> {
+  let label = "";
+  await waitUntil(async () => {
+    label = (await chartPlot(page).getAttribute("aria-label")) ?? "";
+    return /01 Jun to \d\d \w{3}$/.test(label);
+  }, "the days");
+  return label.slice(-6);
+}
+
+/** Scrolls the chart's DAILY table to its end: the season's last day and the total row below it. */
+async function reachLastDay(page: Page, way: ScrollWay, from?: { x: number; y: number }): Promise<void> {
+  const screen = shown(page, "chart-screen");
+  await periodButton(page, "DAILY").click();
+  const lastDay = await lastDayOfChart(page);
+  const lastRow = shown(page, "chart-row").filter({ hasText: lastDay });
+  await scrollUntilReached(page, screen, shown(page, "chart-total"), "the DAILY total", {
+    way,
+    from,
+    keyTarget: shown(page, "chart-sd"),
+  });
+  await waitUntil(() => isReached(lastRow), `the row of ${lastDay} in view above the total`);
+  // The list still draws only a window of its rows.
+  expect((await tableRows(page)).length).toBeLessThan(150);
+}
+
+describe.each(windowSizes)("at $width × $height, the wheel reaches", (size) => {
+  it(
+    "the last card, row and control of every screen",
+    async () => {
+      const page = app.page;
+      await signInAt(page, size);
+
+      await openAnalysis(page);
+      const analysis = shown(page, "analysis-screen");
+      await scrollUntilReached(page, analysis, shown(page, "analysis-chart-MilkUrea"), "the Milk Urea chart");
+
+      await openVolumeChart(page);
+      const chart = shown(page, "chart-screen");
+      await scrollUntilReached(page, chart, chart.getByTestId("chart-total"), "the MONTHLY total");
+      expect((await tableRows(page, "chart-total"))[0]?.[0]).toBe("TOTAL");
+      await reachLastDay(page, "wheel");
+      await shown(page, "header-back").click();
+
+      await shown(page, "footer-collections").click();
+      await waitForScreen(page, "COLLECTIONS");
+      const collections = shown(page, "collections-screen");
+      await shown(page, "collection-detail-row").first().waitFor();
+      await scrollUntilReached(
+        page,
+        collections,
+        shown(page, "collection-detail-row").last(),
+        "the card's last row",
+      );
+
+      await shown(page, "footer-contact").click();
+      await waitForScreen(page, "CONTACT US");
+      const contact = shown(page, "contact-screen");
+      await shown(page, "contact-card").first().waitFor();
+      await scrollUntilReached(page, contact, shown(page, "contact-card").last(), "the last contact");
+
+      await page.getByRole("button", { name: faqEntries[0].Tittle }).click();
+      const faq = shown(page, "faq-screen");
+      await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
+      const send = faq.getByRole("button", { name: "SEND", exact: true });
+      await scrollUntilReached(page, faq, send, "SEND");
+      expect(await isReached(faq.getByRole("textbox", { name: "Message" }))).toBe(true);
+
+      const panel = await openDrawer(page);
+      await panel.getByRole("button", { name: "GRADES" }).click();
+      await waitForScreen(page, "GRADES");
+      const grades = shown(page, "grade-screen");
+      const back = grades.getByRole("button", { name: "Return to Summary" });
+      await scrollUntilReached(page, grades, back, "Return to Summary");
+    },
+    signInHeavyLimitMs,
+  );
+});
+
+describe("at 412 × 860 the chart's table", () => {
+  it(
+    "scrolls to its end by PageDown and by a finger, also one that starts on the chart",
+    async () => {
+      const page = app.page;
+      await signInAt(page, windowSizes[1]);
+      await openAnalysis(page);
+      await openVolumeChart(page);
+
+      const chart = shown(page, "chart-screen");
+      await scrollUntilReached(page, chart, chart.getByTestId("chart-total"), "the MONTHLY total", {
+        way: "keys",
+        keyTarget: shown(page, "chart-sd"),
+      });
+      await reachLastDay(page, "keys");
+
+      await page.keyboard.press("Home");
+      await waitUntil(async () => !(await isReached(shown(page, "chart-total"))), "the table's top again");
+      await periodButton(page, "MONTHLY").click();
+      await waitUntil(async () => (await tableRows(page)).length === 5, "the monthly rows");
+      const plot = await chartPlot(page).boundingBox();
+      if (plot === null) throw new Error("The chart is not drawn.");
+      // On the chart: while it shows the whole season, a drag scrolls the list around it.
+      await reachLastDay(page, "touch", { x: plot.x + plot.width / 2, y: plot.y + plot.height - 4 });
+    },
+    signInHeavyLimitMs,
+  );
+});
+
+describe("in a browser at 200 % on a phone (206 × 430 pixels)", () => {
+  it(
+    "the header's title and the footer's labels overlap nothing beside them",
+    async () => {
+      const page = app.page;
+      await signInAt(page, { width: 206, height: 430 });
+      const boxes = async (locators: ReturnType<typeof shown>[]) =>
+        Promise.all(
+          locators.map(async (locator) => {
+            const box = await locator.boundingBox();
+            if (box === null) throw new Error("Not drawn.");
+            return box;
+          }),
+        );
+      const apart = (a: { x: number; width: number }, b: { x: number; width: number }) =>
+        a.x + a.width <= b.x + 0.5 || b.x + b.width <= a.x + 0.5;
+
+      const [menu, title, farm, bell] = await boxes([
+        shown(page, "header-menu"),
+        shown(page, "header-title"),
+        shown(page, "farm-button"),
+        shown(page, "bell"),
+      ]);
+      for (const side of [menu, farm, bell]) expect(apart(title, side)).toBe(true);
+
+      const labels = await boxes(
+        ["SUMMARY", "COLLECTIONS", "ANALYSIS", "CONTACT US"].map((label) =>
+          shown(page, "summary-screen").getByRole("tab", { name: label }).getByText(label, { exact: true }),
+        ),
+      );
+      for (let index = 1; index < labels.length; index += 1) {
+        expect(apart(labels[index - 1], labels[index])).toBe(true);
+      }
+      for (const label of labels) expect(label.x).toBeGreaterThanOrEqual(0);
+      expect(labels[3].x + labels[3].width).toBeLessThanOrEqual(206.5);
+    },
+    signInHeavyLimitMs,
+  );
+});

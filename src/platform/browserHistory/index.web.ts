@@ -1,0 +1,1 @@
+export { markStackReset } from "./web";

@@ -1,0 +1,44 @@
+import type { InitialState, LinkingOptions } from "@react-navigation/native";
+import type { RootStackParamList } from "./navigationTypes";
+
+/**
+ * In the browser each screen has its own address, so that Back and Forward move between the screens the
+ * farmer visited. The login screen is the start ("/").
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Drawer: {
+        screens: {
+          Login: "",
+          TabScreens: {
+            screens: {
+              Home: "summary",
+              Analysis: "analysis",
+              Collections: "collections",
+              Contact: "contact",
+              FAQ: "faq",
+              Notifi: "notifications",
+            },
+          },
+          Analysis: "menu/analysis",
+          Notifi: "menu/notifications",
+        },
+      },
+      Chart: "chart",
+      Grade: "grades",
+      FAQ: "answer",
+      Notifi: "messages",
+    },
+  },
+};
+
+/** Back from a tab returns to the tab visited before it, as the browser's history does. */
+export const tabBackBehavior = "history" as const;
+
+/**
+ * Whatever the address, a page load (a reload, an address typed in) starts as the app does: the stack's
+ * drawer at the login screen, which goes on to the summary with a stored session. The address becomes "/".
+ */
+export const startState: InitialState = { routes: [{ name: "Drawer" }] };
