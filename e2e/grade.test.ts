@@ -24,6 +24,7 @@ import { queryStoredDatabase } from "./storedTables";
 import { waitUntil } from "./waitUntil";
 import { waitForQuietService } from "./sentRequests";
 import { screenshotsDir } from "./webAppPaths";
+import { noCollectionMessage } from "../src/screens/collections/collectionAlerts";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs);
@@ -36,7 +37,6 @@ const alertToday = gradeAlert(900_001, "2025-10-15T17:30:00", firstFarm.SupplyNo
 const alertOnDryDay = gradeAlert(900_002, "2025-07-01T08:00:00", firstFarm.SupplyNo);
 /** The second farm's one grade alert, on the day of the first farm's alert of today. */
 const secondFarmAlert = gradeAlert(900_003, "2025-10-15T15:00:00", secondFarm.SupplyNo);
-const noCollectionMessage = "No collection is stored for that day";
 
 /** The first farm's collections, newest first, as the service sends them. */
 async function firstFarmCollections(): Promise<CollectionRecord[]> {
@@ -133,7 +133,7 @@ describe("the grade screen in the browser", () => {
     await app.page.screenshot({ path: join(screenshotsDir, "collections-grade.png") });
 
     await app.page.getByRole("button", { name: "Grade Alert 01-Jul-2025" }).click();
-    await waitForToast(app.page, noCollectionMessage);
+    await waitForToast(app.page, noCollectionMessage(alertOnDryDay.NotifyDate));
     expect(await shown(app.page, "header-title").allTextContents()).toEqual(["GRADES"]);
 
     await shown(app.page, "grade-return").click();

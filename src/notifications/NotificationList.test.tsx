@@ -69,7 +69,7 @@ describe("the alert list", () => {
     const currentRoute = await openAlertList([alert(7, "2025-10-14")]);
     fireEvent.press(await screen.findByRole("button", { name: "Grade alert 7, 14-Oct-2025" }));
     await waitFor(() => expect(currentRoute()?.name).toBe("Collections"));
-    expect(currentRoute()?.params).toEqual({ Date: "2025-10-14T00:00:00", From: "7", Index: 1 });
+    expect(currentRoute()?.params).toEqual({ Date: "2025-10-14T00:00:00", From: 7, Index: 1 });
   });
 
   it("a grade alert without a stored collection of its day says so and stays", async () => {

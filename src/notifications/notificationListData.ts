@@ -1,4 +1,3 @@
-import { lastPositionOfDay, readNewestFirstSupplyDates } from "../data/collectionPositions";
 import { notificationTable, type NotificationRecord } from "../data/localStore";
 import type { Database } from "../platform/database/types";
 
@@ -34,12 +33,4 @@ export async function readNotifications(db: Database): Promise<NotificationRecor
   } catch {
     return [];
   }
-}
-
-/**
- * The position that opens the collection of an alert's day in the newest-first list of all collections:
- * the last one of that day, or null when no stored collection falls on it.
- */
-export async function alertCollectionPosition(db: Database, supplydate: string): Promise<number | null> {
-  return lastPositionOfDay(await readNewestFirstSupplyDates(db), supplydate);
 }

@@ -1,11 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useState } from "react";
-import { formatDayMonthYear } from "../data/displayFormats";
+import { readNewestFirstSupplyDates } from "../data/collectionPositions";
 import type { NotificationRecord } from "../data/localStore";
-import { showTabBelowStack, type AnyNavigation } from "../ui/navigation/rootNavigation";
+import { ofSelectedFarm } from "../data/tablesFarm";
+import { openAlertCollection } from "../screens/collections/openAlertCollection";
+import type { AnyNavigation } from "../ui/navigation/rootNavigation";
 import { useServices } from "../ui/ServicesProvider";
 import { useToast } from "../ui/ToastProvider";
-import { alertCollectionPosition, isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
+import { isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
 
 export interface NotificationListModel {
   /** Null until read. */
@@ -14,9 +16,6 @@ export interface NotificationListModel {
   expanded: ReadonlySet<NotificationRecord["pushId"]>;
   onPress(notification: NotificationRecord): void;
 }
-
-export const noCollectionMessage = (supplydate: string) =>
-  `No collection is stored for ${formatDayMonthYear(supplydate) || supplydate}`;
 
 /**
  * The selected farm's notifications and those for every supplier, read when the list is created. A grade
@@ -54,18 +53,10 @@ export function useNotificationList(): NotificationListModel {
         });
         return;
       }
-      const supplydate = String(notification.supplydate ?? "");
-      void alertCollectionPosition(services.database, supplydate).then((position) => {
-        if (position === null) {
-          toast.show(noCollectionMessage(supplydate));
-          return;
-        }
-        showTabBelowStack(navigation, "Collections", {
-          Date: supplydate,
-          From: notification.pushId === null ? "null" : String(notification.pushId),
-          Index: position,
-        });
-      });
+      // Another farm's collections held meanwhile would open the wrong farm's day.
+      void ofSelectedFarm(services.keyValue, () => readNewestFirstSupplyDates(services.database)).then(
+        (newestFirst) => openAlertCollection(navigation, toast.show, notification, newestFirst ?? []),
+      );
     },
     [services, navigation, toast],
   );

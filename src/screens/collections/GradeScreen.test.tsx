@@ -11,7 +11,7 @@ import {
   farm,
   notifications,
 } from "./testing/collectionsFixture";
-import { noCollectionMessage } from "./useGradeScreen";
+import { noCollectionMessage } from "./collectionAlerts";
 import { seenText } from "../../ui/testing/seenText";
 
 let services: TestServices;
@@ -95,7 +95,7 @@ describe("the grade screen", () => {
     await screen.findByTestId("home-stand-in");
     await app.openGrades();
     fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 01-Jul-2025" }));
-    expect(await screen.findByText(noCollectionMessage)).toBeTruthy();
+    expect(await screen.findByText("No collection is stored for 01-Jul-2025")).toBeTruthy();
     expect(app.navigationRef.getCurrentRoute()?.name).toBe("Grade");
     expect((await storedStatuses(services))[String(alertWithoutCollection.pushId)]).toBe("2");
   });
@@ -106,7 +106,7 @@ describe("the grade screen", () => {
     await screen.findByTestId("home-stand-in");
     await app.openGrades();
     fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 09-Oct-2025" }));
-    expect(await screen.findByText(noCollectionMessage)).toBeTruthy();
+    expect(await screen.findByText(noCollectionMessage(String(alertOnNinth.supplydate)))).toBeTruthy();
     expect(app.navigationRef.getCurrentRoute()?.name).toBe("Grade");
   });
 });

@@ -1,5 +1,6 @@
 import { newestFirstBy } from "../../data/collectionDays";
 import { dayOfDateText } from "../../data/dateTexts";
+import { formatDayMonthYear } from "../../data/displayFormats";
 import type { NotificationRecord } from "../../data/localStore";
 import type { SqlValue } from "../../platform/database/types";
 
@@ -19,3 +20,7 @@ export function alertsOfDay(
 export function newestAlertsFirst(alerts: readonly NotificationRecord[]): NotificationRecord[] {
   return newestFirstBy(alerts, (alert) => alert.supplydate);
 }
+
+/** What a grade alert says when no stored collection falls on its day. */
+export const noCollectionMessage = (supplydate: string): string =>
+  `No collection is stored for ${formatDayMonthYear(supplydate) || supplydate}`;

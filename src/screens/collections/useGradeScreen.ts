@@ -1,21 +1,15 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  type CollectionDate,
-  lastPositionOfDay,
-  readNewestFirstSupplyDates,
-} from "../../data/collectionPositions";
+import { type CollectionDate, readNewestFirstSupplyDates } from "../../data/collectionPositions";
 import type { NotificationRecord } from "../../data/localStore";
 import { ofSelectedFarm } from "../../data/tablesFarm";
 import type { RootStackNavigation } from "../../ui/navigation/navigationTypes";
-import { noParam } from "../../ui/navigation/readParam";
 import { showTabBelowStack } from "../../ui/navigation/rootNavigation";
 import { useServices } from "../../ui/ServicesProvider";
 import { useToast } from "../../ui/ToastProvider";
 import { newestAlertsFirst } from "./collectionAlerts";
 import { loadFarmGradeAlerts } from "./collectionsData";
-
-export const noCollectionMessage = "No collection is stored for that day";
+import { openAlertCollection } from "./openAlertCollection";
 
 export interface GradeScreenModel {
   /** The farm's grade alerts of every status, newest `supplydate` first. */
@@ -50,19 +44,7 @@ export function useGradeScreen(): GradeScreenModel {
   }, [database, keyValue]);
 
   const ClearNotification = useCallback(
-    ({ pushId, supplydate }: NotificationRecord) => {
-      const position =
-        typeof supplydate === "string" ? lastPositionOfDay(collectionDetails, supplydate) : null;
-      if (position === null) {
-        toast.show(noCollectionMessage);
-        return;
-      }
-      showTabBelowStack(navigation, "Collections", {
-        Date: String(supplydate),
-        From: pushId ?? noParam,
-        Index: position,
-      });
-    },
+    (alert: NotificationRecord) => openAlertCollection(navigation, toast.show, alert, collectionDetails),
     [collectionDetails, navigation, toast],
   );
 
