@@ -101,7 +101,7 @@ export const chartPlot = (page: Page): Locator => shown(page, "chart-chart-plot"
 
 /** The period button, by its text. */
 export const periodButton = (page: Page, label: string): Locator =>
-  page.getByRole("button", { name: label, exact: true }).filter({ visible: true });
+  page.getByRole("tab", { name: label, exact: true }).filter({ visible: true });
 
 /**
  * For each series of the chart in front, how many of its point circles are drawn inside the plot's clip

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { LabelledButton } from "./LabelledButton";
+import { ShownScreenOnly } from "./navigation/ShownScreenOnly";
 import { showTabBelowStack, type AnyNavigation } from "./navigation/rootNavigation";
 import { colors } from "./theme";
 
@@ -62,9 +63,13 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
-/** The navigators' `screenLayout`: every screen inside its own boundary. */
+/** The navigators' `screenLayout`: every screen inside its own boundary, reachable only while in front. */
 export function screenInErrorBoundary({ navigation, children }: Props) {
-  return <ScreenErrorBoundary navigation={navigation}>{children}</ScreenErrorBoundary>;
+  return (
+    <ShownScreenOnly>
+      <ScreenErrorBoundary navigation={navigation}>{children}</ScreenErrorBoundary>
+    </ShownScreenOnly>
+  );
 }
 
 const styles = StyleSheet.create({

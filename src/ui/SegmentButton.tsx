@@ -12,12 +12,12 @@ interface Props {
   testID?: string;
 }
 
-/** One option of a row of options side by side: bold in its own colour while selected. */
+/** One option of a row of options side by side (a tab of their tab list): bold in its own colour while selected. */
 export function SegmentButton({ label, selected, onPress, selectedColor, color, testID }: Props) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       aria-selected={selected}

@@ -44,7 +44,7 @@ const rowTexts = (row: ReturnType<typeof screen.getByTestId>) =>
     .map((cell) => cell.props.children);
 const rows = () => screen.queryAllByTestId("chart-row").map(rowTexts);
 const dates = () => rows().map(([date]) => date);
-const period = (label: string) => screen.getByRole("button", { name: label });
+const period = (label: string) => screen.getByRole("tab", { name: label });
 
 function renderChart(params: ChartParams = fatParams) {
   renderWithProviders(<ChartStack params={params} />, { services });

@@ -51,7 +51,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
         <Text style={styles.dateLine} testID="chart-date-line">
           {model.dateLine}
         </Text>
-        <View style={styles.periods}>
+        <View style={styles.periods} accessibilityRole="tablist">
           {periods.map(({ label, period }) => (
             <SegmentButton
               key={label}

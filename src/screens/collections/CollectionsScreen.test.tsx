@@ -77,7 +77,7 @@ describe("the collections screen", () => {
   it("from the footer's parameters shows the newest collection highlighted, with its card and alerts", async () => {
     await showCollections(fromFooter);
     expect(selectedTiles()).toEqual(["15-Oct-2025 07:20 AM"]);
-    expect(screen.getByRole("button", { name: "15-Oct-2025 05:08 PM" })).not.toBeSelected();
+    expect(screen.getByRole("tab", { name: "15-Oct-2025 05:08 PM" })).not.toBeSelected();
     expect(shownCard()).toBe("15-Oct-2025 07:20 AM");
     expect(screen.getByRole("button", { name: "Volume (litres) 4,321" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Freezing Point -0.525" })).toBeTruthy();
@@ -110,7 +110,7 @@ describe("the collections screen", () => {
     await waitFor(() => expect(shownAlerts()).toEqual(["Alert 21 of supply 70988"]));
 
     await services.keyValue.set("SupplyNumber", "70000");
-    fireEvent.press(screen.getByRole("button", { name: "09-Oct-2025 07:40 AM" }));
+    fireEvent.press(screen.getByRole("tab", { name: "09-Oct-2025 07:40 AM" }));
     await waitFor(() => expect(shownAlerts()).toEqual([]));
   });
 
@@ -144,7 +144,7 @@ describe("the collections screen", () => {
 
   it("shows a tapped tile's collection and alerts; a row opens the analysis", async () => {
     const rendered = await showCollections(fromFooter);
-    fireEvent.press(screen.getByRole("button", { name: "14-Oct-2025 07:40 AM" }));
+    fireEvent.press(screen.getByRole("tab", { name: "14-Oct-2025 07:40 AM" }));
     await waitFor(() => expect(shownCard()).toBe("14-Oct-2025 07:40 AM"));
     expect(selectedTiles()).toEqual(["14-Oct-2025 07:40 AM"]);
     await waitFor(() => expect(shownAlerts()).toEqual([]));

@@ -16,6 +16,7 @@ import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
 import { colors } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
+import { Reachable } from "../../ui/Reachable";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
 
 type IoniconName = ComponentProps<typeof Ionicons>["name"];
@@ -60,13 +61,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   // Out of sight while closed, and so out of the screen reader's reach too.
   const closed = useDrawerStatus() === "closed";
   return (
-    <View
-      style={styles.panel}
-      testID="drawer-menu"
-      accessibilityElementsHidden={closed}
-      importantForAccessibility={closed ? "no-hide-descendants" : "auto"}
-      aria-hidden={closed}
-    >
+    <Reachable when={!closed} style={styles.panel} testID="drawer-menu">
       <ScrollView>
         <ImageBackground source={coverImage} resizeMode="cover" style={{ height: height / 3.5 }}>
           <Image
@@ -113,7 +108,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         {appVersionText}
       </Text>
       <LoadingOverlay visible={model.overlay} withText />
-    </View>
+    </Reachable>
   );
 }
 

@@ -20,6 +20,18 @@ const fieldIcon = (name: IoniconName) =>
 const mailIcon = fieldIcon("mail");
 const lockIcon = fieldIcon("lock-closed");
 
+/** A field's icon only decorates it: no Tab stop, nothing read. */
+const decoration = (icon: typeof mailIcon) => (
+  <TextInput.Icon
+    icon={icon}
+    focusable={false}
+    tabIndex={-1}
+    aria-hidden
+    accessibilityElementsHidden
+    importantForAccessibility="no-hide-descendants"
+  />
+);
+
 export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
   const model = useLoginScreen(navigation);
   return (
@@ -39,11 +51,11 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
               label="Username"
               value={model.userName}
               onChangeText={model.setUserName}
-              left={<TextInput.Icon icon={mailIcon} />}
+              left={decoration(mailIcon)}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="email"
+              autoComplete="username"
               style={styles.field}
             />
             <TextInput
@@ -52,11 +64,12 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
               label="Password"
               value={model.password}
               onChangeText={model.setPassword}
-              left={<TextInput.Icon icon={lockIcon} />}
+              left={decoration(lockIcon)}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
+              onSubmitEditing={model.onLoginClick}
               style={styles.field}
             />
             <LabelledButton

@@ -76,6 +76,7 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     <FlatList
       ref={list}
       testID="date-strip"
+      accessibilityRole="tablist"
       style={styles.strip}
       horizontal
       showsHorizontalScrollIndicator={false}

@@ -22,7 +22,7 @@ export const DateTile = memo(function DateTile({ collection, position, width, se
   return (
     <Pressable
       testID="date-tile"
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={`${date} ${time}`}
       accessibilityState={{ selected }}
       aria-selected={selected}

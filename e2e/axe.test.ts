@@ -1,0 +1,83 @@
+import { faqEntries } from "../devservice/companyData";
+import { openAnalysis } from "./analysisPage";
+import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { audit, auditTable, type AuditRow } from "./axeAudit";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
+
+const app = setUpWebApp();
+jest.setTimeout(signInHeavyLimitMs * 2);
+
+const rows: AuditRow[] = [];
+const check = async (place: string) => {
+  rows.push(await audit(app.page, place));
+};
+
+afterAll(() => console.log(auditTable(rows)));
+
+it("axe finds no critical violation on any screen, overlay or dialog, and no serious one but name mismatches", async () => {
+  const page = app.page;
+  await openFirstStart(page, app.service.url);
+  await check("login");
+  await signIn(page, app.service.demo);
+  await shown(page, "slider-card").first().waitFor();
+  await check("summary");
+
+  await shown(page, "farm-button").click();
+  await shown(page, "farm-selector").waitFor();
+  await check("farm selector");
+  await shown(page, "farm-selector-close").click();
+  await shown(page, "bell").click();
+  await shown(page, "alert-overlay").waitFor();
+  await check("alerts overlay");
+  await shown(page, "alert-overlay-close").click();
+
+  await openDrawer(page);
+  await shown(page, "drawer-settings").click();
+  await shown(page, "switch-grade").waitFor();
+  await check("drawer");
+  await shown(page, "drawer-grades").click();
+  await waitForScreen(page, "GRADES");
+  await check("grades");
+  await shown(page, "grade-return").click();
+
+  await waitForScreen(page, "SUMMARY");
+  await shown(page, "footer-collections").click();
+  await waitForScreen(page, "COLLECTIONS");
+  await shown(page, "date-tile").first().waitFor();
+  await check("collections");
+
+  await openAnalysis(page);
+  await check("analysis");
+  await shown(page, "analysis-card-heading").first().click();
+  await shown(page, "chart-screen").waitFor();
+  for (const period of ["MONTHLY", "10 DAY", "DAILY"]) {
+    await page.getByText(period, { exact: true }).filter({ visible: true }).click();
+    await shown(page, "chart-row").first().waitFor();
+    await check(`chart, ${period}`);
+  }
+  await shown(page, "header-back").click();
+
+  await waitForScreen(page, "ANALYSIS");
+  await shown(page, "footer-contact").click();
+  await waitForScreen(page, "CONTACT US");
+  await check("contact");
+  await page.getByRole("button", { name: faqEntries[0].Tittle }).filter({ visible: true }).click();
+  await shown(page, "faq-heading").waitFor();
+  await check("FAQ");
+  app.service.setFault("PostFAQMessage", { kind: "refusal" });
+  await page.getByRole("textbox", { name: "Message" }).fill("Our gate code changed");
+  await page.getByText("SEND", { exact: true }).filter({ visible: true }).click();
+  await shown(page, "system-alert").getByText("Message Sending Failed").waitFor();
+  await page.clock.runFor(500);
+  await check("system dialog");
+
+  expect(rows.filter((row) => row.critical > 0)).toEqual([]);
+  // Still open: names that do not contain their visible text (summary, alerts, grades, collections,
+  // analysis, contact); every other serious rule holds everywhere.
+  const otherSerious = rows.flatMap((row) =>
+    row.rules
+      .filter((rule) => !rule.startsWith("label-content-name-mismatch"))
+      .map((rule) => `${row.place}: ${rule}`),
+  );
+  expect(otherSerious).toEqual([]);
+});
