@@ -125,27 +125,33 @@ describe("the login screen with no session stored", () => {
     expect(await screen.findByText("please be online")).toBeTruthy();
   });
 
-  it("signs in with the typed values and the device token, syncs and shows the summary", async () => {
-    const { currentRoute } = renderLogin();
-    await waitFor(async () => expect(await services.keyValue.get("fcmToken")).not.toBeNull());
-    fireEvent.changeText(screen.getByTestId("login-username"), devService.demo.email);
-    fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
-    fireEvent.press(screen.getByTestId("login-button"));
-    await waitFor(() => expect(currentRoute()).toBe("Home"));
+  it.each([
+    ["a tap on LOGIN", () => fireEvent.press(screen.getByTestId("login-button"))],
+    ["Enter in the password field", () => fireEvent(screen.getByTestId("login-password"), "submitEditing")],
+  ])(
+    "%s signs in with the typed values and the device token, syncs and shows the summary",
+    async (_how, submit) => {
+      const { currentRoute } = renderLogin();
+      await waitFor(async () => expect(await services.keyValue.get("fcmToken")).not.toBeNull());
+      fireEvent.changeText(screen.getByTestId("login-username"), devService.demo.email);
+      fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
+      submit();
+      await waitFor(() => expect(currentRoute()).toBe("Home"));
 
-    expect(devService.requests[0].body).toEqual({
-      Email: devService.demo.email,
-      Passsword: redacted,
-      DeviceId: "node-device-token",
-      DeviceType: "android",
-      CompanyId: 8,
-    });
-    expect(requestNames()).toEqual(
-      expect.arrayContaining(["UserLogin", "GetNotifications", ...syncRequests]),
-    );
-    expect(await services.keyValue.get("UserTocken")).not.toBeNull();
-    expect((await tables()).CollectionDetailsRepeat).toBeGreaterThan(0);
-  });
+      expect(devService.requests[0].body).toEqual({
+        Email: devService.demo.email,
+        Passsword: redacted,
+        DeviceId: "node-device-token",
+        DeviceType: "android",
+        CompanyId: 8,
+      });
+      expect(requestNames()).toEqual(
+        expect.arrayContaining(["UserLogin", "GetNotifications", ...syncRequests]),
+      );
+      expect(await services.keyValue.get("UserTocken")).not.toBeNull();
+      expect((await tables()).CollectionDetailsRepeat).toBeGreaterThan(0);
+    },
+  );
 
   it("a double tap on LOGIN sends one sign-in, the overlay shown from the first tap", async () => {
     const { currentRoute } = renderLogin();
