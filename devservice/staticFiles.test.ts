@@ -1,6 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+
+import { compressExport } from "../tools/compressExport";
 
 import { type DevService, startDevService } from "./server";
 import { post, postRaw, signIn, serviceStartLimitMs } from "./testClient";
@@ -9,8 +13,13 @@ const bundle = "/_expo/static/js/web/index-5e3d164a050c9dc02ae6a56f85988be3.js";
 const wasm = "/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.0123456789abcdef0123456789abcdef.wasm";
 const font = "/assets/node_modules/@expo/vector-icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf";
 
+const largeBundle = "/_expo/static/js/web/screens-0123456789abcdef0123456789abcdef.js";
+const staleCopied = "/assets/stale.css";
+
 const files: Record<string, string> = {
   "/index.html": "<!DOCTYPE html><title>Orvel</title>",
+  [largeBundle]: "export const rows = [];\n".repeat(2000),
+  [staleCopied]: "body { margin: 0 }\n".repeat(200),
   [bundle]: "console.log('app');",
   [wasm]: "\0asm",
   [font]: "font",
@@ -31,6 +40,10 @@ beforeAll(async () => {
     writeFileSync(join(root, path), text);
   }
   writeFileSync(join(parent, "secret.txt"), "not for the browser");
+  await compressExport(root);
+  // Changed after its copies were written.
+  const later = new Date(Date.now() + 60_000);
+  utimesSync(join(root, staleCopied), later, later);
   service = await startDevService({ staticDir: root });
 }, serviceStartLimitMs);
 afterAll(async () => {
@@ -124,5 +137,77 @@ describe("the published app version", () => {
     });
     service.publishAppVersion(null);
     expect((await get("/app-version.json")).text).toBe(files["/app-version.json"]);
+  });
+});
+
+describe("compressed copies", () => {
+  /** A request with the given Accept-Encoding, its body as it came over the wire. */
+  function raw(path: string, acceptEncoding: string | null, method = "GET") {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolvePromise, reject) => {
+        const headers = acceptEncoding === null ? {} : { "Accept-Encoding": acceptEncoding };
+        const sent = httpRequest(service.url + path, { method, headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on("data", (chunk: Buffer) => chunks.push(chunk));
+          answer.on("end", () =>
+            resolvePromise({
+              status: answer.statusCode ?? 0,
+              headers: answer.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+          answer.on("error", reject);
+        });
+        sent.on("error", reject);
+        sent.end();
+      },
+    );
+  }
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["identity", "none"],
+    [null, "none"],
+  ])("Accept-Encoding %j gets the bundle as %s, with its length", async (acceptEncoding, encoding) => {
+    const answer = await raw(largeBundle, acceptEncoding);
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding === "none" ? undefined : encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(answer.headers["cache-control"]).toBe(immutable);
+    expect(Number(answer.headers["content-length"])).toBe(answer.body.length);
+    if (encoding !== "none") expect(answer.body.length).toBeLessThan(files[largeBundle].length / 10);
+    expect(decoders[encoding](answer.body).toString()).toBe(files[largeBundle]);
+  });
+
+  it("answers HEAD with the encoded copy's headers alone", async () => {
+    const answer = await raw(largeBundle, "br", "HEAD");
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(Number(answer.headers["content-length"])).toBeGreaterThan(0);
+    expect(answer.body.length).toBe(0);
+  });
+
+  it("sends a file changed since its copies were written as it is", async () => {
+    const answer = await raw(staleCopied, "gzip, br");
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body.toString()).toBe(files[staleCopied]);
+  });
+
+  it("sends a file too small to gain by compression as it is, without Vary", async () => {
+    const answer = await raw(bundle, "gzip, br");
+    expect([answer.headers["content-encoding"], answer.headers.vary]).toEqual([undefined, undefined]);
+    expect(answer.body.toString()).toBe(files[bundle]);
+  });
+
+  it.each([".br", ".gz"])("does not serve the %s copies under their own names", async (suffix) => {
+    expect((await raw(largeBundle + suffix, null)).status).toBe(404);
   });
 });

@@ -2,6 +2,7 @@ import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { chooseEncoding, encodedSuffixes, isEncodedCopy, type StoredEncoding } from "./contentEncoding";
 
 /** The kinds of file a web export holds. */
 const contentTypes: Record<string, string> = {
@@ -48,9 +49,27 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** The encoded copies written beside `file` at export time, left out when older than the file. */
+async function encodedCopiesOf(file: string): Promise<Map<StoredEncoding, { path: string; size: number }>> {
+  const copies = new Map<StoredEncoding, { path: string; size: number }>();
+  const original = await stat(file);
+  for (const [encoding, suffix] of Object.entries(encodedSuffixes) as [StoredEncoding, string][]) {
+    try {
+      const copy = await stat(file + suffix);
+      if (copy.isFile() && copy.mtimeMs >= original.mtimeMs) {
+        copies.set(encoding, { path: file + suffix, size: copy.size });
+      }
+    } catch {
+      // No copy in this encoding.
+    }
+  }
+  return copies;
+}
+
 /**
  * Serves a web export's files for GET and HEAD. A path that names no file and has no extension is a
- * route of the app and gets `index.html`; a missing file with an extension is not found.
+ * route of the app and gets `index.html`; a missing file with an extension is not found. A file with
+ * brotli or gzip copies is sent in the best encoding the client accepts, or as it is.
  */
 export function createStaticFiles(
   dir: string,
@@ -67,25 +86,29 @@ export function createStaticFiles(
     const candidate = resolve(join(root, urlPath));
     const inside = candidate === root || candidate.startsWith(root + sep);
     let file: string | null = null;
-    if (inside && (await isFile(candidate))) file = candidate;
+    if (inside && !isEncodedCopy(candidate) && (await isFile(candidate))) file = candidate;
     else if (inside && extname(urlPath) === "") file = join(root, "index.html");
     if (file === null || !(await isFile(file))) {
       response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8", "Cache-Control": "no-cache" });
       response.end(`Not found: ${urlPath}\n`);
       return;
     }
-    const { size } = await stat(file);
+    const copies = await encodedCopiesOf(file);
+    const encoding = chooseEncoding(request.headers["accept-encoding"], [...copies.keys()]);
+    const sent = encoding === null ? { path: file, size: (await stat(file)).size } : copies.get(encoding)!;
     response.writeHead(200, {
       "Content-Type": contentTypeOf(file),
-      "Content-Length": size,
+      "Content-Length": sent.size,
       "Cache-Control": file === candidate ? cacheControlOf(urlPath) : "no-cache",
       "X-Content-Type-Options": "nosniff",
+      ...(encoding === null ? {} : { "Content-Encoding": encoding }),
+      ...(copies.size === 0 ? {} : { Vary: "Accept-Encoding" }),
     });
     if (request.method === "HEAD") {
       response.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(sent.path)
       .on("error", () => response.destroy())
       .pipe(response);
   };

@@ -1,4 +1,4 @@
-import { openFirstStart, shown, signIn, waitForHome } from "./appPage";
+import { openFirstStart, shown, signIn, waitForHome, waitForScreen } from "./appPage";
 import { waitUntilKeptForOffline } from "./offlineFiles";
 import { sentPaths } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
@@ -68,5 +68,32 @@ describe("a start with the session stored", () => {
     // The summary's own notification fetch goes out without a probe; a sync must not.
     expect(attempted.filter((path) => !path.startsWith("/api/GetNotifications/"))).toEqual([]);
     expect(app.service.requests).toEqual([]);
+  });
+
+  it("offline, opens screens that were never shown online, their code kept by the service worker", async () => {
+    await signInFresh();
+    await waitUntilKeptForOffline(app.page);
+    await app.context.setOffline(true);
+    await app.page.addInitScript(reportOffline);
+    await app.page.reload();
+    await waitForHome(app.page);
+    const scripts: { path: string; fromWorker: boolean }[] = [];
+    app.page.on("response", (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith(".js")) scripts.push({ path, fromWorker: response.fromServiceWorker() });
+    });
+
+    for (const [footer, title] of [
+      ["footer-analysis", "ANALYSIS"],
+      ["footer-collections", "COLLECTIONS"],
+      ["footer-contact", "CONTACT US"],
+    ]) {
+      await shown(app.page, footer).click();
+      await waitForScreen(app.page, title);
+    }
+
+    const screenFiles = scripts.filter(({ path }) => /\/(Analysis|Collections|Contact)Screen-/.test(path));
+    expect(screenFiles).toHaveLength(3);
+    expect(screenFiles.every(({ fromWorker }) => fromWorker)).toBe(true);
   });
 });

@@ -3,7 +3,11 @@ import { join, resolve } from "node:path";
 
 const projectRoot = resolve(__dirname, "..");
 
-/** The most JavaScript each export may ship, in bytes. */
+/**
+ * The most JavaScript each export may ship, in bytes: the web export's files together, and the Android
+ * bundle as `npm run export:android` builds it (tree shaken, with --source-maps, which takes the
+ * bytecode's debug information out of the bundle).
+ */
 const budgets = [
   {
     name: "web JavaScript",
@@ -15,7 +19,7 @@ const budgets = [
     name: "Android Hermes bundle",
     dir: join(projectRoot, "dist-android/_expo/static/js/android"),
     suffix: ".hbc",
-    limit: 4_419_000,
+    limit: 3_652_900,
   },
 ] as const;
 

@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
+import { compressExport } from "./compressExport";
 import { writePrecacheList } from "./precacheList";
 import { writePublishedVersion } from "./publishedVersionFile";
 import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
@@ -9,7 +10,7 @@ const exportDir = join(projectRoot, "dist-web");
 
 /**
  * `npm run export:web`: the web export into dist-web with the list of files its service worker keeps and
- * the app's published version,
+ * the app's published version, brotli and gzip copies of its files,
  * recorded with the fingerprint of what it was built from, taken before the build so that a change made
  * while it runs still counts as one.
  */
@@ -24,6 +25,7 @@ async function main(): Promise<number> {
   await writePrecacheList(exportDir);
   // Written after the list: the service worker never keeps it.
   await writePublishedVersion(projectRoot, exportDir);
+  await compressExport(exportDir);
   await recordWebExport(exportDir, fingerprint);
   return 0;
 }

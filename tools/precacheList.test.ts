@@ -17,7 +17,7 @@ function addFiles(paths: string[]): void {
   }
 }
 
-it("lists every file of the export as the page addresses it, but the service worker, the list and the build record", async () => {
+it("lists every file of the export as the page addresses it, but the service worker, the list, the build record and the compressed copies", async () => {
   addFiles([
     "index.html",
     "metadata.json",
@@ -25,6 +25,9 @@ it("lists every file of the export as the page addresses it, but the service wor
     precacheListName,
     buildInfoName,
     "_expo/static/js/web/index-5e3d164a050c9dc02ae6a56f85988be3.js",
+    "_expo/static/js/web/index-5e3d164a050c9dc02ae6a56f85988be3.js.br",
+    "_expo/static/js/web/index-5e3d164a050c9dc02ae6a56f85988be3.js.gz",
+    "index.html.gz",
     "assets/node_modules/@expo/vector-icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf",
     "assets/my images/cow 1.png",
   ]);

@@ -1,5 +1,6 @@
 import { readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { isEncodedCopy } from "../devservice/contentEncoding";
 import { buildInfoName } from "./webExportFreshness";
 
 /** The list of a web export's files that the service worker keeps, beside the files it names. */
@@ -7,7 +8,7 @@ export const precacheListName = "precache.json";
 
 /**
  * The service worker is kept by the browser itself, the list is read fresh each time, and the build's
- * record is for the tools only.
+ * record is for the tools only. Compressed copies are the same files in another encoding.
  */
 const notListed = new Set(["/service-worker.js", `/${precacheListName}`, `/${buildInfoName}`]);
 
@@ -26,7 +27,7 @@ async function filesUnder(dir: string, prefix: string): Promise<string[]> {
 /** Writes the list of the export's files, as the page's addresses, and gives it. */
 export async function writePrecacheList(exportDir: string): Promise<string[]> {
   const files = (await filesUnder(exportDir, ""))
-    .filter((path) => !notListed.has(path))
+    .filter((path) => !notListed.has(path) && !isEncodedCopy(path))
     .map((path) => encodeURI(path))
     .sort();
   await writeFile(join(exportDir, precacheListName), `${JSON.stringify({ files }, null, 1)}\n`);

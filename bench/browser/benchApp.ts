@@ -8,6 +8,8 @@ import { openAppContext, pageTime } from "../../e2e/setUpWebApp";
 import { waitUntil } from "../../e2e/waitUntil";
 import { exportDir } from "../../e2e/webAppPaths";
 
+const phoneViewport = { width: 412, height: 860 };
+
 export interface BenchApp {
   readonly service: DevService;
   readonly browser: Browser;
@@ -16,14 +18,15 @@ export interface BenchApp {
 
 /**
  * The web export (rebuilt when stale), the development service serving it with `pickups` collections on
- * each of the demo farmer's farms (the newest on the reference day, 15 Oct 2025), and Chromium.
+ * each of the demo farmer's farms (the newest on the reference day: 15 Oct 2025, the pages' clock, unless
+ * the pages keep the real clock), and Chromium.
  */
-export async function startBenchApp(options: { pickups: number }): Promise<BenchApp> {
+export async function startBenchApp(options: { pickups: number; realClock?: boolean }): Promise<BenchApp> {
   await buildWebApp();
   const [service, browser] = await Promise.all([
     startDevService({
       staticDir: exportDir,
-      referenceDay: pageTime,
+      referenceDay: options.realClock ? new Date() : pageTime,
       seed: 7,
       size: { pickups: options.pickups },
     }),
@@ -41,15 +44,27 @@ export async function startBenchApp(options: { pickups: number }): Promise<Bench
 
 /**
  * A new phone-sized context, its clock at the reference day, signed in as the demo farmer, on the summary
- * once the first sync has ended.
+ * once the first sync has ended. With the real clock, the page's own timings count from its navigation's
+ * start (a test clock carries its time over from one document to the next).
  */
-export async function openSignedInPage(app: BenchApp): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openAppContext(app.browser);
+export async function openSignedInPage(
+  app: BenchApp,
+  options: { realClock?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = options.realClock
+    ? await openPlainContext(app.browser)
+    : await openAppContext(app.browser);
   context.setDefaultTimeout(120_000);
   await openFirstStart(page, app.service.url);
   await signIn(page, app.service.demo);
   await waitUntil(async () => !(await overlayShown(page)), "the first sync to end", 120_000);
   return { context, page };
+}
+
+/** A new phone-sized context with the real clock and one blank page. */
+export async function openPlainContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  return { context, page: await context.newPage() };
 }
 
 /** Runs `measure` `rounds` times, after one warm-up run, and returns the median in milliseconds. */

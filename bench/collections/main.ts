@@ -3,11 +3,12 @@ import { dataOf, signIn as signInAtService } from "../../devservice/testClient";
 import { formatClockTime, formatDayMonthYear } from "../../src/data/displayFormats";
 import type { CollectionRecord } from "../../src/data/localStore";
 import { markScreen, navigateFromMarkedScreen, navigateFromScreen } from "../../e2e/collectionsPage";
-import { medianOf, openSignedInPage, reportRatio, startBenchApp, type BenchApp } from "../browser/benchApp";
+import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
+import { describeTiming, interleavedRounds } from "../browser/interleaved";
 
 const pickups = 5_000;
 const deep = 4_000;
-const rounds = 7;
+const rounds = 11;
 /** The demo farmer's first farm, the one a sign-in selects. */
 const firstFarmId = 3101;
 
@@ -79,26 +80,28 @@ async function main(): Promise<void> {
   try {
     const newest = await targetAt(app, 0);
     const deepTarget = await targetAt(app, deep);
-    const firstDeep = await medianOf(rounds, () => firstShowing(app, deepTarget));
-    const firstNewest = await medianOf(rounds, () => firstShowing(app, newest));
+    const [firstDeep, firstNewest] = await interleavedRounds(rounds, [
+      { label: `first showing, Index ${deep} of ${pickups}`, measure: () => firstShowing(app, deepTarget) },
+      { label: `first showing, Index 0 of ${pickups}`, measure: () => firstShowing(app, newest) },
+    ]);
 
     const { context, page } = await openSignedInPage(app);
     await navigateFromScreen(page, "summary-screen", "Collections", newest.params);
     await timeOpening(page, "collections-screen", newest);
-    const laterDeep = await medianOf(rounds, () => laterNavigation(page, newest, deepTarget));
-    const laterNewest = await medianOf(rounds, () => laterNavigation(page, deepTarget, newest));
+    const later = await interleavedRounds(rounds, [
+      {
+        label: `later navigation, Index ${deep} from Index 0`,
+        measure: () => laterNavigation(page, newest, deepTarget),
+      },
+      {
+        label: `later navigation, Index 0 from Index ${deep}`,
+        measure: () => laterNavigation(page, deepTarget, newest),
+      },
+    ]);
     await context.close();
 
-    reportRatio(
-      [
-        { label: `later navigation, Index ${deep} from Index 0`, ms: laterDeep },
-        { label: `later navigation, Index 0 from Index ${deep}`, ms: laterNewest },
-        { label: `first showing, Index ${deep} of ${pickups}`, ms: firstDeep },
-        { label: `first showing, Index 0 of ${pickups}`, ms: firstNewest },
-      ],
-      firstDeep,
-      firstNewest,
-    );
+    for (const timing of [...later, firstDeep, firstNewest]) console.log(describeTiming(timing));
+    console.log(`ratio ${(firstDeep.median / firstNewest.median).toFixed(2)}`);
   } finally {
     await app.close();
   }

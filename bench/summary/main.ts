@@ -1,48 +1,52 @@
-import type { Page } from "playwright-core";
-import { medianOf, openSignedInPage, reportRatio, startBenchApp, timed } from "../browser/benchApp";
+import type { BrowserContext, Page } from "playwright-core";
+import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
+import { describeTiming, interleavedRounds } from "../browser/interleaved";
+import { markWhenShown, shownAt } from "../browser/shownMark";
+import { summaryFiguresShown } from "../browser/shownConditions";
 
-const rounds = 9;
+const rounds = 15;
 const sizes = [200, 5000] as const;
 
-/**
- * The summary's figures are on screen: the first slider card, a month card with its figure, and no
- * loading overlay over them. Checked in the page on every frame.
- */
-const figuresShown = `(() => {
-  const shown = (element) => element !== null && element.getClientRects().length > 0;
-  const card = document.querySelector('[data-testid="slider-card"]');
-  const month = document.querySelector('[data-testid="period-card"]');
-  const overlay = document.querySelector('[data-testid="loading-overlay"]');
-  return shown(card) && month !== null && /\\d/.test(month.getAttribute("aria-label") ?? "") && !shown(overlay);
-})()`;
-
-/** From opening the app with the stored session, offline so that no sync runs, to the figures on screen. */
-async function openToFigures(page: Page): Promise<number> {
-  return timed(async () => {
-    await page.reload({ waitUntil: "commit" });
-    await page.waitForFunction(figuresShown, undefined, { polling: "raf", timeout: 120_000 });
-  });
+interface SignedIn {
+  app: BenchApp;
+  context: BrowserContext;
+  page: Page;
 }
 
-async function measure(pickups: number): Promise<number> {
-  const app = await startBenchApp({ pickups });
-  try {
-    const { context, page } = await openSignedInPage(app);
-    await context.setOffline(true);
-    const ms = await medianOf(rounds, () => openToFigures(page));
-    await context.close();
-    return ms;
-  } finally {
-    await app.close();
-  }
+/** A service with `pickups` collections, and a page signed in to it, offline so that no sync runs. */
+async function signedInOffline(pickups: number): Promise<SignedIn> {
+  const app = await startBenchApp({ pickups, realClock: true });
+  const { context, page } = await openSignedInPage(app, { realClock: true });
+  await markWhenShown(context, summaryFiguresShown);
+  await context.setOffline(true);
+  return { app, context, page };
+}
+
+/** Opens the app with the stored session and gives the milliseconds, by the page's clock, from the navigation's start to the figures. */
+async function openToFigures({ page }: SignedIn): Promise<number> {
+  await page.reload({ waitUntil: "commit" });
+  return shownAt(page, 120_000);
 }
 
 async function main(): Promise<void> {
-  const timings: { label: string; ms: number }[] = [];
-  for (const pickups of sizes) {
-    timings.push({ label: `summary figures, ${pickups} collections`, ms: await measure(pickups) });
+  const opened: SignedIn[] = [];
+  try {
+    for (const pickups of sizes) opened.push(await signedInOffline(pickups));
+    const timings = await interleavedRounds(
+      rounds,
+      opened.map((signedIn, index) => ({
+        label: `summary figures, ${sizes[index]} collections`,
+        measure: () => openToFigures(signedIn),
+      })),
+    );
+    for (const timing of timings) console.log(describeTiming(timing));
+    console.log(`ratio ${(timings[1].median / timings[0].median).toFixed(2)}`);
+  } finally {
+    for (const { app, context } of opened) {
+      await context.close();
+      await app.close();
+    }
   }
-  reportRatio(timings, timings[1].ms, timings[0].ms);
 }
 
 main().then(

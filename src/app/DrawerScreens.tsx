@@ -1,11 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
-import { NotificationList } from "../notifications/NotificationList";
-import { AnalysisScreen } from "../screens/analysis/AnalysisScreen";
 import { DrawerMenu } from "../screens/drawer/DrawerMenu";
 import { LoginScreen } from "../screens/login/LoginScreen";
 import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
 import type { DrawerParamList } from "../ui/navigation/navigationTypes";
 import { TabScreens } from "./TabScreens";
+import { AnalysisScreen, NotificationList } from "./lazyScreens";
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,11 +1,8 @@
 import { createStackNavigator } from "@react-navigation/stack";
-import { NotificationList } from "../notifications/NotificationList";
-import { ChartScreen } from "../screens/analysis/ChartScreen";
-import { GradeScreen } from "../screens/collections/GradeScreen";
-import { FaqScreen } from "../screens/contact/FaqScreen";
 import { DrawerScreens } from "./DrawerScreens";
 import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
 import type { RootStackParamList } from "../ui/navigation/navigationTypes";
+import { ChartScreen, FaqScreen, GradeScreen, NotificationList } from "./lazyScreens";
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -3,15 +3,17 @@ import { useDrawerStatus } from "@react-navigation/drawer";
 import type { NavigationAction, Router, TabNavigationState } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 import { View } from "react-native";
-import { NotificationList } from "../notifications/NotificationList";
-import { AnalysisScreen } from "../screens/analysis/AnalysisScreen";
-import { CollectionsScreen } from "../screens/collections/CollectionsScreen";
-import { ContactScreen } from "../screens/contact/ContactScreen";
-import { FaqScreen } from "../screens/contact/FaqScreen";
-import { SummaryScreen } from "../screens/summary/SummaryScreen";
 import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
 import { tabBackBehavior } from "../ui/navigation/linking";
 import type { TabParamList } from "../ui/navigation/navigationTypes";
+import {
+  AnalysisScreen,
+  CollectionsScreen,
+  ContactScreen,
+  FaqScreen,
+  NotificationList,
+  SummaryScreen,
+} from "./lazyScreens";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

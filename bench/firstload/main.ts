@@ -1,0 +1,76 @@
+import { rm } from "node:fs/promises";
+import type { Browser } from "playwright-core";
+import { startDevService } from "../../devservice/server";
+import buildWebApp from "../../e2e/buildWebApp";
+import { exportDir } from "../../e2e/webAppPaths";
+import { launchChromium } from "../../tools/launchChromium";
+import { openPlainContext, openSignedInPage } from "../browser/benchApp";
+import { describeTiming, interleavedRounds } from "../browser/interleaved";
+import { markWhenShown, shownAt } from "../browser/shownMark";
+import { loginFieldsShown, summaryFiguresShown } from "../browser/shownConditions";
+import { emulateSlowPhone, forgetCode, slowPhone } from "../browser/slowPhone";
+import { buildBareApp } from "./buildBareApp";
+
+const rounds = 9;
+
+/** A first visit in a new context, on the slow phone, until the sign-in fields show. */
+async function firstVisitToLoginFields(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await openPlainContext(browser);
+  try {
+    await markWhenShown(context, loginFieldsShown);
+    await emulateSlowPhone(context, page);
+    await page.goto(`${url}/`, { waitUntil: "commit" });
+    return await shownAt(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  await buildWebApp();
+  const bareDir = await buildBareApp();
+  const [ours, bare, browser] = await Promise.all([
+    startDevService({ staticDir: exportDir, referenceDay: new Date(), seed: 7 }),
+    startDevService({ staticDir: bareDir }),
+    launchChromium(),
+  ]);
+  try {
+    // Signed in at full speed; each round then starts it with the session stored and no code kept.
+    const signedIn = await openSignedInPage(
+      { service: ours, browser, close: async () => {} },
+      { realClock: true },
+    );
+    await markWhenShown(signedIn.context, summaryFiguresShown);
+    await emulateSlowPhone(signedIn.context, signedIn.page);
+    const timings = await interleavedRounds(rounds, [
+      { label: "login fields, ours", measure: () => firstVisitToLoginFields(browser, ours.url) },
+      { label: "login fields, bare app", measure: () => firstVisitToLoginFields(browser, bare.url) },
+      {
+        label: "summary figures with the session stored, ours",
+        measure: async () => {
+          await forgetCode(signedIn.context, signedIn.page);
+          await signedIn.page.goto(`${ours.url}/`, { waitUntil: "commit" });
+          return shownAt(signedIn.page);
+        },
+      },
+    ]);
+    await signedIn.context.close();
+    console.log(
+      `Chromium, cold cache, CPU ${slowPhone.cpuSlowdown}x slower, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s, ${slowPhone.latencyMs} ms latency; from the navigation's start`,
+    );
+    for (const timing of timings) console.log(describeTiming(timing));
+    console.log(`ratio ${(timings[0].median / timings[1].median).toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await Promise.all([ours.close(), bare.close()]);
+    await rm(bareDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
