@@ -35,10 +35,7 @@ describe("the alerts in the browser", () => {
     await signIn(app.page, app.service.demo);
     await shown(app.page, "bell").click();
     await overlayTitle().waitFor();
-    await app.page
-      .getByRole("button", { name: /Grade Alert, / })
-      .first()
-      .click();
+    await app.page.getByRole("button").filter({ hasText: "Grade Alert" }).first().click();
     await waitForScreen(app.page, "COLLECTIONS");
   });
 });

@@ -118,3 +118,13 @@ export async function hasWorkingControl(page: Page): Promise<boolean> {
   }
   return false;
 }
+
+/** The name Chromium's accessibility tree gives the element, as a screen reader says it. */
+export async function accessibleName(locator: Locator): Promise<string> {
+  const snapshot = await locator.ariaSnapshot();
+  let line = snapshot.split("\n")[0].replace(/^- /, "").replace(/:$/, "");
+  if (line.startsWith("'")) line = line.slice(1, -1).replace(/''/g, "'");
+  const name = /^[\w-]+ "(.*)"(?: \[[^\]]*\])*$/.exec(line)?.[1];
+  if (name === undefined) throw new Error(`No name in ${snapshot}`);
+  return name.replace(/\\(.)/g, "$1").replace(/[\u2068\u2069]/g, "");
+}

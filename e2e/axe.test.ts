@@ -14,7 +14,7 @@ const check = async (place: string) => {
 
 afterAll(() => console.log(auditTable(rows)));
 
-it("axe finds no critical violation on any screen, overlay or dialog, and no serious one but name mismatches", async () => {
+it("axe finds no critical and no serious violation on any screen, overlay or dialog", async () => {
   const page = app.page;
   await openFirstStart(page, app.service.url);
   await check("login");
@@ -71,13 +71,5 @@ it("axe finds no critical violation on any screen, overlay or dialog, and no ser
   await page.clock.runFor(500);
   await check("system dialog");
 
-  expect(rows.filter((row) => row.critical > 0)).toEqual([]);
-  // Still open: names that do not contain their visible text (summary, alerts, grades, collections,
-  // analysis, contact); every other serious rule holds everywhere.
-  const otherSerious = rows.flatMap((row) =>
-    row.rules
-      .filter((rule) => !rule.startsWith("label-content-name-mismatch"))
-      .map((rule) => `${row.place}: ${rule}`),
-  );
-  expect(otherSerious).toEqual([]);
+  expect(rows.filter((row) => row.critical + row.serious > 0)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { accessibleName, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { isSelectedTileAtStart, navigateFromScreen, selectedTile, shownCardDate } from "./collectionsPage";
 import { setUpWebApp } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -16,24 +16,24 @@ describe("the collections screen in the browser", () => {
     await navigateFromScreen(app.page, "summary-screen", "Collections", eighthNewest);
     await waitForScreen(app.page, "COLLECTIONS");
     await shown(app.page, "collection-details").waitFor();
-    expect(await selectedTile(app.page).getAttribute("aria-label")).toBe("09-Oct-2025 07:01 AM");
+    expect(await accessibleName(selectedTile(app.page))).toBe("09-Oct-2025 07:01 AM");
     expect(await shownCardDate(app.page).textContent()).toBe("09-Oct-2025 07:01 AM");
     expect(await isSelectedTileAtStart(app.page)).toBe(true);
     expect(await shown(app.page, "collection-detail-row").count()).toBe(18);
 
     await shown(app.page, "footer-collections").click();
     await shownCardDate(app.page).filter({ hasText: "15-Oct-2025 05:08 PM" }).waitFor();
-    expect(await selectedTile(app.page).getAttribute("aria-label")).toBe("15-Oct-2025 05:08 PM");
+    expect(await accessibleName(selectedTile(app.page))).toBe("15-Oct-2025 05:08 PM");
     // The strip scrolls back, animated.
     await waitUntil(() => isSelectedTileAtStart(app.page), "the newest tile at the strip's start");
     const tiles = shown(app.page, "date-tile");
-    expect(await tiles.nth(1).getAttribute("aria-label")).toBe("15-Oct-2025 07:20 AM");
+    expect(await accessibleName(tiles.nth(1))).toBe("15-Oct-2025 07:20 AM");
     expect(await tiles.nth(1).getAttribute("aria-selected")).not.toBe("true");
 
     // Asked again for Index 7, the screen that exists scrolls there.
     await navigateFromScreen(app.page, "collections-screen", "Collections", eighthNewest);
     await shownCardDate(app.page).filter({ hasText: "09-Oct-2025 07:01 AM" }).waitFor();
     await waitUntil(() => isSelectedTileAtStart(app.page), "the eighth tile at the strip's start");
-    expect(await selectedTile(app.page).getAttribute("aria-label")).toBe("09-Oct-2025 07:01 AM");
+    expect(await accessibleName(selectedTile(app.page))).toBe("09-Oct-2025 07:01 AM");
   });
 });

@@ -95,7 +95,7 @@ describe("the contact screen in the browser", () => {
       throw new Error("No contact with an e-mail address and both numbers.");
     }
     const name = contactNameLine(withAll).trim();
-    await app.page.getByRole("button", { name: `E-mail ${name}`, exact: true }).click();
+    await app.page.getByRole("button", { name: `E-mail ${withAll.Email} to ${name}`, exact: true }).click();
     await app.page.getByRole("button", { name: `Text ${withAll.Mobile}`, exact: true }).click();
     await waitUntil(async () => (await openedWindows(app.page)).length === 2, "the two composers");
     const enc = encodeURIComponent;
@@ -125,7 +125,10 @@ describe("the contact screen in the browser", () => {
     expect(opened.navigations).toEqual(["tel:08001234"]);
     expect(await shown(app.page, "contact-card").first().textContent()).toContain("08001234");
     await app.page
-      .getByRole("button", { name: `E-mail ${contactNameLine(overridden).trim()}`, exact: true })
+      .getByRole("button", {
+        name: `E-mail ana@brenvik.test to ${contactNameLine(overridden).trim()}`,
+        exact: true,
+      })
       .click();
     await waitUntil(async () => (await openedWindows(app.page)).length === 1, "the mail composer");
     expect((await openedWindows(app.page))[0]).toMatch(/^mailto:ana%40brenvik\.test\?/);

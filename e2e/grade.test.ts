@@ -3,6 +3,7 @@ import { formatClockTime, formatDayMonthYear } from "../src/data/displayFormats"
 import type { CollectionRecord } from "../src/data/localStore";
 import { dataOf, signIn as signInAtService } from "../devservice/testClient";
 import {
+  accessibleName,
   openDrawer,
   openFirstStart,
   shown,
@@ -96,12 +97,12 @@ describe("the grade screen in the browser", () => {
         await shown(app.page, "collection-details").waitFor();
       }
       await openGrades();
-      await app.page.getByRole("button", { name: "Grade Alert 15-Oct-2025" }).click();
+      await app.page.getByRole("button").filter({ hasText: "15-Oct-2025", visible: true }).click();
       await waitForScreen(app.page, "COLLECTIONS");
       await shownCardDate(app.page).filter({ hasText: later }).waitFor();
       await waitForQuietService(app.service);
       app.service.requests.length = 0;
-      expect(await selectedTile(app.page).getAttribute("aria-label")).toBe(later);
+      expect(await accessibleName(selectedTile(app.page))).toBe(later);
       expect(await shown(app.page, "collection-alert").getAttribute("aria-label")).toBe("Grade Alert");
       await shown(app.page, "collection-alert").getByText(alertToday.Message).waitFor();
       await waitUntil(() => isSelectedTileAtStart(app.page), "the tile at the strip's start");
@@ -123,16 +124,16 @@ describe("the grade screen in the browser", () => {
     await openGrades();
     const cards = shown(app.page, "grade-card");
     await cards.first().waitFor();
-    expect(await cards.evaluateAll((elements) => elements.map((element) => element.ariaLabel))).toEqual([
-      "Grade Alert 15-Oct-2025",
-      "Grade Alert 01-Jul-2025",
-      "Grade Alert 20-Jan-2024",
-      "Grade Alert 27-Nov-2023",
-      "Grade Alert 04-Nov-2023",
+    expect(await Promise.all((await cards.all()).map(accessibleName))).toEqual([
+      expect.stringMatching(/^Grade Alert 15-Oct-2025 /),
+      expect.stringMatching(/^Grade Alert 01-Jul-2025 /),
+      expect.stringMatching(/^Grade Alert 20-Jan-2024 /),
+      expect.stringMatching(/^Grade Alert 27-Nov-2023 /),
+      expect.stringMatching(/^Grade Alert 04-Nov-2023 /),
     ]);
     await app.page.screenshot({ path: join(screenshotsDir, "collections-grade.png") });
 
-    await app.page.getByRole("button", { name: "Grade Alert 01-Jul-2025" }).click();
+    await app.page.getByRole("button").filter({ hasText: "01-Jul-2025", visible: true }).click();
     await waitForToast(app.page, noCollectionMessage(alertOnDryDay.NotifyDate));
     expect(await shown(app.page, "header-title").allTextContents()).toEqual(["GRADES"]);
 
@@ -143,7 +144,7 @@ describe("the grade screen in the browser", () => {
   it("after a switch to the second farm shows that farm's alert only, none of the first farm's", async () => {
     await signInWithTestAlerts();
     await openGrades();
-    await app.page.getByRole("button", { name: "Grade Alert 15-Oct-2025" }).click();
+    await app.page.getByRole("button").filter({ hasText: "15-Oct-2025", visible: true }).click();
     await shown(app.page, "collection-alert").getByText(alertToday.Message).waitFor();
 
     // What the summary's farm selector stores, then the drawer's SYNC, which creates every screen again.
@@ -160,8 +161,8 @@ describe("the grade screen in the browser", () => {
     await openGrades();
     const cards = shown(app.page, "grade-card");
     await cards.first().waitFor();
-    expect(await cards.evaluateAll((elements) => elements.map((element) => element.ariaLabel))).toEqual([
-      "Grade Alert 15-Oct-2025",
+    expect(await Promise.all((await cards.all()).map(accessibleName))).toEqual([
+      expect.stringMatching(/^Grade Alert 15-Oct-2025 /),
     ]);
     await shown(app.page, "grade-return").click();
     await waitForHome(app.page);

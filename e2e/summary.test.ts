@@ -20,9 +20,6 @@ async function openSummary(): Promise<void> {
   await shown(app.page, "slider-card").first().waitFor();
 }
 
-const label = (testId: string, index: number) =>
-  shown(app.page, testId).nth(index).getAttribute("aria-label");
-
 describe("the summary in the browser", () => {
   it("shows the newest collection first and the month and season figures computed over the same data", async () => {
     await openSummary();
@@ -37,12 +34,14 @@ describe("the summary in the browser", () => {
 
     const fat = summaryMeasures.findIndex((measure) => measure.valueField === "MilkFatPC");
     const volume = summaryMeasures.findIndex((measure) => measure.valueField === "Volume");
-    expect(await label("period-card", fat)).toBe(
-      periodCards(expected.figures, "month")[fat].accessibilityLabel,
-    );
-    expect(await label("period-card", 12 + volume)).toBe(
-      periodCards(expected.figures, "season")[volume].accessibilityLabel,
-    );
+    for (const card of [
+      periodCards(expected.figures, "month")[fat],
+      periodCards(expected.figures, "season")[volume],
+    ]) {
+      const change = card.indicator.shown ? [card.indicator.direction, card.indicator.text] : [];
+      const name = [card.label, card.thisSeason, ...change, card.description, card.lastSeason].join(" ");
+      await app.page.getByRole("button", { name, exact: true }).filter({ visible: true }).waitFor();
+    }
     const indicator = periodCards(expected.figures, "season")[volume].indicator;
     const shownIndicator = shown(app.page, "period-card")
       .nth(12 + volume)

@@ -5,6 +5,7 @@ import { renderWithProviders } from "../ui/testing/renderWithProviders";
 import type { NotificationRecord } from "../data/localStore";
 import { noAlertsText } from "./NotificationList";
 import { seenText } from "../ui/testing/seenText";
+import { findSaying, getSaying, spokenText } from "../ui/testing/spokenText";
 
 let services: TestServices;
 
@@ -55,11 +56,11 @@ describe("the alert list", () => {
       alert(4, "2025-10-14", { SupplyNumber: "70488" }),
     ]);
     const rows = await screen.findAllByTestId("notification-row");
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      "Evening docket, 14-Oct-2025",
-      "New: Grade alert 2, 14-Oct-2025",
-      "Docket, 13-Oct-2025",
-      "Grade alert 1, 12-Oct-2025",
+    expect(rows.map((row) => spokenText(row))).toEqual([
+      "Evening docket 14-Oct-2025 The collection of 2025-10-14 was graded.",
+      "New Grade alert 2 14-Oct-2025 The collection of 2025-10-14 was graded.",
+      "Docket 13-Oct-2025 The collection of 2025-10-13 was graded.",
+      "Grade alert 1 12-Oct-2025 The collection of 2025-10-12 was graded.",
     ]);
     expect(within(rows[1]).getByTestId("notification-new")).toBeTruthy();
     expect(within(rows[2]).queryByTestId("notification-new")).toBeNull();
@@ -67,14 +68,14 @@ describe("the alert list", () => {
 
   it("a grade alert opens the last collection of its day with the collections screen's parameters", async () => {
     const currentRoute = await openAlertList([alert(7, "2025-10-14")]);
-    fireEvent.press(await screen.findByRole("button", { name: "Grade alert 7, 14-Oct-2025" }));
+    fireEvent.press(await findSaying("button", "Grade alert 7 14-Oct-2025"));
     await waitFor(() => expect(currentRoute()?.name).toBe("Collections"));
     expect(currentRoute()?.params).toEqual({ Date: "2025-10-14T00:00:00", From: 7, Index: 1 });
   });
 
   it("a grade alert without a stored collection of its day says so and stays", async () => {
     const currentRoute = await openAlertList([alert(8, "2025-10-10")]);
-    fireEvent.press(await screen.findByRole("button", { name: "Grade alert 8, 10-Oct-2025" }));
+    fireEvent.press(await findSaying("button", "Grade alert 8 10-Oct-2025"));
     expect(await screen.findByText("No collection is stored for 10-Oct-2025")).toBeTruthy();
     expect(currentRoute()?.name).toBe("Home");
   });
@@ -85,7 +86,7 @@ describe("the alert list", () => {
     ]);
     const message = await screen.findByText("Long text", { normalizer: seenText });
     expect(message.props.numberOfLines).toBe(2);
-    fireEvent.press(screen.getByRole("button", { name: "Docket, 14-Oct-2025" }));
+    fireEvent.press(getSaying("button", "Docket 14-Oct-2025"));
     await waitFor(() =>
       expect(screen.getByText("Long text", { normalizer: seenText }).props.numberOfLines).toBeUndefined(),
     );

@@ -25,14 +25,13 @@ function NotificationRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isNew ? "New: " : ""}${title}, ${date}`}
       accessibilityHint={isGradeAlert(notification) ? "Opens the collection" : "Shows the whole message"}
       testID="notification-row"
       onPress={() => onPress(notification)}
       style={[styles.row, isNew ? styles.newRow : null]}
     >
       <View style={styles.titleLine}>
-        {isNew ? <View style={styles.newDot} testID="notification-new" /> : null}
+        {isNew ? <View style={styles.newDot} testID="notification-new" role="img" aria-label="New" /> : null}
         <Text style={[styles.title, isNew ? styles.newTitle : null]}>{isolated(title)}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>

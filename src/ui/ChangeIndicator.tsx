@@ -14,20 +14,20 @@ interface Props {
 
 /**
  * A change against last season: a caret up or down and the percentage, green when the change is for the
- * better and red when not. Its words come from the figure it stands beside, so it is hidden from screen
- * readers; the figure's label says the change in words.
+ * better and red when not. Screen readers hear the caret as "up" or "down" before the percentage.
  */
 export function ChangeIndicator({ direction, favourable, text, size = typeSizes.body, testID }: Props) {
   const color = favourable ? colors.favourable : colors.unfavourable;
   return (
-    <View
-      style={styles.row}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.row} testID={testID}>
       {direction !== null ? (
-        <Ionicons name={direction === "up" ? "caret-up" : "caret-down"} size={size} color={color} />
+        <Ionicons
+          name={direction === "up" ? "caret-up" : "caret-down"}
+          size={size}
+          color={color}
+          role="img"
+          aria-label={direction}
+        />
       ) : null}
       <Text style={[styles.text, { color, fontSize: size }]}>{text}</Text>
     </View>

@@ -3,6 +3,7 @@ import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { cardLabels, collection, localOn } from "./analysisFixtures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
+import { getSaying } from "../../ui/testing/spokenText";
 
 const today = localOn("2024-09-20");
 
@@ -34,7 +35,7 @@ beforeEach(async () => {
   services = await servicesHolding(collections, today);
 });
 
-const card = (label: string) => screen.getByRole("button", { name: label });
+const card = (label: string) => getSaying("button", label);
 const figures = (label: string) =>
   ["season-to-date", "season-last", "month-to-date", "month-last"].map(
     (id) => within(card(label)).getByTestId(id).props.children,
@@ -47,9 +48,9 @@ const change = (label: string, id: string) => {
 describe("the analysis screen", () => {
   it("shows the eleven cards, blank with 0.00% until the figures arrive, then the figures", async () => {
     renderWithProviders(<AnalysisStack />, { services });
-    expect(
-      screen.getAllByRole("button", { name: /\)$|Ratio|Urea/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(cardLabels);
+    expect(screen.getAllByTestId("analysis-card-heading").map((heading) => heading.props.children)).toEqual(
+      cardLabels,
+    );
     expect(figures("Volume (litres)")).toEqual(["", "", "", ""]);
     expect(change("Volume (litres)", "season-to-date-change").props.children).toBe("0.00% ");
 

@@ -7,6 +7,7 @@ import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
 import { collections, farm, notifications, otherFarm } from "./testing/collectionsFixture";
 import { seenText } from "../../ui/testing/seenText";
+import { getSaying, spokenText } from "../../ui/testing/spokenText";
 
 const fromFooter: CollectionsParams = { Date: "null", From: "null", Index: 0 };
 const ninth = "2025-10-09T00:00:00";
@@ -41,7 +42,7 @@ const selectedTiles = () =>
   screen
     .getAllByTestId("date-tile")
     .filter((tile) => tile.props.accessibilityState?.selected)
-    .map((tile) => tile.props.accessibilityLabel);
+    .map((tile) => spokenText(tile));
 const shownCard = () => screen.getByTestId("collection-details-date").props.children;
 const shownAlerts = () =>
   screen
@@ -77,10 +78,10 @@ describe("the collections screen", () => {
   it("from the footer's parameters shows the newest collection highlighted, with its card and alerts", async () => {
     await showCollections(fromFooter);
     expect(selectedTiles()).toEqual(["15-Oct-2025 07:20 AM"]);
-    expect(screen.getByRole("tab", { name: "15-Oct-2025 05:08 PM" })).not.toBeSelected();
+    expect(getSaying("tab", "15-Oct-2025 05:08 PM")).not.toBeSelected();
     expect(shownCard()).toBe("15-Oct-2025 07:20 AM");
-    expect(screen.getByRole("button", { name: "Volume (litres) 4,321" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Freezing Point -0.525" })).toBeTruthy();
+    expect(getSaying("button", "Volume (litres) 4,321")).toBeTruthy();
+    expect(getSaying("button", "Freezing Point -0.525")).toBeTruthy();
     await waitFor(() => expect(shownAlerts()).toEqual(["Alert 12 of supply 70412"]));
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
   });
@@ -110,7 +111,7 @@ describe("the collections screen", () => {
     await waitFor(() => expect(shownAlerts()).toEqual(["Alert 21 of supply 70988"]));
 
     await services.keyValue.set("SupplyNumber", "70000");
-    fireEvent.press(screen.getByRole("tab", { name: "09-Oct-2025 07:40 AM" }));
+    fireEvent.press(getSaying("tab", "09-Oct-2025 07:40 AM"));
     await waitFor(() => expect(shownAlerts()).toEqual([]));
   });
 
@@ -144,12 +145,12 @@ describe("the collections screen", () => {
 
   it("shows a tapped tile's collection and alerts; a row opens the analysis", async () => {
     const rendered = await showCollections(fromFooter);
-    fireEvent.press(screen.getByRole("tab", { name: "14-Oct-2025 07:40 AM" }));
+    fireEvent.press(getSaying("tab", "14-Oct-2025 07:40 AM"));
     await waitFor(() => expect(shownCard()).toBe("14-Oct-2025 07:40 AM"));
     expect(selectedTiles()).toEqual(["14-Oct-2025 07:40 AM"]);
     await waitFor(() => expect(shownAlerts()).toEqual([]));
 
-    fireEvent.press(screen.getByRole("button", { name: "Volume (litres) 5,018" }));
+    fireEvent.press(getSaying("button", "Volume (litres) 5,018"));
     await waitFor(() => expect(rendered.navigationRef.getCurrentRoute()?.name).toBe("Analysis"));
   });
 

@@ -13,6 +13,7 @@ import {
 } from "./testing/collectionsFixture";
 import { noCollectionMessage } from "./collectionAlerts";
 import { seenText } from "../../ui/testing/seenText";
+import { findSaying, spokenText } from "../../ui/testing/spokenText";
 
 let services: TestServices;
 
@@ -33,7 +34,7 @@ function renderApp() {
   return { ...rendered, stackRoutes, openGrades };
 }
 
-const cards = () => screen.queryAllByTestId("grade-card").map((card) => card.props.accessibilityLabel);
+const cards = () => screen.queryAllByTestId("grade-card").map((card) => spokenText(card));
 
 describe("the grade screen", () => {
   it("lists the farm's grade alerts of every status, newest first, with the button back", async () => {
@@ -42,9 +43,9 @@ describe("the grade screen", () => {
     await app.openGrades();
     await waitFor(() =>
       expect(cards()).toEqual([
-        "Grade Alert 15-Oct-2025",
-        "Grade Alert 09-Oct-2025",
-        "Grade Alert 01-Jul-2025",
+        "Grade Alert 15-Oct-2025 Alert 12 of supply 70412",
+        "Grade Alert 09-Oct-2025 Alert 11 of supply 70412",
+        "Grade Alert 01-Jul-2025 Alert 13 of supply 70412",
       ]),
     );
     expect(screen.getByText(String(alertOnNinth.message), { normalizer: seenText })).toBeTruthy();
@@ -74,7 +75,7 @@ describe("the grade screen", () => {
     await act(() => app.navigationRef.navigate(...toCollections({ Date: "null", From: "null", Index: 0 })));
     await screen.findByTestId("collection-details");
     await app.openGrades();
-    fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 15-Oct-2025" }));
+    fireEvent.press(await findSaying("button", "Grade Alert 15-Oct-2025"));
 
     await waitFor(() =>
       expect(app.navigationRef.getCurrentRoute()).toMatchObject({
@@ -94,7 +95,7 @@ describe("the grade screen", () => {
     const app = renderApp();
     await screen.findByTestId("home-stand-in");
     await app.openGrades();
-    fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 01-Jul-2025" }));
+    fireEvent.press(await findSaying("button", "Grade Alert 01-Jul-2025"));
     expect(await screen.findByText("No collection is stored for 01-Jul-2025")).toBeTruthy();
     expect(app.navigationRef.getCurrentRoute()?.name).toBe("Grade");
     expect((await storedStatuses(services))[String(alertWithoutCollection.pushId)]).toBe("2");
@@ -105,7 +106,7 @@ describe("the grade screen", () => {
     const app = renderApp();
     await screen.findByTestId("home-stand-in");
     await app.openGrades();
-    fireEvent.press(await screen.findByRole("button", { name: "Grade Alert 09-Oct-2025" }));
+    fireEvent.press(await findSaying("button", "Grade Alert 09-Oct-2025"));
     expect(await screen.findByText(noCollectionMessage(String(alertOnNinth.supplydate)))).toBeTruthy();
     expect(app.navigationRef.getCurrentRoute()?.name).toBe("Grade");
   });

@@ -94,7 +94,7 @@ describe("the contact screen", () => {
       },
       [
         "Ana Roa (Advisor)",
-        "E-mail Ana Roa (Advisor)",
+        "E-mail ana@brenvik.test to Ana Roa (Advisor)",
         "Call 027 200 3000",
         "Call 07 800 1000",
         "Text 027 200 3000",
@@ -103,7 +103,7 @@ describe("the contact screen", () => {
     [
       "no last name, a position, an empty e-mail that still counts",
       { FirstName: "Ben", LastName: null, PhoneNo: null, Mobile: null, Email: "", Position: "Manager" },
-      ["Ben  (Manager)", "E-mail Ben  (Manager)"],
+      ["Ben  (Manager)", "E-mail to Ben  (Manager)"],
     ],
   ])("shows %s", async (_case, contact, expected) => {
     await storeContacts(services, [contact]);
@@ -124,7 +124,12 @@ describe("the contact screen", () => {
       },
     ]);
     renderContact();
-    for (const label of ["E-mail Ana Roa", "Call +64 27 200", "Call 07 800 1000", "Text +64 27 200"]) {
+    for (const label of [
+      "E-mail ana+farm@brenvik.test to Ana Roa",
+      "Call +64 27 200",
+      "Call 07 800 1000",
+      "Text +64 27 200",
+    ]) {
       fireEvent.press(await buttonReading(label));
     }
     expect(services.handover.opened).toEqual([

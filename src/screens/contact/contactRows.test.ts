@@ -26,7 +26,7 @@ describe("a contact's name line", () => {
   it("never shows the word null", () => {
     const empty = contact({ FirstName: null, LastName: null, Position: null });
     expect(contactNameLine(empty)).toBe("");
-    expect(contactActions({ ...empty, Email: "a@x.test" })[0].label).toBe("E-mail ");
+    expect(contactActions({ ...empty, Email: "a@x.test" })[0].label).toBe("E-mail a@x.test");
   });
 
   it("isolates each field, so that none reorders the others or the brackets", () => {
@@ -77,13 +77,13 @@ describe("a contact's action rows", () => {
   it("labels each row with what it does and to whom", () => {
     const all = contact({ Email: "a@x.test", Mobile: "021 448", PhoneNo: "07 871", Position: "Manager" });
     expect(contactActions(all).map((action) => seenText(action.label))).toEqual([
-      "E-mail Ben Ngata (Manager)",
+      "E-mail a@x.test to Ben Ngata (Manager)",
       "Call 021 448",
       "Call 07 871",
       "Text 021 448",
     ]);
     expect(seenText(contactActions(contact({ LastName: null, Email: "a@x.test" }))[0].label)).toBe(
-      "E-mail Ben",
+      "E-mail a@x.test to Ben",
     );
   });
 
@@ -94,7 +94,7 @@ describe("a contact's action rows", () => {
       PhoneNo: "\u206607 871\u2069",
     });
     expect(contactActions(hidden).map(({ value, label }) => [value, label])).toEqual([
-      ["ana@x.test", "E-mail \u2068Ben\u2069 \u2068Ngata\u2069"],
+      ["ana@x.test", "E-mail ana@x.test to \u2068Ben\u2069 \u2068Ngata\u2069"],
       ["021448", "Call 021448"],
       ["07 871", "Call 07 871"],
       ["021448", "Text 021448"],

@@ -35,7 +35,9 @@ export function contactActions(contact: ContactRecordRow): ContactAction[] {
     value === null ? null : withoutFormatCharacters(value),
   );
   if (Email !== null) {
-    actions.push({ kind: "email", value: Email, label: `E-mail ${contactNameLine(contact).trim()}` });
+    const to = contactNameLine(contact).trim();
+    const label = ["E-mail", Email, to === "" ? "" : `to ${to}`].filter((part) => part !== "").join(" ");
+    actions.push({ kind: "email", value: Email, label });
   }
   if (Mobile !== null) actions.push({ kind: "call", value: Mobile, label: `Call ${Mobile}` });
   if (PhoneNo !== null) actions.push({ kind: "call", value: PhoneNo, label: `Call ${PhoneNo}` });

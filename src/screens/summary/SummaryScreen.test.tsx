@@ -9,6 +9,7 @@ import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
 import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
+import { findSaying, getSaying, spokenText } from "../../ui/testing/spokenText";
 
 const offlineMessage = "Sync Failed please be online";
 
@@ -64,8 +65,8 @@ describe("the summary's figures", () => {
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     const cards = screen.getAllByTestId("period-card");
     expect(cards).toHaveLength(24);
-    expect(cards[0].props.accessibilityLabel).toBe("Volume (litres) ; Month to date last season ");
-    expect(cards[12].props.accessibilityLabel).toBe("Volume (litres) ; This time last season ");
+    expect(spokenText(cards[0])).toBe("Volume (litres) Month to date last season");
+    expect(spokenText(cards[12])).toBe("Volume (litres) This time last season");
   });
 
   it("open the collection of a slider box, with the card's position, and the analysis from a card", async () => {
@@ -121,9 +122,9 @@ describe("the bell and the farm button", () => {
     fireEvent.press(farmButton);
     expect(await screen.findByText("Select Farm")).toBeTruthy();
     expect(screen.queryByText("Alerts and Quality Information")).toBeNull();
-    expect(screen.getAllByTestId("farm-card").map((card) => card.props.accessibilityLabel)).toEqual([
-      "Lower Flats, FARM 70488",
-      "Ridge Road, FARM 70412",
+    expect(screen.getAllByTestId("farm-card").map((card) => spokenText(card))).toEqual([
+      "Lower Flats FARM 70488",
+      "Ridge Road FARM 70412",
     ]);
 
     fireEvent.press(screen.getByRole("button", { name: "SN 70488" }));
@@ -134,7 +135,7 @@ describe("the bell and the farm button", () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
     await renderSummary();
     fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
-    fireEvent.press(await screen.findByRole("button", { name: "Lower Flats, FARM 70488" }));
+    fireEvent.press(await findSaying("button", "Lower Flats FARM 70488"));
     expect(await screen.findByRole("button", { name: "SN 70488" })).toBeTruthy();
     expect(screen.queryByText("Select Farm")).toBeNull();
     expect(await screen.findByText(offlineMessage)).toBeTruthy();
@@ -150,13 +151,13 @@ describe("the bell and the farm button", () => {
     await services.keyValue.set("LastCompleteSync", "2025-10-15 06:05:00");
     await renderSummary();
     fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
-    fireEvent.press(await screen.findByRole("button", { name: "Lower Flats, FARM 70488" }));
+    fireEvent.press(await findSaying("button", "Lower Flats FARM 70488"));
     expect(await screen.findByText(farmNotDownloadedText)).toBeTruthy();
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     expect(screen.queryByTestId("freshness-line")).toBeNull();
 
     fireEvent.press(await screen.findByRole("button", { name: "SN 70488" }));
-    fireEvent.press(await screen.findByRole("button", { name: "Ridge Road, FARM 70412" }));
+    fireEvent.press(await findSaying("button", "Ridge Road FARM 70412"));
     expect(await screen.findByText("Offline: figures as of 15-Oct-2025 06:05 AM")).toBeTruthy();
     expect(await screen.findAllByTestId("slider-card")).toHaveLength(1);
     expect(screen.queryByText(farmNotDownloadedText)).toBeNull();
@@ -213,7 +214,7 @@ describe("the update notices", () => {
     await renderSummary();
     expect(await screen.findByText(updateNoticeTexts.updateTitle)).toBeTruthy();
     expect(screen.getByText(updateNoticeTexts.updateText("1.7.0"))).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Update" }));
+    fireEvent.press(getSaying("button", "Update"));
     await waitFor(() => expect(services.appStore.opened).toBe(1));
     act(() => services.clock.advance(60_000));
     expect(screen.getByText(updateNoticeTexts.updateTitle)).toBeTruthy();

@@ -27,18 +27,18 @@ describe("periodCards", () => {
   );
 
   it.each([
-    [
-      "month",
-      0,
-      "Volume (litres) 1,250, up 25.00% on last season, favourable; Month to date last season 1,000",
-    ],
-    ["month", 1, "Milk Solids (%) 8.10; Month to date last season 8.10"],
-    [
-      "season",
-      0,
-      "Volume (litres) 4,000, down 20.00% on last season, unfavourable; This time last season 5,000",
-    ],
-  ] as const)("says the %s card %d and its change in words", (period, index, label) => {
-    expect(periodCards(figures, period)[index].accessibilityLabel).toBe(label);
+    ["month", 0, ["1,250", "up", "25.00%", "Month to date last season", "1,000"]],
+    ["month", 1, ["8.10", null, null, "Month to date last season", "8.10"]],
+    ["season", 0, ["4,000", "down", "20.00%", "This time last season", "5,000"]],
+  ] as const)("shows the %s card %d with its change against last season", (period, index, shownTexts) => {
+    const card = periodCards(figures, period)[index];
+    const { indicator } = card;
+    expect([
+      card.thisSeason,
+      indicator.shown ? indicator.direction : null,
+      indicator.shown ? indicator.text : null,
+      card.description,
+      card.lastSeason,
+    ]).toEqual(shownTexts);
   });
 });

@@ -29,7 +29,6 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
     <View testID={`analysis-card-${measure.column}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={measure.label}
         accessibilityValue={{ text: card.summary }}
         onPress={() => onPress(measure)}
       >

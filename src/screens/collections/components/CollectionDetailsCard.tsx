@@ -29,7 +29,6 @@ export function CollectionDetailsCard({ collection, onRowPress }: Props) {
           key={label}
           testID="collection-detail-row"
           accessibilityRole="button"
-          accessibilityLabel={`${label} ${value}`}
           onPress={onRowPress}
           style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
         >

@@ -23,7 +23,6 @@ export const DateTile = memo(function DateTile({ collection, position, width, se
     <Pressable
       testID="date-tile"
       accessibilityRole="tab"
-      accessibilityLabel={`${date} ${time}`}
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={() => onPress(position)}

@@ -17,7 +17,6 @@ export function GradeCard({ alert, onPress }: Props) {
     <Pressable
       testID="grade-card"
       accessibilityRole="button"
-      accessibilityLabel={`${title} ${date}`}
       onPress={() => onPress(alert)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >

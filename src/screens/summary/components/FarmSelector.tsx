@@ -21,7 +21,6 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${farm.FarmName}, FARM ${farm.SupplyNo}`}
       testID="farm-card"
       onPress={() => onSelect(farm)}
       style={styles.cardBox}
@@ -29,11 +28,11 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
       <ImageBackground source={farmPhoto} style={styles.card} imageStyle={styles.photo} resizeMode="cover">
         <View style={styles.tint}>
           <View style={styles.line}>
-            <Ionicons name="location" size={18} color={colors.textOnDark} />
+            <Ionicons name="location" size={18} color={colors.textOnDark} aria-hidden />
             <Text style={styles.name}>{isolated(farm.FarmName)}</Text>
           </View>
           <View style={styles.line}>
-            <Ionicons name="albums" size={16} color={colors.textOnDark} />
+            <Ionicons name="albums" size={16} color={colors.textOnDark} aria-hidden />
             <Text style={styles.number}>{`FARM ${farm.SupplyNo}`}</Text>
           </View>
         </View>

@@ -31,7 +31,6 @@ export function LatestResultsList({ lines, openCollection }: Props) {
             key={line.label}
             style={styles.item}
             accessibilityRole="button"
-            accessibilityLabel={`${line.label} ${line.value} ${line.date} ${line.time}`.trim()}
             testID="latest-result"
             disabled={position === null}
             onPress={() => position !== null && openCollection(String(result.supplyDate), position)}

@@ -25,7 +25,6 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
             key={card.label}
             style={[styles.card, { width: cardWidth }]}
             accessibilityRole="button"
-            accessibilityLabel={card.accessibilityLabel}
             testID="period-card"
             onPress={openAnalysis}
           >

@@ -31,7 +31,7 @@ export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress,
         <Text style={styles.farmText} numberOfLines={2} maxFontSizeMultiplier={1.5}>
           {farmText}
         </Text>
-        <Ionicons name="caret-down" size={12} color={colors.headerIcon} />
+        <Ionicons name="caret-down" size={12} color={colors.headerIcon} aria-hidden />
       </Pressable>
       <IconButton testID="bell" icon="notifications" label={bellLabel} onPress={onBellPress}>
         {NotiBadgeCount !== 0 ? (
