@@ -51,7 +51,8 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
   const sampler = (async () => {
     while (sampling) {
       const [farm, volume] = await readHeaderAndVolume(app.page);
-      if (farm !== null && volume !== null) seen.add(`${farm} | ${volume}`);
+      // A summary just created shows its number once read; until then its header names no farm.
+      if (farm !== null && volume !== null && /^SN \d+$/.test(farm)) seen.add(`${farm} | ${volume}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   })();
@@ -74,11 +75,14 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
   await app.page.getByText("Select Farm").waitFor();
   await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
   expect(await settleApp(app.page, app.service, { until: syncAfterReset, maxMs: 120_000 })).toBe("summary");
-  await waitUntil(async () => (await readHeaderAndVolume(app.page))[1] !== null, "the latest collection");
+  // The full sync behind it ends by creating the summary again, which reads its figures afresh.
+  await waitUntil(async () => {
+    const [farm, volume] = await readHeaderAndVolume(app.page);
+    return farm === `SN ${second}` && volume === latestVolume[1];
+  }, "the chosen farm's latest collection under its number");
   sampling = false;
   await sampler;
 
-  expect(await readHeaderAndVolume(app.page)).toEqual([`SN ${second}`, latestVolume[1]]);
   expect([...seen].sort()).toEqual(
     [`SN ${first} | ${latestVolume[0]}`, `SN ${second} | ${latestVolume[1]}`].sort(),
   );
