@@ -14,7 +14,8 @@ const items = [
 
 /** The labels of the footer's visible items, and which of them is marked active. */
 async function visibleFooter(page: Page): Promise<{ labels: string[]; active: string[] }> {
-  const tabs = page.getByRole("tab").filter({ visible: true });
+  // The footer's own tabs: a screen may hold tabs of its own, such as the collections' date tiles.
+  const tabs = page.getByRole("tab").and(page.locator('[data-testid^="footer-"]')).filter({ visible: true });
   const labels = await tabs.evaluateAll((elements) => elements.map((element) => element.ariaLabel ?? ""));
   const active = await tabs
     .and(page.locator('[aria-selected="true"]'))
