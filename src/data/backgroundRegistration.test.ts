@@ -45,6 +45,15 @@ describe("the background refresh's registration", () => {
     expect(port.isRegistered()).toBe(true);
   });
 
+  it("registers nothing for a session that ended after the caller found it", async () => {
+    const found = sessions.current();
+    sessions.end();
+    expect(await registerBackgroundRefresh({ sessions, backgroundRefresh: port }, found)).toBe(false);
+    expect(port.calls).toEqual([]);
+    expect(await registerBackgroundRefresh({ sessions, backgroundRefresh: port })).toBe(true);
+    expect(port.calls).toEqual([30]);
+  });
+
   it.each<[string, (port: NodeBackgroundRefresh) => void]>([
     ["does not run such a task, as the browser", (p) => p.setAvailable(false)],
     [

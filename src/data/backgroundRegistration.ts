@@ -24,11 +24,15 @@ function queued<T>(port: BackgroundRefresh, work: () => Promise<T>): Promise<T> 
 }
 
 /**
- * Registers the background refresh once for the current session: later calls give the same answer. When
- * the session ends (sign-out), the registration is taken back. True when the platform took it.
+ * Registers the background refresh once for a session: later calls give the same answer. The scope is
+ * the one the caller found the session in, so that a caller that read the stored session just before
+ * sign-out registers nothing for the signed-out phone. When the session ends (sign-out), the
+ * registration is taken back. True when the platform took it.
  */
-export function registerBackgroundRefresh(services: BackgroundRegistrationServices): Promise<boolean> {
-  const scope = services.sessions.current();
+export function registerBackgroundRefresh(
+  services: BackgroundRegistrationServices,
+  scope: SessionScope = services.sessions.current(),
+): Promise<boolean> {
   const known = registrations.get(scope);
   if (known !== undefined) return known;
   const port = services.backgroundRefresh;

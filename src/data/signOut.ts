@@ -43,5 +43,7 @@ export async function signOut(services: SignOutServices): Promise<SignOutResult>
     () => true,
     () => false,
   );
+  // Whatever started while the service was told found the session still stored: it ends here too.
+  services.sessions.end();
   return { kind: "signedOut", serviceTold: canTell, tablesCleared };
 }

@@ -306,7 +306,9 @@ describe("the background refresh", () => {
     expect(services.backgroundRefresh.calls).toEqual([30]);
 
     await act(() => signOut(services));
-    await waitFor(() => expect(services.backgroundRefresh.calls).toEqual([30, "unregister"]));
+    // The renewed summary may have read the stored session while the service was told.
+    await waitFor(() => expect(services.backgroundRefresh.calls.at(-1)).toBe("unregister"));
+    expect(services.backgroundRefresh.calls.slice(0, 2)).toEqual([30, "unregister"]);
     expect(services.backgroundRefresh.isRegistered()).toBe(false);
   });
 

@@ -173,6 +173,7 @@ export function useSummaryScreen(): SummaryScreenModel {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    const sessionScope = services.sessions.current();
     const reading = readSummaryStart(services.keyValue);
     sessionRead.current = reading.catch(() => undefined);
     if (carriedNotice !== null) hideUpdatedNoticeAfter(carriedNotice.leftMs);
@@ -195,7 +196,7 @@ export function useSummaryScreen(): SummaryScreenModel {
       setUserTable(start.UserTable);
       session.current = { token: start.UserToken, farmId: start.FarmId };
       // Once per session; the refresh it runs in the background gives way to this screen's own timer.
-      if (start.UserToken !== "") void registerBackgroundRefresh(services);
+      if (start.UserToken !== "") void registerBackgroundRefresh(services, sessionScope);
       void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(() => undefined);
       const unread = await countUnread(services.database, start.SupplyNumber).catch(() => 0);
       if (unread > 0) setNotiBadgeCount(unread);
