@@ -29,10 +29,11 @@ const transformed = [
 ];
 
 module.exports = {
-  // A worker is started afresh once its heap outgrows this after a file: the screen tests' workers grow
-  // to 800 MB, and tearing such a process down at the end takes longer than Jest's 500 ms grace when the
-  // machine is busy, which Jest reports as a worker that failed to exit.
-  workerIdleMemoryLimit: "300MB",
+  // Half the cores: on a machine that other work shares, fourteen workers ending at once took longer to
+  // tear down than the 500 ms that Jest waits before it kills one (each worker is also kept small by
+  // jest.gc.js). A memory limit that restarts workers is not used: a restart that races the end of the
+  // run leaves a fresh worker that never hears it should stop.
+  maxWorkers: "50%",
   projects: [
     {
       displayName: "node",
@@ -46,6 +47,7 @@ module.exports = {
       ],
       testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
       setupFiles: ["<rootDir>/jest.node.setup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.gc.js"],
       transform: { "\\.m?[jt]sx?$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!(${esModules.join("|")})/)`],
     },
@@ -55,7 +57,7 @@ module.exports = {
       roots: ["<rootDir>/src"],
       testMatch: ["**/*.test.tsx"],
       setupFiles: ["<rootDir>/jest.components.setup.js"],
-      setupFilesAfterEnv: ["<rootDir>/jest.components.limits.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.components.limits.js", "<rootDir>/jest.gc.js"],
       transform: { "\\.mjs$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },
