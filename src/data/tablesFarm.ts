@@ -1,10 +1,10 @@
-import type { KeyValueStore } from "../platform/keyValue/types";
-
-/**
+/*
  * Which farm the collection tables hold, kept under `TablesFarmId`: that farm's id once both collection
  * tables hold its collections, empty while a download for another farm is rewriting them. A store from
  * before the key was kept has none; its tables are taken as the selected farm's.
  */
+
+import type { KeyValueStore } from "../platform/keyValue/types";
 
 /** What the screens say in place of the figures while the tables hold none of the selected farm's. */
 export const farmNotDownloadedText = "This farm's data has not been downloaded yet.";
