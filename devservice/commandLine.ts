@@ -59,7 +59,7 @@ export function parseCommandLine(args: readonly string[]): DevServiceOptions {
     if (flag === "--fault") {
       // Several faults may follow one flag.
       const first = index;
-      while (index < args.length && !args[index].startsWith("--")) index += 1;
+      while (args[index]?.startsWith("--") === false) index += 1;
       if (index === first) throw new CommandLineError(`${flag} needs Name=kind.`);
       for (const text of args.slice(first, index)) {
         const [name, fault] = parseFault(text);

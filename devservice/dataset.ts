@@ -26,9 +26,10 @@ export function buildDataset(farms: readonly FarmProfile[], options: FarmHistory
   for (const farm of farms) {
     const pickups = generateFarmHistory(farm, options);
     const records = pickups.map((pickup) => collectionRecord(farm, pickup));
+    const comparisonStart = pickups.findIndex((pickup) => pickup.day >= lastSeasonStart);
     collections.set(farm.FarmId, {
       all: [...records].reverse(),
-      comparison: records.filter((_, index) => pickups[index].day >= lastSeasonStart),
+      comparison: comparisonStart === -1 ? [] : records.slice(comparisonStart),
     });
     notifications.push(...farmNotifications(farm, pickups, options.referenceDay));
   }

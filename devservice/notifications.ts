@@ -66,6 +66,8 @@ export function farmNotifications(
     gradedDays.set(pickup.day, [...(gradedDays.get(pickup.day) ?? []), pickup]);
   }
   for (const [day, graded] of gradedDays) {
+    const [first] = graded;
+    if (first === undefined) continue;
     const details = graded.map(
       (pickup) =>
         `the milk collected at ${hourMinute(pickup.second)} from vat ${pickup.vat} had ${gradeReasons(pickup).join(" and ")}`,
@@ -73,7 +75,7 @@ export function farmNotifications(
     unnumbered.push({
       Tittle: "Grade Alert",
       Message: `Supply ${farm.SupplyNo}, ${readableDay(day)}: ${details.join("; ")}.`,
-      NotifyDate: notifyDate(day, graded[0].second),
+      NotifyDate: notifyDate(day, first.second),
       NotifyType: "GRADE_ALERT",
       SupplyNumber: farm.SupplyNo,
     });

@@ -9,7 +9,7 @@ import { type Answer, refusal } from "./envelope";
 const ownHostNames = ["127.0.0.1", "localhost", "10.0.2.2"];
 
 function isJson(contentType: string | undefined): boolean {
-  return contentType?.split(";")[0].trim().toLowerCase() === "application/json";
+  return contentType?.split(";")[0]?.trim().toLowerCase() === "application/json";
 }
 
 function hasBody(headers: IncomingHttpHeaders): boolean {

@@ -44,16 +44,18 @@ export function identifyRequest(url: string): RequestTarget | null {
   const queryStart = url.indexOf("?");
   const path = queryStart === -1 ? url : url.slice(0, queryStart);
   const query = new URLSearchParams(queryStart === -1 ? "" : url.slice(queryStart + 1));
-  if (Object.hasOwn(fixedPaths, path)) return fixedPaths[path];
+  const fixed = Object.hasOwn(fixedPaths, path) ? fixedPaths[path] : undefined;
+  if (fixed !== undefined) return fixed;
   if (path === "/api/CollectionDetails") {
     return { name: "CollectionDetails", farmId: query.get("farmId") ?? "" };
   }
   const [root, api, name, ...values] = path.split("/");
   if (root !== "" || api !== "api") return null;
-  const [first, second, third] = values.map(decodeSegment);
-  if (values.length === 1 && name === "GetAllCollections") return { name, farmId: first };
-  if (values.length === 1 && name === "GetNotifications") return { name, since: first };
-  if (values.length === 3 && name === "UpdateNotificationSetting") {
+  const [first, second, third, ...more] = values.map(decodeSegment);
+  if (first === undefined || more.length > 0) return null;
+  if (second === undefined && name === "GetAllCollections") return { name, farmId: first };
+  if (second === undefined && name === "GetNotifications") return { name, since: first };
+  if (second !== undefined && third !== undefined && name === "UpdateNotificationSetting") {
     return { name, flags: [first, second, third] };
   }
   return null;

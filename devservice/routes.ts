@@ -99,8 +99,8 @@ export function createRoutes(
     );
   };
 
-  const updateSettings = (user: UserAccount, flags: readonly string[]): Answer => {
-    const [grade, collection, result] = flags.map(parseFlag);
+  const updateSettings = (user: UserAccount, flags: readonly [string, string, string]): Answer => {
+    const [grade, collection, result] = [parseFlag(flags[0]), parseFlag(flags[1]), parseFlag(flags[2])];
     if (grade === null || collection === null || result === null) {
       return refusal("Each alert setting must be true or false.");
     }

@@ -24,7 +24,7 @@ export function curveValue(curve: MonthlyCurve, dayOfSeason: number): number {
   const position = dayOfSeason / averageMonthDays - 0.5;
   const lower = Math.floor(position);
   const weight = position - lower;
-  const at = (month: number): number => curve[((month % 12) + 12) % 12];
+  const at = (month: number): number => curve[((month % 12) + 12) % 12] ?? Number.NaN;
   return at(lower) * (1 - weight) + at(lower + 1) * weight;
 }
 

@@ -54,7 +54,7 @@ export function parseSyncCommand(args: readonly string[]): SyncCommand {
   for (let i = 0; i < rest.length; i += 2) {
     const flag = rest[i];
     const value = rest[i + 1];
-    const name = flag.startsWith("--") ? flag.slice(2) : "";
+    const name = flag?.startsWith("--") ? flag.slice(2) : "";
     if (!allowed.includes(name) || value === undefined)
       throw new Error(`unknown or incomplete option ${flag}\n${usage}`);
     options.set(name, value);

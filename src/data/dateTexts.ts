@@ -127,6 +127,7 @@ function readLong(text: string): DateFields | null {
   const match = longPattern.exec(text);
   if (!match) return null;
   const [, month, day, year, hours, minutes, seconds, offset] = match;
+  if (month === undefined || offset === undefined) return null;
   const offsetMinutes = readOffset(offset);
   if (offsetMinutes === null) return null;
   return {

@@ -42,7 +42,7 @@ export function toDecimals(value: number, decimals: number): string {
  */
 export function thousands_separators2(value: number | string | null): string {
   if (value === null) return "";
-  const [integerPart, ...rest] = String(value).split(".");
+  const [integerPart = "", ...rest] = String(value).split(".");
   const sign = integerPart.startsWith("-") ? "-" : "";
   const grouped = integerPart.slice(sign.length).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
   return [sign + grouped, ...rest].join(".");
@@ -106,7 +106,7 @@ function readDate(value: Date | SqlValue | undefined): Date | null {
   if (typeof value !== "string") return null;
   const time = timeOfDayPattern.exec(value.trim());
   if (!time) return parseDateText(value);
-  const [hours, minutes, seconds] = time.slice(1).map((part) => Number(part ?? 0));
+  const [hours = 0, minutes = 0, seconds = 0] = time.slice(1).map((part) => Number(part ?? 0));
   return hours > 23 || minutes > 59 || seconds > 59 ? null : localDate(2000, 0, 1, hours, minutes, seconds);
 }
 

@@ -72,7 +72,7 @@ export async function countUnread(db: Database, supplyNumber: string): Promise<n
        WHERE status = 0 AND (SupplyNumber = ? OR SupplyNumber = ?)`,
       [supplyNumber, everySupplier],
     );
-    return Number(result.rows[0].unread);
+    return Number(result.rows[0]?.unread ?? 0);
   });
 }
 

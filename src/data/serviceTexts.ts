@@ -36,7 +36,7 @@ function balanced(paragraph: string): string {
     if (embeddingStarts.has(character) || isolateStarts.has(character)) {
       open.push({ at, isolate: isolateStarts.has(character) });
     } else if (character === popDirectionalFormatting) {
-      if (open.length > 0 && !open[open.length - 1].isolate) open.pop();
+      if (open.at(-1)?.isolate === false) open.pop();
       else unpaired.add(at);
     } else if (character === popDirectionalIsolate) {
       if (!open.some((start) => start.isolate)) unpaired.add(at);

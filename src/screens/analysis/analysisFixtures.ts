@@ -22,7 +22,7 @@ export function daysFrom(from: string, to: string): string[] {
 
 /** A local date and time on a day "YYYY-MM-DD", noon unless told. */
 export function localOn(day: string, hours = 12): Date {
-  const [year, month, date] = day.split("-").map(Number);
+  const [year = 0, month = 1, date = 1] = day.split("-").map(Number);
   return new Date(year, month - 1, date, hours);
 }
 

@@ -181,11 +181,13 @@ export async function loadValueToMonth(
     start.currentMonthVolume > 0 &&
     !start.isDataAvailableForCurrentMonth &&
     query.measure.column !== "Volume";
-  const points = months.map((month, index) => {
+  // A season has at most twelve months, one label each.
+  const points = months.flatMap((month, index) => {
     const label = monthLabels[index];
+    if (label === undefined) return [];
     return isCurrentMonthBlank && index === months.length - 1
-      ? { label, thisSeason: 0, lastSeason: 0 }
-      : pointOf(label, month, query.average);
+      ? [{ label, thisSeason: 0, lastSeason: 0 }]
+      : [pointOf(label, month, query.average)];
   });
   return chartPeriodOf(0, query, points, [...monthLabels]);
 }

@@ -4,18 +4,22 @@ export interface DaySide {
   values: number;
 }
 
+/** Rows that follow each other; never empty. */
+export type Run<R> = [R, ...R[]];
+
 /** Splits rows into consecutive runs; a run ends after a row when `endsAfter` says so, and at the last row. */
-export function splitRuns<R>(rows: readonly R[], endsAfter: (row: R, next: R) => boolean): R[][] {
-  const runs: R[][] = [];
-  let run: R[] = [];
-  rows.forEach((row, index) => {
-    run.push(row);
+export function splitRuns<R>(rows: readonly R[], endsAfter: (row: R, next: R) => boolean): Run<R>[] {
+  const runs: Run<R>[] = [];
+  let run: Run<R> | null = null;
+  for (const [index, row] of rows.entries()) {
+    if (run === null) run = [row];
+    else run.push(row);
     const next = rows[index + 1];
     if (next === undefined || endsAfter(row, next)) {
       runs.push(run);
-      run = [];
+      run = null;
     }
-  });
+  }
   return runs;
 }
 

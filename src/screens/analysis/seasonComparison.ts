@@ -154,7 +154,8 @@ export function getGraphDetailsLoop(rows: readonly SeasonDayRow[], chartId: Char
   const data = emptyChartData();
   const months = splitRuns(rows, (row, next) => monthOf(row.previousdate) !== monthOf(next.previousdate));
   months.forEach((month, index) => {
-    getGraphDetails(data, monthLabels[index], value(month, "thisSeason"), value(month, "lastSeason"));
+    const label = monthLabels[index];
+    if (label !== undefined) getGraphDetails(data, label, value(month, "thisSeason"), value(month, "lastSeason"));
   });
   return data;
 }

@@ -64,7 +64,8 @@ export function useCollectionsScreen(): CollectionsScreenModel {
       const lookup = ++lookups.current;
       const alerts = await loadFarmGradeAlerts(database, keyValue);
       if (lookup !== lookups.current) return;
-      setAlerts(selection.length === 0 ? [] : alertsOfDay(alerts, selection[0].SupplyDate));
+      const [shownCollection] = selection;
+      setAlerts(shownCollection === undefined ? [] : alertsOfDay(alerts, shownCollection.SupplyDate));
     },
     [database, keyValue],
   );
@@ -97,7 +98,8 @@ export function useCollectionsScreen(): CollectionsScreenModel {
         readParam(paramsRoute, "Index"),
         collections.length,
       );
-      const selection = [collections[position]];
+      const chosen = collections[position];
+      const selection = chosen === undefined ? [] : [chosen];
       setCollections(collections);
       setSelected(position);
       setShown(selection);

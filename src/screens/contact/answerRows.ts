@@ -35,6 +35,7 @@ export function answerRows(html: string): AnswerRow[] {
   const rows: AnswerRow[] = [];
   // The row lists of the open elements that have rows, outermost first.
   const lists: AnswerRow[][] = [rows];
+  const innermost = () => lists[lists.length - 1] ?? rows;
   let open = 0;
   let openInParser = 0;
   let restartAt: number | null = null;
@@ -47,7 +48,7 @@ export function answerRows(html: string): AnswerRow[] {
   const cut = () => {
     isCut = true;
     parser.pause();
-    if (growing === null) lists[lists.length - 1].push({ bullet: false, children: null, text: cutMark });
+    if (growing === null) innermost().push({ bullet: false, children: null, text: cutMark });
     else growing.text += cutMark;
   };
 
@@ -59,7 +60,7 @@ export function answerRows(html: string): AnswerRow[] {
       nodes += 1;
       growing = { bullet: false, children: null, text: data };
       growingComment = comment;
-      lists[lists.length - 1].push(growing);
+      innermost().push(growing);
     } else {
       growing = null;
       cut();
@@ -83,7 +84,7 @@ export function answerRows(html: string): AnswerRow[] {
       }
       if (lists.length > maxAnswerDepth) return;
       const children: AnswerRow[] = [];
-      lists[lists.length - 1].push({ bullet: name === "li", children, text: null });
+      innermost().push({ bullet: name === "li", children, text: null });
       lists.push(children);
     },
     onclosetag() {

@@ -31,9 +31,8 @@ export function contactNameLine(contact: ContactRecordRow): string {
  */
 export function contactActions(contact: ContactRecordRow): ContactAction[] {
   const actions: ContactAction[] = [];
-  const [Email, Mobile, PhoneNo] = [contact.Email, contact.Mobile, contact.PhoneNo].map((value) =>
-    value === null ? null : withoutFormatCharacters(value),
-  );
+  const bare = (value: string | null) => (value === null ? null : withoutFormatCharacters(value));
+  const [Email, Mobile, PhoneNo] = [bare(contact.Email), bare(contact.Mobile), bare(contact.PhoneNo)];
   if (Email !== null) {
     const to = contactNameLine(contact).trim();
     const label = ["E-mail", Email, to === "" ? "" : `to ${to}`].filter((part) => part !== "").join(" ");

@@ -23,7 +23,7 @@ export function figureIndicators(
     return {
       shown: true,
       direction: higher ? "up" : "down",
-      favourable: summaryMeasures[index].favourableWhen === "higher" ? higher : thisSeason < lastSeason,
+      favourable: summaryMeasures[index]?.favourableWhen === "higher" ? higher : thisSeason < lastSeason,
       text: `${difference}%`,
     };
   });

@@ -58,9 +58,9 @@ let heldLatestResults: LatestResults = noLatestResults();
 export function replaceLatestResults(newestFirst: readonly CollectionRecord[]): LatestResults {
   if (newestFirst.length === 0) return heldLatestResults;
   const results = noLatestResults();
-  let missing = latestResultFields.length;
-  for (let position = 0; position < newestFirst.length && missing > 0; position += 1) {
-    const collection = newestFirst[position];
+  let missing: number = latestResultFields.length;
+  for (const [position, collection] of newestFirst.entries()) {
+    if (missing === 0) break;
     for (const field of latestResultFields) {
       if (results[field] !== null || !countsAsResult(field, collection[field])) continue;
       results[field] = {

@@ -2,7 +2,7 @@ import { thousands_separators, toDecimals } from "../../data/displayFormats";
 import type { CollectionRecord } from "../../data/localStore";
 import type { SqlValue } from "../../platform/database/types";
 import { collectionsInWindow } from "../../data/collectionDays";
-import { summaryMeasures, temperatureIndex, volumeIndex } from "./summaryMeasures";
+import { type SummaryMeasure, summaryMeasures, temperatureIndex, volumeIndex } from "./summaryMeasures";
 
 /** A figure of this season and of the same period of last season. */
 export interface FigurePair<T> {
@@ -51,29 +51,27 @@ function percentageChange(thisSeason: number, lastSeason: number): Difference {
 }
 
 /**
- * Every measure over the collections of one window, rounded: sums, and averages of the values over the
+ * A measure over the collections of one window, rounded: sums, and averages of the values over the
  * counts of the collections that have a value. An average without counted results is 0.
  */
-function measureFigures(collections: readonly CollectionRecord[]): number[] {
-  const sums = summaryMeasures.map(() => 0);
-  const counts = summaryMeasures.map(() => 0);
+function measureFigure(
+  collections: readonly CollectionRecord[],
+  { valueField, countField, decimals }: SummaryMeasure,
+): number {
+  let sum = 0;
+  let count = 0;
   for (const collection of collections) {
-    summaryMeasures.forEach(({ valueField, countField }, index) => {
-      const value = finiteOrNull(collection[valueField]);
-      if (value === null) return;
-      sums[index] += value;
-      if (countField !== null) counts[index] += finiteOrNull(collection[countField]) ?? 0;
-    });
+    const value = finiteOrNull(collection[valueField]);
+    if (value === null) continue;
+    sum += value;
+    if (countField !== null) count += finiteOrNull(collection[countField]) ?? 0;
   }
-  return summaryMeasures.map(({ countField, decimals }, index) => {
-    const value = countField === null ? sums[index] : counts[index] === 0 ? 0 : sums[index] / counts[index];
-    return Number(toDecimals(value, decimals));
-  });
+  const value = countField === null ? sum : count === 0 ? 0 : sum / count;
+  return Number(toDecimals(value, decimals));
 }
 
 /** A rounded figure as shown. */
-function figureText(index: number, figure: number): string {
-  const { format, decimals } = summaryMeasures[index];
+function figureText({ format, decimals }: SummaryMeasure, figure: number): string {
   return format(figure === 0 ? 0 : toDecimals(figure, decimals));
 }
 
@@ -91,18 +89,24 @@ function periodFigures(
   startLS: string,
   isDataAvailableForCurrentMonth: boolean,
 ): PeriodFigures {
-  const thisSeason = measureFigures(collectionsInWindow(collections, start, end));
-  const lastSeason = measureFigures(collectionsInWindow(collections, startLS, endLS));
-  if (!isDataAvailableForCurrentMonth) {
-    // A month without test results so far compares volume only.
-    thisSeason[temperatureIndex] = 0;
-    lastSeason.fill(0);
-  }
-  const numbers = thisSeason.map((figure, index) => ({ thisSeason: figure, lastSeason: lastSeason[index] }));
+  const thisWindow = collectionsInWindow(collections, start, end);
+  const lastWindow = collectionsInWindow(collections, startLS, endLS);
+  // A month without test results so far compares volume only, which comes from `calculateVolume`.
+  const figures = summaryMeasures.map((measure, index) => ({
+    measure,
+    pair: {
+      thisSeason:
+        !isDataAvailableForCurrentMonth && index === temperatureIndex
+          ? 0
+          : measureFigure(thisWindow, measure),
+      lastSeason: isDataAvailableForCurrentMonth ? measureFigure(lastWindow, measure) : 0,
+    },
+  }));
+  const numbers = figures.map(({ pair }) => pair);
   return {
-    texts: numbers.map((pair, index) => ({
-      thisSeason: figureText(index, pair.thisSeason),
-      lastSeason: figureText(index, pair.lastSeason),
+    texts: figures.map(({ measure, pair }) => ({
+      thisSeason: figureText(measure, pair.thisSeason),
+      lastSeason: figureText(measure, pair.lastSeason),
     })),
     numbers,
     differences: numbers.map((pair) => percentageChange(pair.thisSeason, pair.lastSeason)),

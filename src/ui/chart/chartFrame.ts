@@ -62,8 +62,10 @@ export function visiblePositions(scale: PlotScale, plot: PlotSize, count: number
 /** A series' points from `first` to `last` in the plot's pixels. */
 export function plotPoints(line: ChartLine, scale: PlotScale, first: number, last: number): PlotPoint[] {
   const points: PlotPoint[] = [];
-  for (let position = first; position <= last && position < line.values.length; position += 1) {
-    points.push({ x: scale.x(position), y: scale.y(line.values[position].y) });
+  for (let position = first; position <= last; position += 1) {
+    const point = line.values[position];
+    if (point === undefined) break;
+    points.push({ x: scale.x(position), y: scale.y(point.y) });
   }
   return points;
 }

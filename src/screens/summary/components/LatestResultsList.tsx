@@ -33,7 +33,9 @@ export function LatestResultsList({ lines, openCollection }: Props) {
             accessibilityRole="button"
             testID="latest-result"
             disabled={position === null}
-            onPress={() => position !== null && openCollection(String(result.supplyDate), position)}
+            onPress={() =>
+              result !== undefined && position !== null && openCollection(String(result.supplyDate), position)
+            }
           >
             <Text style={styles.label}>{line.label}</Text>
             <View style={styles.row}>
