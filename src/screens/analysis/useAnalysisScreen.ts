@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { ofSelectedFarm } from "../../data/tablesFarm";
 import type { TabNavigation } from "../../ui/navigation/navigationTypes";
 import { useServices } from "../../ui/ServicesProvider";
@@ -7,6 +7,7 @@ import { type AnalysisCard, analysisCards, chartParamsOf } from "./analysisCards
 import { monthLabels } from "./chartData";
 import type { Measure } from "./measures";
 import { type AnalysisFigures, loadAnalysis } from "./seasonComparison";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface AnalysisScreenModel {
   /** The eleven cards in their order; blank until the figures arrive. */
@@ -29,10 +30,7 @@ export function useAnalysisScreen(): AnalysisScreenModel {
   const [spinner, setSpinner] = useState(false);
   const [farmDownloaded, setFarmDownloaded] = useState(true);
 
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  useRunOnce(() => {
     ofSelectedFarm(keyValue, () => loadAnalysis(database, clock.now(), () => setSpinner(true)))
       .then((loaded) => {
         setFarmDownloaded(loaded !== null);
@@ -41,7 +39,7 @@ export function useAnalysisScreen(): AnalysisScreenModel {
       // A failed statement leaves the figures as they were; nothing is reported.
       .catch(() => undefined)
       .finally(() => setSpinner(false));
-  }, [database, keyValue, clock]);
+  });
 
   const cards = useMemo(() => analysisCards(figures), [figures]);
   const onCardPress = useCallback(

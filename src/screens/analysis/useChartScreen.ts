@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { formatDayMonthYearTime } from "../../data/displayFormats";
 import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
 import type { ChartParams } from "../../ui/navigation/navigationTypes";
@@ -16,6 +16,7 @@ import {
 import type { SampleDataRow } from "./chartTable";
 import { type ChangeShown, seasonChangeOf } from "./changeIndicators";
 import { measures, type Measure } from "./measures";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface ChartScreenModel {
   /** The measure's label, the header's title; empty for an unknown measure. */
@@ -98,16 +99,13 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
     [database, clock, seriesParams],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void tablesHoldSelectedFarm(keyValue).then((held) => {
       farmHeld.current = held;
       setFarmDownloaded(held);
       if (held) load(0, loadChartStart(database, clock.now()));
     });
-  }, [load, database, keyValue, clock]);
+  });
 
   return {
     ChartHeading: measure?.label ?? "",

@@ -1,5 +1,5 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import { type CollectionDate, readNewestFirstSupplyDates } from "../../data/collectionPositions";
 import type { NotificationRecord } from "../../data/localStore";
 import { ofSelectedFarm } from "../../data/tablesFarm";
@@ -10,6 +10,7 @@ import { useToast } from "../../ui/ToastProvider";
 import { newestAlertsFirst } from "./collectionAlerts";
 import { loadFarmGradeAlerts } from "./collectionsData";
 import { openAlertCollection } from "./openAlertCollection";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface GradeScreenModel {
   /** The farm's grade alerts of every status, newest `supplydate` first. */
@@ -28,10 +29,7 @@ export function useGradeScreen(): GradeScreenModel {
   const [NotificationArray, setAlerts] = useState<NotificationRecord[]>([]);
   const [collectionDetails, setCollections] = useState<CollectionDate[]>([]);
 
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  useRunOnce(() => {
     // The alerts show once the days they open are known too. Another farm's collections held meanwhile
     // would open the wrong farm's day.
     void Promise.all([
@@ -41,7 +39,7 @@ export function useGradeScreen(): GradeScreenModel {
       if (collections !== null && collections.length > 0) setCollections(collections);
       if (alerts.length > 0) setAlerts(newestAlertsFirst(alerts));
     });
-  }, [database, keyValue]);
+  });
 
   const ClearNotification = useCallback(
     (alert: NotificationRecord) => openAlertCollection(navigation, toast.show, alert, collectionDetails),

@@ -1,10 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useState } from "react";
 import type { TabNavigation } from "../../ui/navigation/navigationTypes";
 import { noParam } from "../../ui/navigation/readParam";
 import { useServices } from "../../ui/ServicesProvider";
 import { loadContacts, loadFaqEntries, type FaqRecordRow } from "./contactData";
 import type { ContactAction, ContactRecordRow } from "./contactRows";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 export const emailSubject = "My Subject";
 export const emailBody = "My body text";
@@ -29,10 +30,7 @@ export function useContactScreen(): ContactScreenModel {
   const [FAQDetailsArray, setFaqDetails] = useState<FaqRecordRow[]>([]);
   const [ContactDetailsArray, setContactDetails] = useState<ContactRecordRow[]>([]);
 
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  useRunOnce(() => {
     // Asked for in this order, so the database runs the two transactions in this order.
     void loadContacts(services.database).then((rows) => {
       if (rows.length > 0) setContactDetails(rows);
@@ -40,7 +38,7 @@ export function useContactScreen(): ContactScreenModel {
     void loadFaqEntries(services.database).then((rows) => {
       if (rows.length > 0) setFaqDetails(rows);
     });
-  }, [services]);
+  });
 
   const onFaqPress = useCallback(
     (entry: FaqRecordRow) =>

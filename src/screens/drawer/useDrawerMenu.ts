@@ -13,6 +13,7 @@ import {
 } from "../../notifications/alertSettings";
 import { useServices } from "../../ui/ServicesProvider";
 import { useToast } from "../../ui/ToastProvider";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 export type AlertKind = keyof AlertFlags;
 
@@ -59,12 +60,9 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
     }
   }, [services]);
 
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  useRunOnce(() => {
     loadSettings().catch(() => undefined);
-  }, [loadSettings]);
+  });
 
   // New navigation state (the drawer opened or closed, a route changed): load once a session exists.
   const firstState = useRef(state);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { DrawerRouteNavigation } from "../../ui/navigation/navigationTypes";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { prepareTablesForSignIn } from "../../data/sessionTables";
@@ -9,6 +9,7 @@ import { runSyncChain } from "../../data/syncChain";
 import type { SyncScreen } from "../../data/syncTypes";
 import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface LoginScreenModel {
   userName: string;
@@ -112,17 +113,14 @@ export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenMo
 
   const screen = useSyncScreen(navigation, setOverlay);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     const showFields = () => setFieldsShown(true);
     startLoginScreen(services, screen, showFields).catch(() => {
       // An unreadable store is treated as no session: the farmer can sign in again.
       showFields();
       setOverlay(false);
     });
-  }, [services, screen]);
+  });
 
   useRegistrationOnFirstShow(services, navigation, setDeviceToken);
 

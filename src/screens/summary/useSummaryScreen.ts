@@ -16,6 +16,7 @@ import { fetchNotificationsSince, readSummaryStart } from "./summaryStart";
 import { loadSummaryFigures, type SummaryFigures } from "./summaryFigures";
 import { runUpdateCheck, updatedNoticeMs } from "./updateCheck";
 import { rememberUpdatedNotice, updatedNoticeLeft } from "./updatedNoticeCarry";
+import { useRunOnce } from "../../ui/useRunOnce";
 
 /** The periodic refresh. */
 export const refreshPeriodMs = 1_800_000;
@@ -169,10 +170,7 @@ export function useSummaryScreen(): SummaryScreenModel {
   );
   useEffect(() => () => stopUpdatedNotice.current?.(), []);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     const sessionScope = services.sessions.current();
     const reading = readSummaryStart(services.keyValue);
     sessionRead.current = reading.catch(() => undefined);
@@ -204,7 +202,7 @@ export function useSummaryScreen(): SummaryScreenModel {
     void loadFigures().then(async (downloaded) => {
       if (!downloaded && (await services.connectivity.isOnline())) onSyncClick();
     });
-  }, [services, onSyncClick, carriedNotice, hideUpdatedNoticeAfter, loadFigures]);
+  });
 
   // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
   useEffect(() => {
