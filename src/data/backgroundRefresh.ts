@@ -2,6 +2,7 @@ import { unregisterBackgroundRefresh, type BackgroundRegistrationServices } from
 import { onSyncClick } from "./refresh";
 import { tellRefreshedInBackground } from "./refreshedInBackground";
 import { quietScreen, type ChainEnd, type SyncServices } from "./syncTypes";
+import { readQuietly } from "../platform/keyValue/quiet";
 
 export type BackgroundRefreshServices = SyncServices & BackgroundRegistrationServices;
 
@@ -26,7 +27,7 @@ export async function runBackgroundRefresh(
   if (services.backgroundRefresh.inForeground()) return "inForeground";
   // Read under the scope that the refresh will claim, so that a sign-out meanwhile is noticed.
   const scope = services.sessions.current();
-  const read = (key: "UserTocken" | "FarmId") => services.keyValue.get(key).catch(() => null);
+  const read = (key: "UserTocken" | "FarmId") => readQuietly(services.keyValue, key);
   const token = await read("UserTocken");
   const farmId = await read("FarmId");
   if (!scope.isCurrent()) return "sessionEnded";

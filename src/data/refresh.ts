@@ -8,6 +8,7 @@ import {
   type SyncScreen,
   type SyncServices,
 } from "./syncTypes";
+import { readQuietly } from "../platform/keyValue/quiet";
 
 /** Where a refresh takes its session: the summary screen's memory, or the store at the drawer's tap. */
 export type RefreshSource = { variant: "summary"; session: Session } | { variant: "drawer" };
@@ -19,7 +20,7 @@ export type RefreshSource = { variant: "summary"; session: Session } | { variant
 export type WhenBusy = "tell" | "skip" | "takeOver";
 
 async function storedSession(keyValue: KeyValueStore): Promise<Session> {
-  const read = (key: StoreKey) => keyValue.get(key).catch(() => null);
+  const read = (key: StoreKey) => readQuietly(keyValue, key);
   return { token: (await read("UserTocken")) ?? "", farmId: (await read("FarmId")) ?? "" };
 }
 

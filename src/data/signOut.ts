@@ -4,6 +4,7 @@ import type { KeyValueStore } from "../platform/keyValue/types";
 import type { ServiceClient } from "./serviceClient";
 import { clearTablesAtSignOut } from "./sessionTables";
 import type { SessionLifetime } from "./sessionLifetime";
+import { readQuietly } from "../platform/keyValue/quiet";
 
 export interface SignOutServices {
   database: Database;
@@ -31,7 +32,7 @@ export type SignOutResult =
  * the local clearing go ahead; offline, or when the token cannot be read, the clearing happens at once.
  */
 export async function signOut(services: SignOutServices): Promise<SignOutResult> {
-  const token = await services.keyValue.get("UserTocken").catch(() => null);
+  const token = await readQuietly(services.keyValue, "UserTocken");
   services.sessions.end();
   const canTell = token !== null && token !== "" && (await services.connectivity.isOnline());
   if (canTell) {

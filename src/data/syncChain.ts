@@ -32,6 +32,7 @@ import {
   type SyncServices,
   type SyncVariant,
 } from "./syncTypes";
+import { readQuietly } from "../platform/keyValue/quiet";
 
 const allNotificationsDay = "1920-01-01";
 
@@ -121,7 +122,7 @@ async function replaceCollections(
 }
 
 async function lastCompleteSync(keyValue: KeyValueStore): Promise<Date | null> {
-  const text = await keyValue.get("LastCompleteSync").catch(() => null);
+  const text = await readQuietly(keyValue, "LastCompleteSync");
   return text === null ? null : parseDateText(text);
 }
 

@@ -1,6 +1,7 @@
 import type { PushPermissionRequest, Unsubscribe } from "../platform/push/types";
 import { createForegroundHandler, readHandlerSession } from "./foregroundHandler";
 import { subscribeForegroundHandler, type PushServices } from "./foregroundSubscription";
+import { writeQuietly } from "../platform/keyValue/quiet";
 
 export const pushPermissionRequest: PushPermissionRequest = {
   alert: true,
@@ -36,7 +37,7 @@ export async function registerForPush(
       if (status === "denied") return null;
       const token = await push.getDeviceToken();
       onDeviceToken(token);
-      await keyValue.set("fcmToken", token).catch(() => undefined);
+      await writeQuietly(keyValue, "fcmToken", token);
       return token;
     })
     .catch(() => null);

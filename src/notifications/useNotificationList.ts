@@ -8,6 +8,7 @@ import type { AnyNavigation } from "../ui/navigation/rootNavigation";
 import { useServices } from "../ui/ServicesProvider";
 import { useToast } from "../ui/ToastProvider";
 import { isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
+import { readQuietly } from "../platform/keyValue/quiet";
 
 export interface NotificationListModel {
   /** Null until read. */
@@ -33,7 +34,7 @@ export function useNotificationList(): NotificationListModel {
     // Read at once, so that the statuses are those from before the summary's bell marks them seen.
     const reading = readNotifications(services.database);
     void (async () => {
-      const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
+      const supplyNumber = (await readQuietly(services.keyValue, "SupplyNumber")) ?? "";
       const rows = (await reading).filter((notification) => isForFarm(notification, supplyNumber));
       if (live) setNotifications(rows);
     })();

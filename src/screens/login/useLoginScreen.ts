@@ -10,6 +10,7 @@ import type { SyncScreen } from "../../data/syncTypes";
 import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";
 import { useRunOnce } from "../../ui/useRunOnce";
+import { readQuietly } from "../../platform/keyValue/quiet";
 
 export interface LoginScreenModel {
   userName: string;
@@ -32,7 +33,7 @@ type StoredSession =
   | { kind: "stored"; token: string; farmId: string };
 
 async function readStoredSession(services: AppServices): Promise<StoredSession> {
-  const farmId = await services.keyValue.get("FarmId").catch(() => null);
+  const farmId = await readQuietly(services.keyValue, "FarmId");
   let token: string | null;
   try {
     token = await services.keyValue.get("UserTocken");

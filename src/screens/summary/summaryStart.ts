@@ -6,6 +6,7 @@ import { scopedDatabase, type SessionLifetime } from "../../data/sessionLifetime
 import type { Database } from "../../platform/database/types";
 import type { KeyValueStore, StoreKey } from "../../platform/keyValue/types";
 import { farmsOfUserTable, orderFarms } from "./farmOrder";
+import { readQuietly } from "../../platform/keyValue/quiet";
 
 /** What the summary reads from the store when it is created. */
 export interface SummaryStart {
@@ -19,7 +20,7 @@ export interface SummaryStart {
 
 /** Reads the keys one after the other, in the order the screen needs them; an unreadable key is absent. */
 export async function readSummaryStart(keyValue: KeyValueStore): Promise<SummaryStart> {
-  const read = (key: StoreKey) => keyValue.get(key).catch(() => null);
+  const read = (key: StoreKey) => readQuietly(keyValue, key);
   const SupplyNumber = (await read("SupplyNumber")) ?? "";
   const FarmId = (await read("FarmId")) ?? "";
   const UserToken = (await read("UserTocken")) ?? "";

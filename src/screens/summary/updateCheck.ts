@@ -1,6 +1,7 @@
 import { compareVersions } from "../../platform/appStore/versionOrder";
 import type { AppStore } from "../../platform/appStore/types";
 import type { KeyValueStore } from "../../platform/keyValue/types";
+import { readQuietly, writeQuietly } from "../../platform/keyValue/quiet";
 
 /** What the check asks the screen to show. */
 export type UpdateNotice =
@@ -20,8 +21,8 @@ export async function runUpdateCheck(services: {
 }): Promise<UpdateNotice> {
   const answer = await services.appStore.checkVersion().catch(() => null);
   if (answer === null) return { kind: "none" };
-  const stored = await services.keyValue.get("AppVersion").catch(() => null);
-  const store = () => services.keyValue.set("AppVersion", answer.currentVersion).catch(() => undefined);
+  const stored = await readQuietly(services.keyValue, "AppVersion");
+  const store = () => writeQuietly(services.keyValue, "AppVersion", answer.currentVersion);
   if (answer.isNeeded) {
     await store();
     return { kind: "update", latestVersion: answer.latestVersion };

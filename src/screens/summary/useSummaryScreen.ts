@@ -17,6 +17,7 @@ import { loadSummaryFigures, type SummaryFigures } from "./summaryFigures";
 import { runUpdateCheck, updatedNoticeMs } from "./updateCheck";
 import { rememberUpdatedNotice, updatedNoticeLeft } from "./updatedNoticeCarry";
 import { useRunOnce } from "../../ui/useRunOnce";
+import { readQuietly, writeQuietly } from "../../platform/keyValue/quiet";
 
 /** The periodic refresh. */
 export const refreshPeriodMs = 1_800_000;
@@ -57,7 +58,7 @@ export interface SummaryScreenModel {
 
 /** Marks the selected farm's new alerts and everyone's as seen; gives the stored supply number. */
 async function hideNotificatioNumber(services: AppServices): Promise<string> {
-  const supplyNumber = (await services.keyValue.get("SupplyNumber").catch(() => null)) ?? "";
+  const supplyNumber = (await readQuietly(services.keyValue, "SupplyNumber")) ?? "";
   await markSeen(services.database, supplyNumber).catch(() => 0);
   return supplyNumber;
 }
@@ -256,7 +257,7 @@ export function useSummaryScreen(): SummaryScreenModel {
       setFigures(null);
       setFarmStatus(false);
       void (async () => {
-        await services.keyValue.set("FarmId", farmId).catch(() => undefined);
+        await writeQuietly(services.keyValue, "FarmId", farmId);
         await services.keyValue.set("SupplyNumber", String(farm.SupplyNo)).catch(() => undefined);
         // The farmer's last choice wins: a sync still running for another farm gives way.
         const end = await refresh("takeOver");
