@@ -99,6 +99,19 @@ export async function tableRows(page: Page, testId = "chart-row"): Promise<strin
 
 export const chartPlot = (page: Page): Locator => shown(page, "chart-chart-plot");
 
+/** The tapped point's pop-up, inside the plot that screen readers do not see. */
+export const chartPopUp = (page: Page): Locator => chartPlot(page).getByTestId("chart-chart-pop-up");
+
+/**
+ * The range in view as the chart's description names it ("June", "October"; "1 June", "15 October"), or
+ * null before the chart has points.
+ */
+export async function chartRange(page: Page): Promise<[string, string] | null> {
+  const label = (await shown(page, "chart-chart").getAttribute("aria-label")) ?? "";
+  const range = /: this season against last season, (.+) to (.+); latest/.exec(label);
+  return range === null ? null : [range[1], range[2]];
+}
+
 /** The period button, by its text. */
 export const periodButton = (page: Page, label: string): Locator =>
   page.getByRole("tab", { name: label, exact: true }).filter({ visible: true });

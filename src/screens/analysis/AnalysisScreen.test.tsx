@@ -3,7 +3,7 @@ import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { cardLabels, collection, localOn } from "./analysisFixtures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
-import { getSaying } from "../../ui/testing/spokenText";
+import { measures } from "./measures";
 
 const today = localOn("2024-09-20");
 
@@ -35,7 +35,11 @@ beforeEach(async () => {
   services = await servicesHolding(collections, today);
 });
 
-const card = (label: string) => getSaying("button", label);
+/** The figures' button of the card under the heading `label`. */
+const card = (label: string) => {
+  const column = measures.find((measure) => measure.label === label)?.column;
+  return within(screen.getByTestId(`analysis-card-${column}`)).getByRole("button");
+};
 const figures = (label: string) =>
   ["season-to-date", "season-last", "month-to-date", "month-last"].map(
     (id) => within(card(label)).getByTestId(id).props.children,
@@ -51,6 +55,8 @@ describe("the analysis screen", () => {
     expect(screen.getAllByTestId("analysis-card-heading").map((heading) => heading.props.children)).toEqual(
       cardLabels,
     );
+    // Each card's label is a heading of its own, outside the figures' button.
+    for (const label of cardLabels) expect(screen.getByRole("header", { name: label })).toBeTruthy();
     expect(figures("Volume (litres)")).toEqual(["", "", "", ""]);
     expect(change("Volume (litres)", "season-to-date-change").props.children).toBe("0.00% ");
 

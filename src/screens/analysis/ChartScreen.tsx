@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useId, useMemo } from "react";
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { SeasonLineChart } from "../../ui/chart/SeasonLineChart";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
@@ -10,15 +10,22 @@ import { StatusBarBand } from "../../ui/StatusBarBand";
 import { colors, spacing, typeSizes } from "../../ui/theme";
 import type { MenuSelected } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
-import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
+import {
+  tableColumnNames,
+  tableRowSentence,
+  tableRowTexts,
+  totalRowSentence,
+  totalRowTexts,
+} from "./chartTableTexts";
 import { ChartTableHeader, ChartTableRow, tableRowHeight } from "./components/ChartTableRow";
 import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
+import { tableProps } from "./components/tableSemantics";
 import { useChartScreen } from "./useChartScreen";
 
-const periods: { label: string; period: MenuSelected }[] = [
-  { label: "MONTHLY", period: 0 },
-  { label: "10 DAY", period: 1 },
-  { label: "DAILY", period: 2 },
+const periods: { label: string; period: MenuSelected; name: string }[] = [
+  { label: "MONTHLY", period: 0, name: "monthly" },
+  { label: "10 DAY", period: 1, name: "by ten days" },
+  { label: "DAILY", period: 2, name: "daily" },
 ];
 
 const chartStyles = [{ color: colors.chart.onDarkThisSeason }, { color: colors.chart.onDarkLastSeason }];
@@ -31,18 +38,26 @@ const getItemLayout = (_rows: ArrayLike<SampleDataRow> | null | undefined, index
   index,
 });
 
-const renderRow: ListRenderItem<SampleDataRow> = ({ item }) => (
-  <ChartTableRow
-    texts={tableRowTexts(item)}
-    background={item.bgColor}
-    color={item.color}
-    testID="chart-row"
-  />
-);
-
 export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
   const model = useChartScreen(route.params);
   const { onPeriodPress } = model;
+  const tableId = `chart-table${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
+  const rowId = useCallback((index: number) => `${tableId}-row${index}`, [tableId]);
+  const totalId = `${tableId}-total`;
+  const columns = useMemo(() => tableColumnNames(model.shownPeriod), [model.shownPeriod]);
+  const periodName = periods.find(({ period }) => period === model.shownPeriod)?.name ?? "";
+  const renderRow = useCallback<ListRenderItem<SampleDataRow>>(
+    ({ item, index }) => (
+      <ChartTableRow
+        texts={tableRowTexts(item)}
+        background={item.bgColor}
+        color={item.color}
+        semantics={{ id: rowId(index), position: index + 2, sentence: tableRowSentence(item, columns) }}
+        testID="chart-row"
+      />
+    ),
+    [rowId, columns],
+  );
 
   const header = (
     <View>
@@ -77,16 +92,33 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
           popUp={popUp}
           minimumValueStep={1000}
           valueDecimals={model.measure?.figureDecimals ?? 0}
-          accessibilityLabel={`${model.ChartHeading}, this season against last season`}
+          accessibilityLabel={`${model.ChartHeading}, ${periodName}: this season against last season`}
         />
       </View>
-      <ChartTableHeader />
+      <View
+        {...tableProps(`${model.ChartHeading}, ${periodName}`, [
+          ...model.sampleDataTable.map((_, index) => rowId(index)),
+          totalId,
+        ])}
+      >
+        <ChartTableHeader columns={columns} id={`${tableId}-header`} />
+      </View>
     </View>
   );
   const total = totalRowTexts(model.SD, model.SDLS, model.seasonChange);
   const keyOf = useCallback((row: SampleDataRow, index: number) => `${index}${row.Date}`, []);
   const footer = (
-    <ChartTableRow texts={total} background={colors.band} color={colors.textOnDark} testID="chart-total" />
+    <ChartTableRow
+      texts={total}
+      background={colors.band}
+      color={colors.textOnDark}
+      semantics={{
+        id: totalId,
+        position: model.sampleDataTable.length + 2,
+        sentence: totalRowSentence(model.SD, model.SDLS, model.seasonChange, columns),
+      }}
+      testID="chart-total"
+    />
   );
 
   return (
