@@ -3,6 +3,7 @@ import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { cardLabels, collection, localOn } from "./analysisFixtures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
+import { colors } from "../../ui/theme";
 import { measures } from "./measures";
 
 const today = localOn("2024-09-20");
@@ -76,7 +77,7 @@ describe("the analysis screen", () => {
     await waitFor(() => expect(figures("Volume (litres)")[0]).toBe("12,000"));
     expect(change(label, "season-to-date-change").props.children).toBe(text);
     const color = change(label, "season-to-date-change").props.style.find((s: object) => "color" in s).color;
-    expect(color).toBe(favourable ? "#34950a" : "#ff2d2e");
+    expect(color).toBe(favourable ? colors.favourable : colors.unfavourable);
   });
 
   it("opens the chart of a card with its figures, change and season bounds", async () => {
