@@ -10,6 +10,7 @@ import { tableRowTexts } from "../src/screens/analysis/chartTableTexts";
 import { measureOf } from "../src/screens/analysis/measures";
 import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
 import {
+  accessibleTable,
   card,
   chartPlot,
   chartPopUp,
@@ -98,6 +99,37 @@ it("shows each period's points in its table, the total row below, and the last p
   await periodButton(app.page, "MONTHLY").click();
   await waitForRows(app.page, monthly);
   expect(await tableRows(app.page)).toEqual(monthly);
+});
+
+it("is a table to screen readers: named columns, a header cell for each row, the total row last", async () => {
+  await openFatChart(app.page);
+  await waitUntil(async () => (await tableRows(app.page)).length === 5, "the monthly rows");
+  const monthly = await accessibleTable(app.page, "Fat (%), monthly");
+  expect(monthly[0]).toEqual([
+    "columnheader Month",
+    "columnheader Last season",
+    "columnheader Change",
+    "columnheader This season",
+  ]);
+  expect(monthly.slice(1).map(([first]) => first)).toEqual([
+    "rowheader JUN",
+    "rowheader JUL",
+    "rowheader AUG",
+    "rowheader SEP",
+    "rowheader OCT",
+    "rowheader TOTAL",
+  ]);
+  for (const row of monthly.slice(1))
+    expect(row.slice(1).map((cell) => cell.split(" ")[0])).toEqual(["cell", "cell", "cell"]);
+
+  // The daily list draws a window of its rows: those drawn belong to the table, and the total row too.
+  await periodButton(app.page, "DAILY").click();
+  await waitUntil(async () => (await tableRows(app.page))[1]?.[0] === "02 Jun", "the daily rows");
+  const daily = await accessibleTable(app.page, "Fat (%), daily");
+  expect(daily[0][0]).toBe("columnheader Day");
+  expect(daily[1][0]).toBe("rowheader 01 Jun");
+  expect(daily.length).toBe((await tableRows(app.page)).length + 2);
+  expect(daily[daily.length - 1][0]).toBe("rowheader TOTAL");
 });
 
 it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis", async () => {
