@@ -125,10 +125,14 @@ it("is a table to screen readers: named columns, a header cell for each row, the
   // The daily list draws a window of its rows: those drawn belong to the table, and the total row too.
   await periodButton(app.page, "DAILY").click();
   await waitUntil(async () => (await tableRows(app.page))[1]?.[0] === "02 Jun", "the daily rows");
-  const daily = await accessibleTable(app.page, "Fat (%), daily");
+  let daily: string[][] = [];
+  // The list goes on drawing batches of rows a while after the first.
+  await waitUntil(async () => {
+    daily = await accessibleTable(app.page, "Fat (%), daily");
+    return daily.length === (await tableRows(app.page)).length + 2;
+  }, "the table to hold the rows drawn");
   expect(daily[0][0]).toBe("columnheader Day");
   expect(daily[1][0]).toBe("rowheader 01 Jun");
-  expect(daily.length).toBe((await tableRows(app.page)).length + 2);
   expect(daily[daily.length - 1][0]).toBe("rowheader TOTAL");
 });
 

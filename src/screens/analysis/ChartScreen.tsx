@@ -1,4 +1,4 @@
-import { useCallback, useId, useMemo } from "react";
+import { useCallback } from "react";
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
 import { SeasonLineChart } from "../../ui/chart/SeasonLineChart";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
@@ -10,22 +10,17 @@ import { StatusBarBand } from "../../ui/StatusBarBand";
 import { colors, spacing, typeSizes } from "../../ui/theme";
 import type { MenuSelected } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
-import {
-  tableColumnNames,
-  tableRowSentence,
-  tableRowTexts,
-  totalRowSentence,
-  totalRowTexts,
-} from "./chartTableTexts";
+import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
 import { ChartTableHeader, ChartTableRow, tableRowHeight } from "./components/ChartTableRow";
 import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
 import { tableProps } from "./components/tableSemantics";
 import { useChartScreen } from "./useChartScreen";
+import { useChartTable } from "./useChartTable";
 
-const periods: { label: string; period: MenuSelected; name: string }[] = [
-  { label: "MONTHLY", period: 0, name: "monthly" },
-  { label: "10 DAY", period: 1, name: "by ten days" },
-  { label: "DAILY", period: 2, name: "daily" },
+const periods: { label: string; period: MenuSelected }[] = [
+  { label: "MONTHLY", period: 0 },
+  { label: "10 DAY", period: 1 },
+  { label: "DAILY", period: 2 },
 ];
 
 const chartStyles = [{ color: colors.chart.onDarkThisSeason }, { color: colors.chart.onDarkLastSeason }];
@@ -41,22 +36,19 @@ const getItemLayout = (_rows: ArrayLike<SampleDataRow> | null | undefined, index
 export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
   const model = useChartScreen(route.params);
   const { onPeriodPress } = model;
-  const tableId = `chart-table${useId().replace(/[^a-zA-Z0-9]/g, "")}`;
-  const rowId = useCallback((index: number) => `${tableId}-row${index}`, [tableId]);
-  const totalId = `${tableId}-total`;
-  const columns = useMemo(() => tableColumnNames(model.shownPeriod), [model.shownPeriod]);
-  const periodName = periods.find(({ period }) => period === model.shownPeriod)?.name ?? "";
+  const table = useChartTable(model);
+  const { rowOf } = table;
   const renderRow = useCallback<ListRenderItem<SampleDataRow>>(
     ({ item, index }) => (
       <ChartTableRow
         texts={tableRowTexts(item)}
         background={item.bgColor}
         color={item.color}
-        semantics={{ id: rowId(index), position: index + 2, sentence: tableRowSentence(item, columns) }}
+        semantics={rowOf(item, index)}
         testID="chart-row"
       />
     ),
-    [rowId, columns],
+    [rowOf],
   );
 
   const header = (
@@ -92,16 +84,11 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
           popUp={popUp}
           minimumValueStep={1000}
           valueDecimals={model.measure?.figureDecimals ?? 0}
-          accessibilityLabel={`${model.ChartHeading}, ${periodName}: this season against last season`}
+          accessibilityLabel={`${table.name}: this season against last season`}
         />
       </View>
-      <View
-        {...tableProps(`${model.ChartHeading}, ${periodName}`, [
-          ...model.sampleDataTable.map((_, index) => rowId(index)),
-          totalId,
-        ])}
-      >
-        <ChartTableHeader columns={columns} id={`${tableId}-header`} />
+      <View {...tableProps(table.name, table.rowIds)}>
+        <ChartTableHeader columns={table.columns} id={table.headerId} />
       </View>
     </View>
   );
@@ -112,11 +99,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       texts={total}
       background={colors.band}
       color={colors.textOnDark}
-      semantics={{
-        id: totalId,
-        position: model.sampleDataTable.length + 2,
-        sentence: totalRowSentence(model.SD, model.SDLS, model.seasonChange, columns),
-      }}
+      semantics={table.total}
       testID="chart-total"
     />
   );
