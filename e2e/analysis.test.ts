@@ -29,8 +29,12 @@ it("shows the eleven cards with the figures and changes the figures' queries com
   expect((await shownCards(app.page)).map((texts) => texts.map(words))).toEqual(expected);
   // Every card has its monthly chart.
   for (const column of ["Volume", "MilkFatPC", "BMSCC"]) {
-    const chart = card(app.page, column).getByRole("img", { name: /by month/ });
-    expect(await chart.getAttribute("aria-label")).toMatch(/, JUN to OCT$/);
+    const chart = card(app.page, column).getByRole("img", {
+      name: /monthly: this season against last season/,
+    });
+    expect(await chart.getAttribute("aria-label")).toMatch(
+      /, June to October; latest, October: this season /,
+    );
   }
   await app.page.screenshot({ path: join(screenshotsDir, "analysis-screen.png") });
 });
@@ -38,7 +42,7 @@ it("shows the eleven cards with the figures and changes the figures' queries com
 it("opens a card's chart with its label and season to date, and back returns to the analysis", async () => {
   await openAnalysis(app.page);
   const [heading, seasonToDate, lastSeason, , , change] = (await shownCards(app.page))[6].map(words);
-  await card(app.page, "MilkFatPC").getByRole("button", { name: "Fat (%)" }).click();
+  await card(app.page, "MilkFatPC").getByRole("heading", { name: "Fat (%)" }).click();
   await shown(app.page, "header-title").getByText(heading, { exact: true }).waitFor();
   expect(await shown(app.page, "chart-sd").textContent()).toBe(seasonToDate);
   expect(await shown(app.page, "chart-sdls").textContent()).toBe(lastSeason);

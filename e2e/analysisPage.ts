@@ -99,6 +99,19 @@ export async function tableRows(page: Page, testId = "chart-row"): Promise<strin
 
 export const chartPlot = (page: Page): Locator => shown(page, "chart-chart-plot");
 
+/** The tapped point's pop-up, inside the plot that screen readers do not see. */
+export const chartPopUp = (page: Page): Locator => chartPlot(page).getByTestId("chart-chart-pop-up");
+
+/**
+ * The range in view as the chart's description names it ("June", "October"; "1 June", "15 October"), or
+ * null before the chart has points.
+ */
+export async function chartRange(page: Page): Promise<[string, string] | null> {
+  const label = (await shown(page, "chart-chart").getAttribute("aria-label")) ?? "";
+  const range = /: this season against last season, (.+) to (.+); latest/.exec(label);
+  return range === null ? null : [range[1], range[2]];
+}
+
 /** The period button, by its text. */
 export const periodButton = (page: Page, label: string): Locator =>
   page.getByRole("tab", { name: label, exact: true }).filter({ visible: true });
@@ -132,4 +145,35 @@ export async function drawnInPlot(page: Page): Promise<{ points: number[]; value
       .map((text) => text.textContent ?? "");
     return { points, valueLabels };
   });
+}
+
+/**
+ * The table named `name` as Chromium's accessibility tree holds it, what a screen reader walks: each row's
+ * cells as their role and name ("columnheader Month", "rowheader JUN", "cell 4.21").
+ */
+export async function accessibleTable(page: Page, name: string): Promise<string[][]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    type Node = (typeof nodes)[number];
+    const roleOf = (node: Node) => String(node.role?.value ?? "").toLowerCase();
+    // Rows and cells may sit in generic nodes that the tree keeps without a role of their own.
+    const under = (node: Node, roles: string[]): Node[] =>
+      (node.childIds ?? []).flatMap((id) => {
+        const child = byId.get(id);
+        if (child === undefined) return [];
+        if (roles.includes(roleOf(child))) return [child];
+        return child.ignored || ["generic", "none"].includes(roleOf(child)) ? under(child, roles) : [];
+      });
+    const table = nodes.find((node) => roleOf(node) === "table" && node.name?.value === name);
+    if (table === undefined) throw new Error(`No table named ${name}.`);
+    return under(table, ["row"]).map((row) =>
+      under(row, ["columnheader", "rowheader", "cell"]).map(
+        (cell) => `${roleOf(cell)} ${String(cell.name?.value ?? "").trim()}`,
+      ),
+    );
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -3,18 +3,29 @@ import { openAnalysis } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { audit, auditTable, type AuditRow } from "./axeAudit";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
+import { contrastShortfalls, type ContrastShortfall } from "./textContrast";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs * 2);
 
 const rows: AuditRow[] = [];
+// axe's own color-contrast rule leaves every text of this app incomplete (its background "overlapped"),
+// so the texts' contrast is measured from their computed colours as well.
+const shortfalls: Record<string, ContrastShortfall[]> = {};
 const check = async (place: string) => {
   rows.push(await audit(app.page, place));
+  const found = (await contrastShortfalls(app.page)).filter((shortfall) => !fixedColours(shortfall));
+  if (found.length > 0) shortfalls[place] = found;
 };
+
+/** Colours that the app's description fixes: the chart table's white on its green and red rows. */
+const fixedColours = (shortfall: ContrastShortfall) =>
+  shortfall.color === "rgb(255, 255, 255)" &&
+  ["rgb(52, 149, 10)", "rgb(255, 45, 46)"].includes(shortfall.background);
 
 afterAll(() => console.log(auditTable(rows)));
 
-it("axe finds no critical and no serious violation on any screen, overlay or dialog", async () => {
+it("axe finds no critical and no serious violation, nor any text too faint, on any screen, overlay or dialog", async () => {
   const page = app.page;
   await openFirstStart(page, app.service.url);
   await check("login");
@@ -72,4 +83,5 @@ it("axe finds no critical and no serious violation on any screen, overlay or dia
   await check("system dialog");
 
   expect(rows.filter((row) => row.critical + row.serious > 0)).toEqual([]);
+  expect(shortfalls).toEqual({});
 });

@@ -10,8 +10,11 @@ import { tableRowTexts } from "../src/screens/analysis/chartTableTexts";
 import { measureOf } from "../src/screens/analysis/measures";
 import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
 import {
+  accessibleTable,
   card,
   chartPlot,
+  chartPopUp,
+  chartRange,
   drawnInPlot,
   openAnalysis,
   periodButton,
@@ -48,9 +51,12 @@ async function openFatChart(page: Page): Promise<void> {
   await openFirstStart(page, app.service.url);
   await signIn(page, app.service.demo);
   await openAnalysis(page);
-  await card(page, "MilkFatPC").getByRole("button", { name: "Fat (%)" }).click();
+  await card(page, "MilkFatPC").getByRole("heading", { name: "Fat (%)" }).click();
   await shown(page, "header-title").getByText("Fat (%)", { exact: true }).waitFor();
 }
+
+/** The range in view as the chart's description says it: "June to October". */
+const range = async (page: Page) => (await chartRange(page))?.join(" to ") ?? "";
 
 /** Waits until the table's first rows are those given. */
 const waitForRows = (page: Page, first: string[][]) =>
@@ -95,30 +101,62 @@ it("shows each period's points in its table, the total row below, and the last p
   expect(await tableRows(app.page)).toEqual(monthly);
 });
 
+it("is a table to screen readers: named columns, a header cell for each row, the total row last", async () => {
+  await openFatChart(app.page);
+  await waitUntil(async () => (await tableRows(app.page)).length === 5, "the monthly rows");
+  const monthly = await accessibleTable(app.page, "Fat (%), monthly");
+  expect(monthly[0]).toEqual([
+    "columnheader Month",
+    "columnheader Last season",
+    "columnheader Change",
+    "columnheader This season",
+  ]);
+  expect(monthly.slice(1).map(([first]) => first)).toEqual([
+    "rowheader JUN",
+    "rowheader JUL",
+    "rowheader AUG",
+    "rowheader SEP",
+    "rowheader OCT",
+    "rowheader TOTAL",
+  ]);
+  for (const row of monthly.slice(1))
+    expect(row.slice(1).map((cell) => cell.split(" ")[0])).toEqual(["cell", "cell", "cell"]);
+
+  // The daily list draws a window of its rows: those drawn belong to the table, and the total row too.
+  await periodButton(app.page, "DAILY").click();
+  await waitUntil(async () => (await tableRows(app.page))[1]?.[0] === "02 Jun", "the daily rows");
+  let daily: string[][] = [];
+  // The list goes on drawing batches of rows a while after the first.
+  await waitUntil(async () => {
+    daily = await accessibleTable(app.page, "Fat (%), daily");
+    return daily.length === (await tableRows(app.page)).length + 2;
+  }, "the table to hold the rows drawn");
+  expect(daily[0][0]).toBe("columnheader Day");
+  expect(daily[1][0]).toBe("rowheader 01 Jun");
+  expect(daily[daily.length - 1][0]).toBe("rowheader TOTAL");
+});
+
 it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis", async () => {
   await openFatChart(app.page);
   const plot = chartPlot(app.page);
-  await waitUntil(async () => /JUN to OCT$/.test((await plot.getAttribute("aria-label")) ?? ""), "the chart");
+  await waitUntil(async () => (await range(app.page)) === "June to October", "the chart");
 
   const box = await plot.boundingBox();
   if (box === null) throw new Error("The chart is not drawn.");
   await plot.click({ position: { x: box.width - 12, y: box.height / 2 } });
-  await shown(app.page, "chart-chart-pop-up")
+  await chartPopUp(app.page)
     .getByText(/^X:OCT, Y:\d/)
     .waitFor();
 
   await periodButton(app.page, "DAILY").click();
-  await waitUntil(
-    async () => /01 Jun to \d\d Oct$/.test((await plot.getAttribute("aria-label")) ?? ""),
-    "the days",
-  );
+  await waitUntil(async () => /^1 June to \d+ October$/.test(await range(app.page)), "the days");
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await app.page.keyboard.down("Control");
   await app.page.mouse.wheel(0, -600);
   await app.page.keyboard.up("Control");
   await waitUntil(async () => {
-    const range = (await plot.getAttribute("aria-label")) ?? "";
-    return /, \d\d \w{3} to \d\d \w{3}$/.test(range) && !/01 Jun to/.test(range);
+    const shownRange = await range(app.page);
+    return /^\d+ \w+ to \d+ \w+$/.test(shownRange) && !/^1 June to/.test(shownRange);
   }, "a narrower range");
 
   await shown(app.page, "header-back").click();
@@ -128,8 +166,8 @@ it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis
 it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps drawing the points; zooming out shows the season again", async () => {
   await openFatChart(app.page);
   const plot = chartPlot(app.page);
-  const range = async () => (await plot.getAttribute("aria-label")) ?? "";
-  await waitUntil(async () => /JUN to OCT$/.test(await range()), "the chart");
+  const shownRange = () => range(app.page);
+  await waitUntil(async () => (await shownRange()) === "June to October", "the chart");
   const box = await plot.boundingBox();
   if (box === null) throw new Error("The chart is not drawn.");
   const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -156,28 +194,29 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
   };
 
   await wheel(5);
-  await waitUntil(async () => !/JUN to OCT$/.test(await range()), "a narrower range");
+  await waitUntil(async () => (await shownRange()) !== "June to October", "a narrower range");
   // Five months zoom in to no fewer than three of them.
-  expect(await range()).toMatch(/, (JUN|JUL|AUG) to (AUG|SEP|OCT)$/);
+  expect(await shownRange()).toMatch(/^(June|July|August) to (August|September|October)$/);
   await expectBothSeriesDrawn();
 
   await app.page.mouse.move(centre.x, centre.y);
   await app.page.mouse.down();
   await app.page.mouse.move(centre.x + 120, centre.y + 60, { steps: 8 });
   await app.page.mouse.up();
-  await waitUntil(async () => /, JUN to /.test(await range()), "the drag to reach the season's start");
+  await waitUntil(async () => /^June to /.test(await shownRange()), "the drag to reach the season's start");
   await expectBothSeriesDrawn();
 
   await plot.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
-  const [from, to] = (await range()).split(", ").pop()?.split(" to ") ?? [];
+  const [from, to] = (await shownRange()).split(" to ");
   const months = ["JUN", "JUL", "AUG", "SEP", "OCT"];
-  const popUp = await shown(app.page, "chart-chart-pop-up").textContent();
+  const monthOf = (name = "") => months.indexOf(name.slice(0, 3).toUpperCase());
+  const popUp = await chartPopUp(app.page).textContent();
   const month = /^X:(\w{3}), Y:\d/.exec(popUp ?? "")?.[1] ?? "";
-  expect(months.indexOf(month)).toBeGreaterThanOrEqual(months.indexOf(from ?? ""));
-  expect(months.indexOf(month)).toBeLessThanOrEqual(months.indexOf(to ?? ""));
+  expect(months.indexOf(month)).toBeGreaterThanOrEqual(monthOf(from));
+  expect(months.indexOf(month)).toBeLessThanOrEqual(monthOf(to));
   await expectBothSeriesDrawn();
 
   await wheel(-20);
-  await waitUntil(async () => /JUN to OCT$/.test(await range()), "the whole season again");
+  await waitUntil(async () => (await shownRange()) === "June to October", "the whole season again");
   expect((await drawnInPlot(app.page)).points).toEqual([5, 5]);
 });

@@ -14,7 +14,7 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 }
 
 async function openFatChart(page: Page): Promise<void> {
-  await card(page, "MilkFatPC").getByRole("button", { name: "Fat (%)" }).click();
+  await card(page, "MilkFatPC").getByRole("heading", { name: "Fat (%)" }).click();
   await waitForScreen(page, "Fat \\(%\\)");
   await waitUntil(async () => (await tableRows(page)).length > 0, "the chart's rows");
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
-import { card, chartPlot, openAnalysis, periodButton, tableRows } from "./analysisPage";
+import { card, chartPlot, chartRange, openAnalysis, periodButton, tableRows } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { isReached, type ScrollWay, scrollUntilReached, windowSizes } from "./reach";
 import { signInHeavyLimitMs, setUpWebApp } from "./setUpWebApp";
@@ -15,19 +15,21 @@ async function signInAt(page: Page, size: { width: number; height: number }): Pr
 }
 
 async function openVolumeChart(page: Page): Promise<void> {
-  await card(page, "Volume").getByRole("button", { name: "Volume (litres)" }).click();
+  await card(page, "Volume").getByRole("heading", { name: "Volume (litres)" }).click();
   await waitForScreen(page, "Volume \\(litres\\)");
   await waitUntil(async () => (await tableRows(page)).length === 5, "the monthly rows");
 }
 
-/** The last day the whole DAILY chart shows, from its description ("..., 01 Jun to 15 Oct"). */
+/** The last day the whole DAILY chart shows as its row names it ("15 Oct"), from its description. */
 async function lastDayOfChart(page: Page): Promise<string> {
-  let label = "";
+  let last = "";
   await waitUntil(async () => {
-    label = (await chartPlot(page).getAttribute("aria-label")) ?? "";
-    return /01 Jun to \d\d \w{3}$/.test(label);
+    const [from, to] = (await chartRange(page)) ?? [];
+    last = to ?? "";
+    return from === "1 June" && /^\d+ \w+$/.test(last);
   }, "the days");
-  return label.slice(-6);
+  const [day, month] = last.split(" ");
+  return `${day.padStart(2, "0")} ${month.slice(0, 3)}`;
 }
 
 /** Scrolls the chart's DAILY table to its end: the season's last day and the total row below it. */

@@ -8,7 +8,12 @@ function Sender({ messages }: { messages: string[] }) {
   return (
     <>
       {messages.map((message) => (
-        <Pressable key={message} testID={message} onPress={() => toast.show(message)}>
+        <Pressable
+          key={message}
+          testID={message}
+          accessibilityRole="button"
+          onPress={() => toast.show(message)}
+        >
           <Text>send</Text>
         </Pressable>
       ))}

@@ -16,9 +16,16 @@ function Login() {
   return (
     <View style={styles.column} accessibilityHint={`${libraries.length} libraries`}>
       <Ionicons name="mail" size={24} />
-      <TextInput testID="login-username" label="Username" value={userName} onChangeText={setUserName} />
+      <TextInput
+        testID="login-username"
+        accessibilityLabel="Username"
+        label="Username"
+        value={userName}
+        onChangeText={setUserName}
+      />
       <TextInput
         testID="login-password"
+        accessibilityLabel="Password"
         label="Password"
         secureTextEntry
         value={password}

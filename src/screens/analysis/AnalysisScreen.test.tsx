@@ -3,7 +3,8 @@ import type { TestServices } from "../../ui/testing/createTestServices";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
 import { cardLabels, collection, localOn } from "./analysisFixtures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
-import { getSaying } from "../../ui/testing/spokenText";
+import { colors } from "../../ui/theme";
+import { measures } from "./measures";
 
 const today = localOn("2024-09-20");
 
@@ -35,7 +36,11 @@ beforeEach(async () => {
   services = await servicesHolding(collections, today);
 });
 
-const card = (label: string) => getSaying("button", label);
+/** The figures' button of the card under the heading `label`. */
+const card = (label: string) => {
+  const column = measures.find((measure) => measure.label === label)?.column;
+  return within(screen.getByTestId(`analysis-card-${column}`)).getByRole("button");
+};
 const figures = (label: string) =>
   ["season-to-date", "season-last", "month-to-date", "month-last"].map(
     (id) => within(card(label)).getByTestId(id).props.children,
@@ -51,6 +56,8 @@ describe("the analysis screen", () => {
     expect(screen.getAllByTestId("analysis-card-heading").map((heading) => heading.props.children)).toEqual(
       cardLabels,
     );
+    // Each card's label is a heading of its own, outside the figures' button.
+    for (const label of cardLabels) expect(screen.getByRole("header", { name: label })).toBeTruthy();
     expect(figures("Volume (litres)")).toEqual(["", "", "", ""]);
     expect(change("Volume (litres)", "season-to-date-change").props.children).toBe("0.00% ");
 
@@ -70,7 +77,7 @@ describe("the analysis screen", () => {
     await waitFor(() => expect(figures("Volume (litres)")[0]).toBe("12,000"));
     expect(change(label, "season-to-date-change").props.children).toBe(text);
     const color = change(label, "season-to-date-change").props.style.find((s: object) => "color" in s).color;
-    expect(color).toBe(favourable ? "#34950a" : "#ff2d2e");
+    expect(color).toBe(favourable ? colors.favourable : colors.unfavourable);
   });
 
   it("opens the chart of a card with its figures, change and season bounds", async () => {

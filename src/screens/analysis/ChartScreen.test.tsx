@@ -45,6 +45,8 @@ const rowTexts = (row: ReturnType<typeof screen.getByTestId>) =>
 const rows = () => screen.queryAllByTestId("chart-row").map(rowTexts);
 const dates = () => rows().map(([date]) => date);
 const period = (label: string) => screen.getByRole("tab", { name: label });
+const chartLabel = () =>
+  screen.getByRole("img", { name: /this season against last season/ }).props["aria-label"];
 
 function renderChart(params: ChartParams = fatParams) {
   renderWithProviders(<ChartStack params={params} />, { services });
@@ -64,6 +66,14 @@ describe("the chart screen", () => {
     await waitFor(() => expect(dates()).toEqual(["JUN", "JUL", "AUG", "SEP"]));
     expect(rows()[0]).toEqual(["JUN", "4.1", "- 1.34%", "4.05"]);
     expect(rowTexts(screen.getByTestId("chart-total"))).toEqual(["TOTAL", "4.10", "- 1.22%", "4.05"]);
+    // A screen reader reads each row as one sentence, its values after their columns' names.
+    expect(screen.getByLabelText("Month, Last season, Change, This season")).toBeTruthy();
+    expect(
+      screen.getByLabelText("Month JUN, Last season 4.1, Change - 1.34%, unfavourable, This season 4.05"),
+    ).toBeTruthy();
+    expect(
+      screen.getByLabelText("Total, Last season 4.10, Change - 1.22%, unfavourable, This season 4.05"),
+    ).toBeTruthy();
     expect(period("MONTHLY").props.accessibilityState).toEqual({ selected: true });
     expect(period("DAILY").props.accessibilityState).toEqual({ selected: false });
   });
@@ -86,6 +96,7 @@ describe("the chart screen", () => {
       "21 Aug",
       "01 Sep",
     ]);
+    expect(screen.getByLabelText(/^10 days from 01 Jun, Last season 4\.1, Change - \d/)).toBeTruthy();
 
     fireEvent.press(period("DAILY"));
     await waitFor(() => expect(dates()[1]).toBe("02 Jun"));
@@ -104,8 +115,10 @@ describe("the chart screen", () => {
     await waitFor(() => expect(dates()).toHaveLength(4));
     // The gesture detector takes the drawn chart's handlers in an effect after the drawing.
     await act(async () => {});
-    const plot = screen.getByTestId("chart-chart-plot");
-    expect(plot.props.accessibilityLabel).toBe("Fat (%), this season against last season, JUN to SEP");
+    expect(chartLabel()).toBe(
+      "Fat (%), monthly: this season against last season, June to September; " +
+        "latest, September: this season 4.04, last season 4.1",
+    );
 
     act(() =>
       fireGestureHandler(getByGestureTestId("chart-chart-tap"), [
@@ -114,7 +127,8 @@ describe("the chart screen", () => {
         { state: State.END, x: 44, y: 100 },
       ]),
     );
-    expect(within(screen.getByTestId("chart-chart-pop-up")).getByText(/^X:JUN, Y:4\.(05|1)$/)).toBeTruthy();
+    const popUp = screen.getByTestId("chart-chart-pop-up", { includeHiddenElements: true });
+    expect(within(popUp).getByText(/^X:JUN, Y:4\.(05|1)$/, { includeHiddenElements: true })).toBeTruthy();
 
     act(() =>
       fireGestureHandler(getByGestureTestId("chart-chart-pinch"), [
@@ -124,9 +138,7 @@ describe("the chart screen", () => {
         { state: State.END, scale: 2, focalX: 217, focalY: 130 },
       ]),
     );
-    expect(screen.getByTestId("chart-chart-plot").props.accessibilityLabel).toBe(
-      "Fat (%), this season against last season, JUL to AUG",
-    );
+    expect(chartLabel()).toMatch(/^Fat \(%\), monthly: this season against last season, July to August;/);
   });
 
   it("without season bounds, as from a card tapped too early, stays empty", async () => {

@@ -13,7 +13,9 @@ import type { SampleDataRow } from "./chartTable";
 import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
 import { ChartTableHeader, ChartTableRow, tableRowHeight } from "./components/ChartTableRow";
 import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
+import { tableProps } from "./components/tableSemantics";
 import { useChartScreen } from "./useChartScreen";
+import { useChartTable } from "./useChartTable";
 
 const periods: { label: string; period: MenuSelected }[] = [
   { label: "MONTHLY", period: 0 },
@@ -31,18 +33,23 @@ const getItemLayout = (_rows: ArrayLike<SampleDataRow> | null | undefined, index
   index,
 });
 
-const renderRow: ListRenderItem<SampleDataRow> = ({ item }) => (
-  <ChartTableRow
-    texts={tableRowTexts(item)}
-    background={item.bgColor}
-    color={item.color}
-    testID="chart-row"
-  />
-);
-
 export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
   const model = useChartScreen(route.params);
   const { onPeriodPress } = model;
+  const table = useChartTable(model);
+  const { rowOf } = table;
+  const renderRow = useCallback<ListRenderItem<SampleDataRow>>(
+    ({ item, index }) => (
+      <ChartTableRow
+        texts={tableRowTexts(item)}
+        background={item.bgColor}
+        color={item.color}
+        semantics={rowOf(item, index)}
+        testID="chart-row"
+      />
+    ),
+    [rowOf],
+  );
 
   const header = (
     <View>
@@ -77,16 +84,24 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
           popUp={popUp}
           minimumValueStep={1000}
           valueDecimals={model.measure?.figureDecimals ?? 0}
-          accessibilityLabel={`${model.ChartHeading}, this season against last season`}
+          accessibilityLabel={`${table.name}: this season against last season`}
         />
       </View>
-      <ChartTableHeader />
+      <View {...tableProps(table.name, table.rowIds)}>
+        <ChartTableHeader columns={table.columns} id={table.headerId} />
+      </View>
     </View>
   );
   const total = totalRowTexts(model.SD, model.SDLS, model.seasonChange);
   const keyOf = useCallback((row: SampleDataRow, index: number) => `${index}${row.Date}`, []);
   const footer = (
-    <ChartTableRow texts={total} background={colors.band} color={colors.textOnDark} testID="chart-total" />
+    <ChartTableRow
+      texts={total}
+      background={colors.band}
+      color={colors.textOnDark}
+      semantics={table.total}
+      testID="chart-total"
+    />
   );
 
   return (

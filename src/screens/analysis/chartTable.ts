@@ -27,6 +27,10 @@ export interface SampleDataRow {
 const green = "#34950a";
 const red = "#ff2d2e";
 
+/** Whether the row's colour says the change is for the better; null where the row shows no change. */
+export const rowIsFavourable = (row: SampleDataRow): boolean | null =>
+  row.perStatus ? row.bgColor === green : null;
+
 /** 0 when equal, 100 when exactly one is 0, else the size of the change rounded to two decimals (0 if infinite). */
 export function changePercentage(thisSeason: number, lastSeason: number): number {
   if (thisSeason === lastSeason) return 0;

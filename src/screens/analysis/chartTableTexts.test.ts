@@ -1,5 +1,12 @@
 import { sampleDataRow } from "./chartTable";
-import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
+import {
+  headerRowSentence,
+  tableColumnNames,
+  tableRowSentence,
+  tableRowTexts,
+  totalRowSentence,
+  totalRowTexts,
+} from "./chartTableTexts";
 import { measureOf } from "./measures";
 
 describe("the chart table's rows as written", () => {
@@ -24,5 +31,56 @@ describe("the chart table's rows as written", () => {
       change,
       thisSeason: "220",
     });
+  });
+});
+
+describe("the chart table's rows as spoken", () => {
+  it.each([
+    [0, "Month, Last season, Change, This season"],
+    [1, "10 days from, Last season, Change, This season"],
+    [2, "Day, Last season, Change, This season"],
+  ] as const)("names the columns of period %s", (period, sentence) => {
+    expect(headerRowSentence(tableColumnNames(period))).toBe(sentence);
+  });
+
+  it.each([
+    [
+      "a rise of fat",
+      "MilkFatPC",
+      4.5,
+      4.0,
+      "Month JUN, Last season 4, Change + 12.5%, favourable, This season 4.5",
+    ],
+    [
+      "a rise of the cell count",
+      "BMSCC",
+      220,
+      200,
+      "Month JUN, Last season 200, Change + 10%, unfavourable, This season 220",
+    ],
+    [
+      "none last season",
+      "Volume",
+      1234,
+      0,
+      "Month JUN, Last season none, Change + 100%, favourable, This season 1,234",
+    ],
+    [
+      "nothing on either side",
+      "MilkFatPC",
+      0,
+      0,
+      "Month JUN, Last season none, Change none, This season none",
+    ],
+  ] as const)("%s", (_case, column, thisSeason, lastSeason, sentence) => {
+    const row = sampleDataRow({ label: "JUN", thisSeason, lastSeason }, measureOf(column), 2);
+    expect(tableRowSentence(row, tableColumnNames(0))).toBe(sentence);
+  });
+
+  it("the total row with the season's change", () => {
+    const change = { direction: "up", favourable: false, text: "10.00%" } as const;
+    expect(totalRowSentence("220", "200", change, tableColumnNames(2))).toBe(
+      "Total, Last season 200, Change + 10.00%, unfavourable, This season 220",
+    );
   });
 });

@@ -1,5 +1,6 @@
-import type { SampleDataRow } from "./chartTable";
+import { rowIsFavourable, type SampleDataRow } from "./chartTable";
 import type { ChangeShown } from "./changeIndicators";
+import type { MenuSelected } from "./chartSeries";
 
 /** The four cells of a table row as the Chart screen writes them. */
 export interface TableRowTexts {
@@ -31,3 +32,52 @@ export function totalRowTexts(sd: string, sdls: string, change: ChangeShown): Ta
     thisSeason: sd,
   };
 }
+
+const firstColumnNames: Record<MenuSelected, string> = { 0: "Month", 1: "10 days from", 2: "Day" };
+
+/** The names of the four columns, for screen readers: the header row shows icons for two of them. */
+export function tableColumnNames(period: MenuSelected): TableRowTexts {
+  return {
+    date: firstColumnNames[period],
+    lastSeason: "Last season",
+    change: "Change",
+    thisSeason: "This season",
+  };
+}
+
+const spokenValue = (text: string) => (text === "-" ? "none" : text);
+
+function spokenChange(change: string, favourable: boolean | null): string {
+  if (favourable === null) return "none";
+  return `${change}, ${favourable ? "favourable" : "unfavourable"}`;
+}
+
+/** A row as one sentence: its first cell, then each other cell after its column's name. */
+function sentenceOf(lead: string, texts: TableRowTexts, columns: TableRowTexts, favourable: boolean | null) {
+  return [
+    lead,
+    `${columns.lastSeason} ${spokenValue(texts.lastSeason)}`,
+    `${columns.change} ${spokenChange(texts.change, favourable)}`,
+    `${columns.thisSeason} ${spokenValue(texts.thisSeason)}`,
+  ].join(", ");
+}
+
+/** "Month JUN, Last season 4, Change + 12.5%, favourable, This season 4.5". */
+export function tableRowSentence(row: SampleDataRow, columns: TableRowTexts): string {
+  const texts = tableRowTexts(row);
+  return sentenceOf(`${columns.date} ${texts.date}`, texts, columns, rowIsFavourable(row));
+}
+
+/** "Total, Last season 200, Change + 10.00%, unfavourable, This season 220". */
+export function totalRowSentence(
+  sd: string,
+  sdls: string,
+  change: ChangeShown,
+  columns: TableRowTexts,
+): string {
+  return sentenceOf("Total", totalRowTexts(sd, sdls, change), columns, change.favourable);
+}
+
+/** The header row as one sentence: the column names. */
+export const headerRowSentence = (columns: TableRowTexts): string =>
+  [columns.date, columns.lastSeason, columns.change, columns.thisSeason].join(", ");

@@ -28,6 +28,8 @@ export interface ChartScreenModel {
   /** The season-to-date change: its caret, colour and percentage. */
   seasonChange: ChangeShown;
   MenuSelected: MenuSelected;
+  /** The period whose points the chart and the table show: the selected one once its load has arrived. */
+  shownPeriod: MenuSelected;
   data: ChartData;
   xAxisLabels: readonly string[];
   sampleDataTable: readonly SampleDataRow[];
@@ -116,6 +118,7 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
       ? seasonChangeOf(measure, String(readParam(route, "Color")), String(readParam(route, "DIFF")))
       : { direction: null, favourable: true, text: "0.00%" },
     MenuSelected,
+    shownPeriod: period?.MenuSelected ?? 0,
     data: period?.data ?? noData,
     xAxisLabels: period?.xAxisLabels ?? [],
     sampleDataTable: period?.sampleDataTable ?? [],

@@ -4,6 +4,7 @@ import { KeyboardAccessoryBar } from "../../ui/KeyboardAccessoryBar";
 import { LabelledButton } from "../../ui/LabelledButton";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
 import { ScreenHeader } from "../../ui/ScreenHeader";
+import { sectionHeadingProps } from "../../ui/sectionHeadingProps";
 import { AnswerRows } from "./components/AnswerRows";
 import { useFaqScreen } from "./useFaqScreen";
 
@@ -19,7 +20,7 @@ export function FaqScreen() {
       <ScreenHeader title="CONTACT US" />
       <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.headingBand} testID="faq-heading-band">
-          <Text style={styles.heading} accessibilityRole="header" testID="faq-heading" numberOfLines={2}>
+          <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
             {model.heading}
           </Text>
         </View>

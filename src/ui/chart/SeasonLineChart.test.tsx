@@ -39,7 +39,7 @@ async function renderChart(overrides: Partial<SeasonLineChartProps> = {}) {
   return rendered;
 }
 
-const label = () => screen.getByTestId("chart-plot").props.accessibilityLabel;
+const label = () => screen.getByRole("img").props["aria-label"];
 const strokes = () =>
   screen.UNSAFE_root.findAll((node) => node.props.stroke === "brown" && typeof node.props.d === "string");
 const tap = async (x: number, y: number) => {
@@ -64,11 +64,12 @@ const doubleTap = async (x: number, y: number) => {
 };
 
 describe("the season line chart", () => {
-  it("names what it shows and its range, and its series in the legend", async () => {
+  it("is one image that says what it shows, its range and latest values; plot and legend are hidden", async () => {
     await renderChart();
-    expect(label()).toBe("Volume by month, JUN to OCT");
+    expect(label()).toBe("Volume by month, June to October; latest, October: this season 50, last season 40");
     expect(screen.getByText("ThisSeason", { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText("LastSeason", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText("ThisSeason")).toBeNull();
+    expect(screen.queryByTestId("chart-plot")).toBeNull();
   });
 
   it.each([
@@ -83,26 +84,28 @@ describe("the season line chart", () => {
     const { rerender } = await renderChart();
     // The plot starts 44 pixels in: its middle is at 44 + 150.
     await doubleTap(194, 80);
-    expect(label()).toBe("Volume by month, JUL to SEP");
+    expect(label()).toBe(
+      "Volume by month, July to September; latest, September: this season 20, last season 10",
+    );
     await doubleTap(194, 80);
     await doubleTap(194, 80);
     // However often it zooms, at least two points show.
-    expect(label()).toBe("Volume by month, JUL to SEP");
+    expect(label()).toMatch(/^Volume by month, July to September;/);
     rerender(<SeasonLineChart {...props} series={[line("ThisSeason", [1, 2, 3, 4, 5]), series[1]]} />);
-    expect(label()).toBe("Volume by month, JUN to OCT");
+    expect(label()).toBe("Volume by month, June to October; latest, October: this season 5, last season 40");
   });
 
   it("highlights a tapped point without a pop-up where none is asked for", async () => {
     await renderChart();
     await tap(44 + 150, 60);
-    expect(screen.getByTestId("chart-highlight")).toBeTruthy();
-    expect(screen.queryByTestId("chart-pop-up")).toBeNull();
+    expect(screen.getByTestId("chart-highlight", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId("chart-pop-up", { includeHiddenElements: true })).toBeNull();
   });
 
   it("with no points says so and takes a tap", async () => {
     await renderChart({ series: [line("ThisSeason", []), line("LastSeason", [])], xLabels: [] });
     expect(label()).toBe("Volume by month, no data");
     await tap(100, 100);
-    expect(screen.queryByTestId("chart-highlight")).toBeNull();
+    expect(screen.queryByTestId("chart-highlight", { includeHiddenElements: true })).toBeNull();
   });
 });

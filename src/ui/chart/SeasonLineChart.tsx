@@ -14,6 +14,7 @@ import Svg, {
 } from "react-native-svg";
 import { spacing, typeSizes } from "../theme";
 import { positionTicks, valueAxisTicks, valueLabelText } from "./axisTicks";
+import { chartDescription } from "./chartDescription";
 import {
   circlesPath,
   curvePath,
@@ -57,7 +58,10 @@ export interface SeasonLineChartProps {
   minimumValueStep: number;
   /** Below that, the decimals of the value axis's labels; its step is never finer than the last of them. */
   valueDecimals: number;
-  /** What the chart shows, such as "Fat (%), this season against last season". */
+  /**
+   * What the chart shows, such as "Fat (%), monthly: this season against last season"; screen readers hear
+   * it with the range in view and the series' values at its end.
+   */
   accessibilityLabel: string;
   testID?: string;
 }
@@ -138,22 +142,29 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   const highlightAt = highlightPoint !== null && isInPlot(highlightPoint, plot) ? highlightPoint : null;
 
   const id = useId().replace(/[^a-zA-Z0-9]/g, "");
-  const [shownFrom, shownTo] = shownPositions(scale, plot, count);
-  const label =
-    count === 0
-      ? `${props.accessibilityLabel}, no data`
-      : `${props.accessibilityLabel}, ${xLabels[shownFrom] ?? ""} to ${xLabels[shownTo] ?? ""}`;
+  const label = chartDescription(
+    props.accessibilityLabel,
+    xLabels,
+    series,
+    shownPositions(scale, plot, count),
+  );
 
+  // The chart is one image to screen readers, named by its description; its plot and legend are hidden.
   return (
-    <View style={{ height }} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={{ height }}
+      onLayout={onLayout}
+      testID={props.testID}
+      accessible
+      role="img"
+      aria-label={label}
+    >
       {/* In the browser a vertical drag over the whole data scrolls the list around the chart. */}
       <GestureDetector gesture={gesture} touchAction={isZoomedIn(viewport) ? "none" : "pan-y"}>
         <View
           ref={touchArea}
           style={{ height: svgHeight }}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={label}
+          aria-hidden
           testID={props.testID === undefined ? undefined : `${props.testID}-plot`}
         >
           {width > 0 ? (
@@ -290,7 +301,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
           ) : null}
         </View>
       </GestureDetector>
-      <View style={styles.legend} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.legend} aria-hidden>
         {series.map((line, index) => (
           <View key={line.label} style={styles.legendEntry}>
             <View style={[styles.swatch, { backgroundColor: seriesStyles[index]?.color }]} />

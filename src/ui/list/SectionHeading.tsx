@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from "react-native";
+import { sectionHeadingProps } from "../sectionHeadingProps";
 import { colors } from "../theme";
 
 /** The heading above a list's section. */
 export function SectionHeading({ title }: { title: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text style={styles.heading} {...sectionHeadingProps}>
       {title}
     </Text>
   );

@@ -1,28 +1,28 @@
 /** The app's palette, by what each colour means; screens and shared controls take colours from here only. */
 export const colors = {
   brand: "#0a5aa8",
-  inactive: "#9b9b9b",
+  inactive: "#707070",
   text: "#333333",
-  textMuted: "#8a8a8a",
+  textMuted: "#6b6b6b",
   textOnDark: "#ffffff",
   headerIcon: "#4d4d4d",
   surface: "#ffffff",
   scrim: "rgba(0, 0, 0, 0.35)",
   /** The tint over a photograph that white text stands on. */
-  photoTint: "rgba(0, 0, 0, 0.45)",
+  photoTint: "rgba(0, 0, 0, 0.55)",
   shadow: "#000000",
   rule: "#e2e2e2",
   background: "#f2f2f2",
   /** The dark band behind headings and the chart screen. */
   band: "#003b4c",
   /** A change for the better, and for the worse. */
-  favourable: "#34950a",
-  unfavourable: "#ff2d2e",
+  favourable: "#2b7d0b",
+  unfavourable: "#d42020",
   /** The count of new alerts on the bell, and an alert's badge. */
-  alertBadge: "#e53935",
+  alertBadge: "#d32f2f",
   /** The chosen tile or option, and the others. */
-  selectedTile: "#5a5a5a",
-  idleTile: "#d9d9d9",
+  selectedTile: "#333333",
+  idleTile: "#757575",
   selectedOnDark: "#fffc00",
   chart: {
     thisSeason: "#997f5c",

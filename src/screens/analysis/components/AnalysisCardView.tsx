@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SeasonLineChart } from "../../../ui/chart/SeasonLineChart";
+import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { AnalysisCard } from "../analysisCards";
 import { emptyChartData } from "../chartData";
@@ -21,20 +22,26 @@ interface Props {
 
 /**
  * A measure's heading on the dark band and its white panel: the heading and the figure rows open the
- * measure's chart screen, the chart below takes its own touches.
+ * measure's chart screen, the chart below takes its own touches. The heading stands outside the figures'
+ * button, where screen readers would not hear it as a heading; the button is the keyboard's way in.
  */
 export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabels, onPress }: Props) {
   const { measure } = card;
   return (
     <View testID={`analysis-card-${measure.column}`}>
+      <Text
+        style={styles.heading}
+        {...sectionHeadingProps}
+        onPress={() => onPress(measure)}
+        testID="analysis-card-heading"
+      >
+        {measure.label}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityValue={{ text: card.summary }}
         onPress={() => onPress(measure)}
       >
-        <Text style={styles.heading} testID="analysis-card-heading">
-          {measure.label}
-        </Text>
         <View style={[styles.panel, styles.panelTop]}>
           <FigureRows rows={card.rows} />
         </View>
@@ -52,7 +59,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
           highlightColor={colors.chart.highlight}
           minimumValueStep={1000}
           valueDecimals={measure.chartDecimals}
-          accessibilityLabel={`${measure.label}, this season against last season by month`}
+          accessibilityLabel={`${measure.label}, monthly: this season against last season`}
         />
       </View>
     </View>

@@ -2,7 +2,8 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { colors, typeSizes } from "../../../ui/theme";
-import type { TableRowTexts } from "../chartTableTexts";
+import { headerRowSentence, type TableRowTexts } from "../chartTableTexts";
+import { tableCellProps, tableRowProps, type TableRowSemantics } from "./tableSemantics";
 
 /** Every row of the table is this high, so that the list places rows without measuring them. */
 export const tableRowHeight = 50;
@@ -13,16 +14,30 @@ interface Props {
   texts: TableRowTexts;
   background: string;
   color: string;
+  semantics: TableRowSemantics;
   testID?: string;
 }
 
-/** A row of the chart's table: the label, last season's value, the change and this season's value. */
-export const ChartTableRow = memo(function ChartTableRow({ texts, background, color, testID }: Props) {
+/**
+ * A row of the chart's table: the label, last season's value, the change and this season's value. The
+ * label is the row's header.
+ */
+export const ChartTableRow = memo(function ChartTableRow({
+  texts,
+  background,
+  color,
+  semantics,
+  testID,
+}: Props) {
   const cells = [texts.date, texts.lastSeason, texts.change, texts.thisSeason];
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} {...tableRowProps(semantics)}>
       {cells.map((text, index) => (
-        <View key={index} style={[styles.cell, { width: columnWidths[index], backgroundColor: background }]}>
+        <View
+          key={index}
+          style={[styles.cell, { width: columnWidths[index], backgroundColor: background }]}
+          {...tableCellProps(index === 0 ? "rowheader" : "cell")}
+        >
           <Text style={[styles.text, { color }]}>{text}</Text>
         </View>
       ))}
@@ -30,16 +45,22 @@ export const ChartTableRow = memo(function ChartTableRow({ texts, background, co
   );
 });
 
-/** The header row: a calendar, "LAST SEASON", an up arrow, "THIS SEASON". */
-export function ChartTableHeader() {
+/** The header row: a calendar, "LAST SEASON", an up arrow, "THIS SEASON", each named by `columns`. */
+export function ChartTableHeader({ columns, id }: { columns: TableRowTexts; id: string }) {
   const icon = (name: "calendar" | "arrow-up") => (
-    <Ionicons name={name} size={18} color={colors.textOnDark} accessibilityElementsHidden />
+    <Ionicons name={name} size={18} color={colors.textOnDark} aria-hidden />
   );
   const cells = [icon("calendar"), "LAST SEASON", icon("arrow-up"), "THIS SEASON"];
+  const names = [columns.date, columns.lastSeason, columns.change, columns.thisSeason];
+  const semantics = { id, position: 1, sentence: headerRowSentence(columns) };
   return (
-    <View style={styles.row} testID="chart-table-header">
+    <View style={styles.row} testID="chart-table-header" {...tableRowProps(semantics)}>
       {cells.map((cell, index) => (
-        <View key={index} style={[styles.cell, styles.headerCell, { width: columnWidths[index] }]}>
+        <View
+          key={index}
+          style={[styles.cell, styles.headerCell, { width: columnWidths[index] }]}
+          {...tableCellProps("columnheader", names[index])}
+        >
           {typeof cell === "string" ? <Text style={[styles.text, styles.headerText]}>{cell}</Text> : cell}
         </View>
       ))}

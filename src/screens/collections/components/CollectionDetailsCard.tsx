@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
 import type { CollectionRecord } from "../../../data/localStore";
+import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import { collectionDetailRows } from "../detailRows";
 
@@ -17,7 +18,7 @@ export function CollectionDetailsCard({ collection, onRowPress }: Props) {
   return (
     <View style={styles.card} testID="collection-details">
       <View style={styles.heading}>
-        <Text style={styles.headingTitle} accessibilityRole="header">
+        <Text style={styles.headingTitle} {...sectionHeadingProps}>
           COLLECTION DETAILS
         </Text>
         <Text style={styles.headingDate} testID="collection-details-date">
