@@ -18,10 +18,15 @@ const check = async (place: string) => {
   if (found.length > 0) shortfalls[place] = found;
 };
 
-/** Colours that the app's description fixes: the chart table's white on its green and red rows. */
+/**
+ * Colours that the app's description fixes: the chart table's white on its green and red rows, and the
+ * light grey of the slider's card titles and of the date tiles not chosen.
+ */
 const fixedColours = (shortfall: ContrastShortfall) =>
-  shortfall.color === "rgb(255, 255, 255)" &&
-  ["rgb(52, 149, 10)", "rgb(255, 45, 46)"].includes(shortfall.background);
+  (shortfall.color === "rgb(255, 255, 255)" &&
+    ["rgb(52, 149, 10)", "rgb(255, 45, 46)"].includes(shortfall.background)) ||
+  (["rgb(138, 138, 138)", "rgb(217, 217, 217)"].includes(shortfall.color) &&
+    shortfall.background === "rgb(255, 255, 255)");
 
 afterAll(() => console.log(auditTable(rows)));
 

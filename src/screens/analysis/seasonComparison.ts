@@ -155,7 +155,8 @@ export function getGraphDetailsLoop(rows: readonly SeasonDayRow[], chartId: Char
   const months = splitRuns(rows, (row, next) => monthOf(row.previousdate) !== monthOf(next.previousdate));
   months.forEach((month, index) => {
     const label = monthLabels[index];
-    if (label !== undefined) getGraphDetails(data, label, value(month, "thisSeason"), value(month, "lastSeason"));
+    if (label !== undefined)
+      getGraphDetails(data, label, value(month, "thisSeason"), value(month, "lastSeason"));
   });
   return data;
 }

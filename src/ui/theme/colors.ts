@@ -21,8 +21,10 @@ export const colors = {
   /** The count of new alerts on the bell, and an alert's badge. */
   alertBadge: "#d32f2f",
   /** The chosen tile or option, and the others. */
-  selectedTile: "#333333",
-  idleTile: "#757575",
+  selectedTile: "#5a5a5a",
+  idleTile: "#d9d9d9",
+  /** The light grey that the collection slider's card titles are drawn in. */
+  lightText: "#8a8a8a",
   selectedOnDark: "#fffc00",
   chart: {
     thisSeason: "#997f5c",

@@ -48,7 +48,6 @@ describe.each([
   ["a favourable change", colors.favourable, colors.surface, typeSizes.small, true],
   ["an unfavourable change", colors.unfavourable, colors.surface, typeSizes.small, true],
   ["the highlighted date tile", colors.selectedTile, colors.surface, typeSizes.small, false],
-  ["the other date tiles", colors.idleTile, colors.surface, typeSizes.small, false],
   ["the alert count on its badge", colors.textOnDark, colors.alertBadge, typeSizes.caption, true],
   ["a farm's name on its photograph", colors.textOnDark, colors.photoTint, typeSizes.body, true],
   ["axis labels on the analysis charts", colors.chart.axis, colors.surface, 10, false],

@@ -49,8 +49,8 @@ export function contrastRatio(
     .map(parseColor)
     .reduceRight((lower, upper) => over(upper, lower), parseColor("#ffffff"));
   const text = over(parseColor(foreground), page);
-  const [light, dark] = [luminance(text), luminance(page)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [textLuminance, pageLuminance] = [luminance(text), luminance(page)];
+  return (Math.max(textLuminance, pageLuminance) + 0.05) / (Math.min(textLuminance, pageLuminance) + 0.05);
 }
 
 /** What text needs: 4.5:1, or 3:1 from 24 px, or from 18.66 px when bold. */

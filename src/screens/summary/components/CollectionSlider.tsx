@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: spacing.xs },
   topLine: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.sm },
   titleBox: { flex: 1, alignItems: "center" },
-  title: { fontSize: typeSizes.small, color: colors.textMuted },
+  title: { fontSize: typeSizes.small, color: colors.lightText },
   date: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.text },
   boxes: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-between" },
   box: {
