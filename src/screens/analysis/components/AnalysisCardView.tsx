@@ -1,6 +1,7 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SeasonLineChart } from "../../../ui/chart/SeasonLineChart";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { AnalysisCard } from "../analysisCards";
 import { emptyChartData } from "../chartData";
@@ -27,9 +28,9 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
   const { measure } = card;
   return (
     <View testID={`analysis-card-${measure.column}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityValue={{ text: card.summary }}
+      <LabelledPressable
+        label={card.spoken.label}
+        unseen={card.spoken.unseen}
         onPress={() => onPress(measure)}
       >
         <Text style={styles.heading} testID="analysis-card-heading">
@@ -38,7 +39,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
         <View style={[styles.panel, styles.panelTop]}>
           <FigureRows rows={card.rows} />
         </View>
-      </Pressable>
+      </LabelledPressable>
       <View style={[styles.panel, styles.panelBottom]}>
         <SeasonLineChart
           testID={`analysis-chart-${measure.column}`}
