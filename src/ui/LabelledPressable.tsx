@@ -30,7 +30,10 @@ export interface LabelledPressableProps extends Inherited {
    * shows text, its shown texts in order, as a person who sees it would name it.
    */
   label: string;
-  /** False for a control that shows no text, such as an icon, whose label says what it means. */
+  /**
+   * False where the label is not the control's texts as shown: what an icon means, or more words than its
+   * one line of text. The browser then reads the label, and otherwise the control's content.
+   */
   labelShown?: boolean;
   /** Words for what the control shows only by colour or shape ("up, favourable"), said after the label. */
   unseen?: readonly string[];

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { isolated, withoutFormatCharacters } from "../../data/serviceTexts";
-import { colors } from "../../ui/theme";
+import { colors, spacing } from "../../ui/theme";
 import { EmptyRow } from "../../ui/list/EmptyRow";
 import { PressableRow } from "../../ui/list/PressableRow";
 import { SectionHeading } from "../../ui/list/SectionHeading";
@@ -44,5 +44,5 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
-  list: { paddingBottom: 16 },
+  list: { paddingBottom: spacing.lg },
 });

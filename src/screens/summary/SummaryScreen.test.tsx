@@ -7,7 +7,7 @@ import { signOut } from "../../data/signOut";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { farmNotDownloadedText } from "../../data/tablesFarm";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { sliderLabel } from "./components/CollectionSlider";
+import { sliderLabel } from "./collectionSlider";
 import { sliderCardWidth } from "./sliderLayout";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";

@@ -53,6 +53,9 @@ export function sliderCards(cdMonthArray: readonly CollectionRecord[]): SliderCa
   }));
 }
 
+/** The slider's name, as a screen reader says it before the card shown. */
+export const sliderLabel = "Newest collections";
+
 /** The card's title: the newest is the latest collection. */
 export const sliderCardTitle = (position: number): string =>
   position === 0 ? "LATEST COLLECTION" : "COLLECTION DETAILS";

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import { colors } from "../theme";
+import { colors, spacing, typeSizes } from "../theme";
 
 interface Props {
   testID: string;
@@ -41,18 +41,30 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: "bold", color: colors.text, textAlign: "center" },
-  body: { marginTop: 12, maxWidth: 420, fontSize: 16, color: colors.text, textAlign: "center" },
-  detail: { marginTop: 12, maxWidth: 420, fontSize: 12, color: colors.inactive, textAlign: "center" },
+  title: { fontSize: typeSizes.display, fontWeight: "bold", color: colors.text, textAlign: "center" },
+  body: {
+    marginTop: spacing.md,
+    maxWidth: 420,
+    fontSize: typeSizes.heading,
+    color: colors.text,
+    textAlign: "center",
+  },
+  detail: {
+    marginTop: spacing.md,
+    maxWidth: 420,
+    fontSize: typeSizes.footnote,
+    color: colors.inactive,
+    textAlign: "center",
+  },
   button: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderRadius: 4,
     backgroundColor: colors.brand,
   },
-  buttonText: { fontSize: 16, fontWeight: "bold", color: colors.surface },
+  buttonText: { fontSize: typeSizes.heading, fontWeight: "bold", color: colors.surface },
 });

@@ -13,7 +13,7 @@ import {
 import { DecorativeIcon } from "../../../ui/DecorativeIcon";
 import { useGroupKeys } from "../../../ui/groupKeys";
 import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
-import { sliderCardTitle, sliderValueText, type SliderCard } from "../collectionSlider";
+import { sliderCardTitle, sliderLabel, sliderValueText, type SliderCard } from "../collectionSlider";
 import { fixedItemLayout, isLaidOutToEnd, lazyListProps, pageAt, sliderCardWidth } from "../sliderLayout";
 
 interface Props {
@@ -21,8 +21,6 @@ interface Props {
   onLaidOut(): void;
   openCollection(date: string, index: number): void;
 }
-
-export const sliderLabel = "Newest collections";
 
 const accessibilityActions = [
   { name: "increment", label: "Next collection" },
