@@ -54,10 +54,13 @@ export function NotificationList() {
         <Text style={styles.empty}>{noAlertsText}</Text>
       ) : (
         <FlatList
+          role="list"
           data={notifications ?? []}
           keyExtractor={(item, index) => `${String(item.pushId)}-${index}`}
           renderItem={({ item }) => (
-            <NotificationRow notification={item} whole={expanded.has(item.pushId)} onPress={onPress} />
+            <View role="listitem">
+              <NotificationRow notification={item} whole={expanded.has(item.pushId)} onPress={onPress} />
+            </View>
           )}
         />
       )}

@@ -17,24 +17,31 @@ export function ContactScreen() {
       <ScrollView style={styles.content} contentContainerStyle={styles.list}>
         <SectionHeading title="FAQ" />
         {model.FAQDetailsArray.length === 0 ? <EmptyRow testID="faq-empty" /> : null}
-        {model.FAQDetailsArray.map((entry, index) => {
-          const title = entry.Tittle ?? "";
-          return (
-            <PressableRow
-              key={index}
-              testID="faq-entry"
-              text={isolated(title)}
-              label={withoutFormatCharacters(title)}
-              trailing="chevron-forward"
-              onPress={() => model.onFaqPress(entry)}
-            />
-          );
-        })}
+        <View role="list">
+          {model.FAQDetailsArray.map((entry, index) => {
+            const title = entry.Tittle ?? "";
+            return (
+              <View role="listitem" key={index}>
+                <PressableRow
+                  testID="faq-entry"
+                  text={isolated(title)}
+                  label={withoutFormatCharacters(title)}
+                  trailing="chevron-forward"
+                  onPress={() => model.onFaqPress(entry)}
+                />
+              </View>
+            );
+          })}
+        </View>
         <SectionHeading title="Contacts" />
         {model.ContactDetailsArray.length === 0 ? <EmptyRow testID="contacts-empty" /> : null}
-        {model.ContactDetailsArray.map((contact, index) => (
-          <ContactCard key={index} contact={contact} onActionPress={model.onActionPress} />
-        ))}
+        <View role="list">
+          {model.ContactDetailsArray.map((contact, index) => (
+            <View role="listitem" key={index}>
+              <ContactCard contact={contact} onActionPress={model.onActionPress} />
+            </View>
+          ))}
+        </View>
       </ScrollView>
       <FooterTabBar active="contact" />
     </View>

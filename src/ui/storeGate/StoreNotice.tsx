@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { LabelledPressable } from "../LabelledPressable";
 import { colors, spacing, typeSizes } from "../theme";
 
 interface Props {
@@ -23,15 +24,15 @@ export function StoreNotice({ testID, title, body, detail, action }: Props) {
           {detail.text}
         </Text>
       ) : null}
-      <Pressable
+      <LabelledPressable
         style={styles.button}
         testID={action.testID}
-        accessibilityRole="button"
-        accessibilityLabel={action.label}
+        label={action.label}
+        labelShown={false}
         onPress={action.onPress}
       >
         <Text style={styles.buttonText}>{action.label}</Text>
-      </Pressable>
+      </LabelledPressable>
     </View>
   );
 }

@@ -50,9 +50,14 @@ export function FarmSelector({ farms, onSelect, onClose }: Props) {
   return (
     <OverlayPanel title="Select Farm" onClose={onClose} testID="farm-selector">
       <FlatList
+        role="list"
         data={farms}
         keyExtractor={(farm) => String(farm.FarmId)}
-        renderItem={({ item }) => <FarmCard farm={item} onSelect={onSelect} />}
+        renderItem={({ item }) => (
+          <View role="listitem">
+            <FarmCard farm={item} onSelect={onSelect} />
+          </View>
+        )}
         getItemLayout={(_, index) => fixedItemLayout(farmCardHeight, index)}
         {...lazyListProps}
       />
