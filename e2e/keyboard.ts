@@ -12,7 +12,7 @@ const describeFocused = `(() => {
   if (element === null || element === document.body) return null;
   const hidden =
     element.closest("[inert], [aria-hidden='true']") !== null || element.getClientRects().length === 0;
-  const name = (element.getAttribute("aria-label") || element.innerText || "").replace(/\s+/g, " ").trim();
+  const name = (element.getAttribute("aria-label") || element.innerText || "").replace(/\\s+/g, " ").trim();
   return { name, hidden, key: element };
 })()`;
 

@@ -26,6 +26,7 @@ function NotificationRow({
   const date = formatDayMonthYear(notification.supplydate);
   return (
     <LabelledPressable
+      labelIsContent
       label={shownTexts([title, date, message])}
       unseen={isNew ? ["new"] : []}
       accessibilityHint={isGradeAlert(notification) ? "Opens the collection" : "Shows the whole message"}

@@ -33,7 +33,7 @@ export function IconButton({
     <LabelledPressable
       testID={testID}
       label={label}
-      labelShown={false}
+
       hitSlop={8}
       onPress={onPress}
       style={style}

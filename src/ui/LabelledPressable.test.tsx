@@ -14,7 +14,13 @@ describe("a labelled pressable", () => {
   ] as const)("a %s in the state %j is found by its role and name in that state", (role, state, found) => {
     const onPress = jest.fn();
     render(
-      <LabelledPressable role={role} label="15-Oct-2025 05:08 PM" state={state} onPress={onPress}>
+      <LabelledPressable
+        labelIsContent
+        role={role}
+        label="15-Oct-2025 05:08 PM"
+        state={state}
+        onPress={onPress}
+      >
         <Text>15-Oct-2025</Text>
         <Text>05:08 PM</Text>
       </LabelledPressable>,

@@ -31,10 +31,10 @@ export interface LabelledPressableProps extends Inherited {
    */
   label: string;
   /**
-   * False where the label is not the control's texts as shown: what an icon means, or more words than its
-   * one line of text. The browser then reads the label, and otherwise the control's content.
+   * True where the label is exactly the control's texts as shown, in several blocks (a date over a time):
+   * the browser then names the control by its content, the unseen words drawn as text that is not seen.
    */
-  labelShown?: boolean;
+  labelIsContent?: boolean;
   /** Words for what the control shows only by colour or shape ("up, favourable"), said after the label. */
   unseen?: readonly string[];
   role?: PressableRole;
@@ -47,14 +47,14 @@ export interface LabelledPressableProps extends Inherited {
  */
 export function LabelledPressable({
   label,
-  labelShown = true,
+  labelIsContent = false,
   unseen = [],
   role = "button",
   state,
   children,
   ...pressable
 }: LabelledPressableProps) {
-  const { accessibilityLabel, suffix } = spokenName({ label, labelShown, unseen });
+  const { accessibilityLabel, suffix } = spokenName({ label, labelIsContent, unseen });
   return (
     <Pressable
       accessibilityRole={role}

@@ -4,8 +4,8 @@ import { controlLabel } from "./controlLabel";
 export interface SpokenNameInput {
   /** The control's shown texts, or what its icon means where it shows no text. */
   label: string;
-  /** Whether `label` is the control's texts as shown. */
-  labelShown: boolean;
+  /** Whether `label` is the control's texts as shown, in several blocks. */
+  labelIsContent: boolean;
   /** Words for what only colour or shape shows, said after the label. */
   unseen: readonly string[];
 }

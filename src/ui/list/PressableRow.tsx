@@ -35,8 +35,6 @@ export function PressableRow({
     <LabelledPressable
       testID={testID}
       label={label}
-      // One line of text, which the label may say more of ("Call" before a number).
-      labelShown={false}
       state={state}
       onPress={onPress}
       style={({ pressed }) => [styles.row, look.row, pressed ? styles.pressed : null]}

@@ -51,7 +51,6 @@ export function FooterTabBar({ active }: { active: FooterItem }) {
             testID={`footer-${item}`}
             role="tab"
             label={label}
-            labelShown={false}
             state={{ selected: isActive }}
             onPress={() => go(navigation)}
           >

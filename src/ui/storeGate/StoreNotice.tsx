@@ -28,7 +28,6 @@ export function StoreNotice({ testID, title, body, detail, action }: Props) {
         style={styles.button}
         testID={action.testID}
         label={action.label}
-        labelShown={false}
         onPress={action.onPress}
       >
         <Text style={styles.buttonText}>{action.label}</Text>

@@ -29,6 +29,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
   return (
     <View testID={`analysis-card-${measure.column}`}>
       <LabelledPressable
+        labelIsContent
         label={card.spoken.label}
         unseen={card.spoken.unseen}
         onPress={() => onPress(measure)}

@@ -30,6 +30,7 @@ export function CollectionDetailsCard({ collection, onRowPress }: Props) {
         {collectionDetailRows(collection).map(({ label, value, labelShare }) => (
           <View role="listitem" key={label}>
             <LabelledPressable
+              labelIsContent
               label={shownTexts([label, value])}
               testID="collection-detail-row"
               onPress={onRowPress}

@@ -26,6 +26,7 @@ export const DateTile = memo(function DateTile({ collection, position, width, se
   const tone = selected ? styles.selected : styles.idle;
   return (
     <LabelledPressable
+      labelIsContent
       testID="date-tile"
       role="tab"
       label={shownTexts([date, time])}

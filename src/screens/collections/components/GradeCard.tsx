@@ -18,6 +18,7 @@ export function GradeCard({ alert, onPress }: Props) {
   const message = isolated(formatAsStored(alert.message));
   return (
     <LabelledPressable
+      labelIsContent
       testID="grade-card"
       label={shownTexts([isolated(title), date, message])}
       onPress={() => onPress(alert)}

@@ -24,6 +24,7 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
   const number = `FARM ${farm.SupplyNo}`;
   return (
     <LabelledPressable
+      labelIsContent
       label={shownTexts([name, number])}
       testID="farm-card"
       onPress={() => onSelect(farm)}

@@ -31,6 +31,7 @@ export function LatestResultsList({ lines, openCollection }: Props) {
         return (
           <View role="listitem" key={line.label}>
             <LabelledPressable
+              labelIsContent
               label={shownTexts([line.label, line.value, line.date, line.time])}
               style={styles.item}
               testID="latest-result"

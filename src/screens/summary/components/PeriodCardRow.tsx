@@ -25,6 +25,7 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
           {cards.map((card) => (
             <View role="listitem" key={card.label}>
               <LabelledPressable
+                labelIsContent
                 label={card.spoken.label}
                 unseen={card.spoken.unseen}
                 style={[styles.card, { width: cardWidth }]}
