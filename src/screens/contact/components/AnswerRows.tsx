@@ -1,7 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { isolated } from "../../../data/serviceTexts";
+import { DecorativeIcon } from "../../../ui/DecorativeIcon";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { AnswerRow } from "../answerRows";
 
@@ -22,14 +22,7 @@ export const AnswerRows = memo(function AnswerRows({ rows }: { rows: AnswerRow[]
           testID={row.bullet ? "answer-bullet" : "answer-row"}
         >
           {row.bullet ? (
-            <Ionicons
-              name="play"
-              size={bulletWidth}
-              color={colors.text}
-              style={styles.bullet}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <DecorativeIcon name="play" size={bulletWidth} color={colors.text} style={styles.bullet} />
           ) : (
             <Text>{""}</Text>
           )}
