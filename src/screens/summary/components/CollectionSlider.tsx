@@ -109,7 +109,7 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
         } as const);
 
   return (
-    <View ref={group} style={styles.group} testID="collection-slider-group" {...adjustable}>
+    <View ref={group} style={styles.group} {...adjustable}>
       <FlatList
         ref={list}
         testID="collection-slider"
