@@ -2,7 +2,7 @@ import { Pressable, type PressableProps } from "react-native";
 import { spokenName } from "./spokenName";
 
 /** The roles a pressable of ours takes. */
-export type PressableRole = "button" | "tab" | "link";
+export type PressableRole = "button" | "tab";
 
 export interface PressableState {
   selected?: boolean;
