@@ -19,15 +19,17 @@ function readHeaderAndVolume(page: Page): Promise<[string | null, string | null]
       [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
         (element) => element.closest('[aria-hidden="true"]') === null && element.getClientRects().length > 0,
       );
+    // A box's label and value, each a line of its own.
+    const boxText = (box: Element) => [...box.children].map((line) => line.textContent).join(" ");
     const volume = [...document.querySelectorAll('[data-testid="slider-box"]')].find(
       (element) =>
         element.closest('[aria-hidden="true"]') === null &&
         element.getClientRects().length > 0 &&
-        element.getAttribute("aria-label")?.startsWith("Volume"),
+        boxText(element).startsWith("Volume"),
     );
     return [
       inFront("farm-button")?.getAttribute("aria-label") ?? null,
-      volume?.getAttribute("aria-label") ?? null,
+      volume === undefined ? null : boxText(volume),
     ];
   });
 }

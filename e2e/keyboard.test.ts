@@ -1,10 +1,50 @@
-import { openFirstStart, overlayShown, shown, signIn, waitForScreen } from "./appPage";
+import type { Locator, Page } from "playwright-core";
+import {
+  accessibleName,
+  openDrawer,
+  openFirstStart,
+  overlayShown,
+  shown,
+  signIn,
+  waitForScreen,
+} from "./appPage";
+import { shownCardDate } from "./collectionsPage";
 import { tabStops } from "./keyboard";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
+import { sliderLabel } from "../src/screens/summary/collectionSlider";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs);
+
+async function openSummary(page: Page): Promise<void> {
+  await openFirstStart(page, app.service.url);
+  await signIn(page, app.service.demo);
+  await shown(page, "slider-card").first().waitFor();
+}
+
+async function openCollections(page: Page): Promise<void> {
+  await shown(page, "footer-collections").click();
+  await waitForScreen(page, "COLLECTIONS");
+  await shown(page, "date-tile").first().waitFor();
+  await waitUntil(async () => !(await overlayShown(page)), "the collections to load");
+}
+
+const slider = (page: Page) => page.getByRole("slider", { name: sliderLabel }).filter({ visible: true });
+const valueNow = async (control: Locator) => Number(await control.getAttribute("aria-valuenow"));
+const sliderOffset = (page: Page) =>
+  shown(page, "collection-slider").evaluate((element) => element.scrollLeft);
+
+/** Each glyph of the icon font shown, and whether a screen reader meets it without a name of its own. */
+const unnamedIcons = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll("*"))
+      .filter((element) => element.closest("[inert], [aria-hidden='true']") === null)
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => /ionicons/i.test(getComputedStyle(element).fontFamily))
+      .filter((element) => element.getAttribute("role") !== "img" || !element.getAttribute("aria-label"))
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
 
 describe("by keyboard", () => {
   it("only the screen in front is in the Tab order, and the closed drawer is not", async () => {
@@ -17,10 +57,7 @@ describe("by keyboard", () => {
 
     const summary = await tabStops(page);
     expect(summary[0].name).toBe("Show navigation menu");
-    await shown(page, "footer-collections").click();
-    await waitForScreen(page, "COLLECTIONS");
-    await shown(page, "date-tile").first().waitFor();
-    await waitUntil(async () => !(await overlayShown(page)), "the collections to load");
+    await openCollections(page);
     const collections = await tabStops(page);
     for (const stops of [login, summary, collections]) {
       expect(stops.filter((stop) => stop.hidden)).toEqual([]);
@@ -30,5 +67,70 @@ describe("by keyboard", () => {
     console.log(
       `Tab stops: login ${login.length}, summary ${summary.length}, collections ${collections.length}`,
     );
+  });
+
+  it("the slider is one stop that Tab passes without moving; arrows, Home and End move it, Enter opens its card", async () => {
+    const page = app.page;
+    await openSummary(page);
+    const stops = await tabStops(page);
+    expect(stops.filter((stop) => stop.name === sliderLabel)).toHaveLength(1);
+    expect(stops.map((stop) => stop.name)).not.toContain("Next collection");
+    expect(await sliderOffset(page)).toBe(0);
+
+    const control = slider(page);
+    const cards = Number(await control.getAttribute("aria-valuemax"));
+    expect(await valueNow(control)).toBe(1);
+    expect(await control.getAttribute("aria-valuetext")).toMatch(/^LATEST COLLECTION \d\d-\w{3}-\d{4} /);
+    await control.focus();
+    for (const [key, card] of [
+      ["ArrowRight", 2],
+      ["ArrowRight", 3],
+      ["ArrowLeft", 2],
+      ["End", cards],
+      ["Home", 1],
+      ["ArrowRight", 2],
+    ] as const) {
+      await page.keyboard.press(key);
+      await waitUntil(async () => (await valueNow(control)) === card, `card ${card} after ${key}`);
+    }
+    const valueText = (await control.getAttribute("aria-valuetext")) ?? "";
+    expect(valueText).toMatch(new RegExp(`^COLLECTION DETAILS .*, 2 of ${cards}, Volume \\(litres\\) `));
+    await page.keyboard.press("Enter");
+    await waitForScreen(page, "COLLECTIONS");
+    const shownDate = valueText.replace(/^COLLECTION DETAILS (.*?), 2 of .*$/, "$1");
+    await shownCardDate(page).filter({ hasText: shownDate }).waitFor();
+  });
+
+  it("the date strip is one stop: the arrow keys move the highlight, the focus and the details with it", async () => {
+    const page = app.page;
+    await openSummary(page);
+    await openCollections(page);
+    const stops = await tabStops(page);
+    const tileStops = stops.filter((stop) => /^\d\d-\w{3}-\d{4} \d\d:\d\d [AP]M$/.test(stop.name));
+    expect(tileStops).toHaveLength(1);
+
+    const tiles = shown(page, "date-tile");
+    const second = await accessibleName(tiles.nth(1));
+    await tiles.first().focus();
+    await page.keyboard.press("ArrowRight");
+    await shownCardDate(page).filter({ hasText: second }).waitFor();
+    const focused = page.locator("*:focus");
+    expect(await focused.getAttribute("aria-selected")).toBe("true");
+    expect(await accessibleName(focused)).toBe(second);
+    await page.keyboard.press("Home");
+    await waitUntil(
+      async () => (await tiles.first().getAttribute("aria-selected")) === "true",
+      "the newest tile highlighted",
+    );
+  });
+
+  it("icons that add nothing to the words are hidden from screen readers, on the summary and in the drawer", async () => {
+    const page = app.page;
+    await openSummary(page);
+    expect(await unnamedIcons(page)).toEqual([]);
+    await openDrawer(page);
+    await shown(page, "drawer-settings").click();
+    await shown(page, "switch-grade").waitFor();
+    expect(await unnamedIcons(page)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 
 export interface TabStop {
-  /** The stop's accessible name as the page gives it: its label, else its text. */
+  /** The stop's accessible name as the page gives it: its label, else its text, its lines joined by blanks. */
   name: string;
   /** Whether it sits inside something hidden: inert, aria-hidden, or not drawn. */
   hidden: boolean;
@@ -12,7 +12,7 @@ const describeFocused = `(() => {
   if (element === null || element === document.body) return null;
   const hidden =
     element.closest("[inert], [aria-hidden='true']") !== null || element.getClientRects().length === 0;
-  const name = (element.getAttribute("aria-label") || element.textContent || "").trim();
+  const name = (element.getAttribute("aria-label") || element.innerText || "").replace(/\\s+/g, " ").trim();
   return { name, hidden, key: element };
 })()`;
 

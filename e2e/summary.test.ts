@@ -4,6 +4,7 @@ import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { expectedSummary, type ExpectedSummary } from "./summaryExpectations";
 import { periodCards } from "../src/screens/summary/periodCards";
 import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
+import { sliderLabel } from "../src/screens/summary/collectionSlider";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs);
@@ -27,10 +28,13 @@ describe("the summary in the browser", () => {
     const first = shown(app.page, "slider-card").first();
     await first.getByText("LATEST COLLECTION").waitFor();
     await first.getByText(`${card.date} ${card.time}`).waitFor();
-    const boxes = await first
-      .getByTestId("slider-box")
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute("aria-label")));
-    expect(boxes).toEqual(card.values.map((value) => `${value.label} ${value.text}`));
+    const slider = app.page.getByRole("slider", { name: sliderLabel });
+    const valueText = (await slider.getAttribute("aria-valuetext")) ?? "";
+    expect(valueText.split(", ")).toEqual([
+      `LATEST COLLECTION ${card.date} ${card.time}`,
+      `1 of ${expected.figures.sliderCards.length}`,
+      ...card.values.map((value) => `${value.label} ${value.text}`),
+    ]);
 
     const fat = summaryMeasures.findIndex((measure) => measure.valueField === "MilkFatPC");
     const volume = summaryMeasures.findIndex((measure) => measure.valueField === "Volume");
@@ -38,8 +42,13 @@ describe("the summary in the browser", () => {
       periodCards(expected.figures, "month")[fat],
       periodCards(expected.figures, "season")[volume],
     ]) {
-      const change = card.indicator.shown ? [card.indicator.direction, card.indicator.text] : [];
-      const name = [card.label, card.thisSeason, ...change, card.description, card.lastSeason].join(" ");
+      const change = card.indicator.shown ? [card.indicator.text] : [];
+      const shownTexts = [card.label, card.thisSeason, ...change, card.description, card.lastSeason].join(
+        " ",
+      );
+      const name = card.indicator.shown
+        ? `${shownTexts} , ${card.indicator.direction}, ${card.indicator.favourable ? "" : "un"}favourable`
+        : shownTexts;
       await app.page.getByRole("button", { name, exact: true }).filter({ visible: true }).waitFor();
     }
     const indicator = periodCards(expected.figures, "season")[volume].indicator;
@@ -54,7 +63,7 @@ describe("the summary in the browser", () => {
   it("opens the collections from the SCC box of the third card", async () => {
     await openSummary();
     const third = shown(app.page, "slider-card").nth(2);
-    await third.getByRole("button", { name: /^SCC / }).click();
+    await third.getByText("SCC", { exact: true }).click();
     await waitForScreen(app.page, "COLLECTIONS");
   });
 

@@ -58,7 +58,7 @@ describe("the alert list", () => {
     const rows = await screen.findAllByTestId("notification-row");
     expect(rows.map((row) => spokenText(row))).toEqual([
       "Evening docket 14-Oct-2025 The collection of 2025-10-14 was graded.",
-      "New Grade alert 2 14-Oct-2025 The collection of 2025-10-14 was graded.",
+      "Grade alert 2 14-Oct-2025 The collection of 2025-10-14 was graded., new",
       "Docket 13-Oct-2025 The collection of 2025-10-13 was graded.",
       "Grade alert 1 12-Oct-2025 The collection of 2025-10-12 was graded.",
     ]);

@@ -1,8 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 import { formatDayMonthYear } from "../data/displayFormats";
 import type { NotificationRecord } from "../data/localStore";
 import { isolated } from "../data/serviceTexts";
 import { alertBadgeStyle } from "../ui/alertBadgeStyle";
+import { shownTexts } from "../ui/controlLabel";
+import { LabelledPressable } from "../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../ui/theme";
 import { isGradeAlert, isNew as isNewNotification } from "./notificationListData";
 import { useNotificationList } from "./useNotificationList";
@@ -19,12 +21,14 @@ function NotificationRow({
   onPress(notification: NotificationRecord): void;
 }) {
   const isNew = isNewNotification(notification);
-  const title = String(notification.title ?? "");
-  const message = String(notification.message ?? "");
+  const title = isolated(String(notification.title ?? ""));
+  const message = isolated(String(notification.message ?? ""));
   const date = formatDayMonthYear(notification.supplydate);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
+      labelIsContent
+      label={shownTexts([title, date, message])}
+      unseen={isNew ? ["new"] : []}
       accessibilityHint={isGradeAlert(notification) ? "Opens the collection" : "Shows the whole message"}
       testID="notification-row"
       onPress={() => onPress(notification)}
@@ -32,13 +36,13 @@ function NotificationRow({
     >
       <View style={styles.titleLine}>
         {isNew ? <View style={styles.newDot} testID="notification-new" role="img" aria-label="New" /> : null}
-        <Text style={[styles.title, isNew ? styles.newTitle : null]}>{isolated(title)}</Text>
+        <Text style={[styles.title, isNew ? styles.newTitle : null]}>{title}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
       <Text style={styles.message} numberOfLines={whole ? undefined : 2}>
-        {isolated(message)}
+        {message}
       </Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
@@ -51,10 +55,13 @@ export function NotificationList() {
         <Text style={styles.empty}>{noAlertsText}</Text>
       ) : (
         <FlatList
+          role="list"
           data={notifications ?? []}
           keyExtractor={(item, index) => `${String(item.pushId)}-${index}`}
           renderItem={({ item }) => (
-            <NotificationRow notification={item} whole={expanded.has(item.pushId)} onPress={onPress} />
+            <View role="listitem">
+              <NotificationRow notification={item} whole={expanded.has(item.pushId)} onPress={onPress} />
+            </View>
           )}
         />
       )}

@@ -1,5 +1,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
+import { DecorativeIcon } from "./DecorativeIcon";
 import { colors, typeSizes } from "./theme";
 
 interface Props {
@@ -8,27 +9,33 @@ interface Props {
   favourable: boolean;
   /** Such as "2.30%"; empty leaves the place blank. */
   text: string;
+  /**
+   * What the caret means in words ("up, favourable") where nothing around the indicator says it; without it
+   * the caret is hidden from screen readers, since the control it sits in names the change in its label.
+   */
+  caretLabel?: string;
   size?: number;
   testID?: string;
 }
 
-/**
- * A change against last season: a caret up or down and the percentage, green when the change is for the
- * better and red when not. Screen readers hear the caret as "up" or "down" before the percentage.
- */
-export function ChangeIndicator({ direction, favourable, text, size = typeSizes.body, testID }: Props) {
+/** A change against last season: a caret up or down and the percentage, green when the change is for the better and red when not. */
+export function ChangeIndicator({
+  direction,
+  favourable,
+  text,
+  caretLabel,
+  size = typeSizes.body,
+  testID,
+}: Props) {
   const color = favourable ? colors.favourable : colors.unfavourable;
+  const caret = direction === "up" ? "caret-up" : "caret-down";
   return (
     <View style={styles.row} testID={testID}>
-      {direction !== null ? (
-        <Ionicons
-          name={direction === "up" ? "caret-up" : "caret-down"}
-          size={size}
-          color={color}
-          role="img"
-          aria-label={direction}
-        />
-      ) : null}
+      {direction === null ? null : caretLabel === undefined ? (
+        <DecorativeIcon name={caret} size={size} color={color} />
+      ) : (
+        <Ionicons name={caret} size={size} color={color} role="img" aria-label={caretLabel} />
+      )}
       <Text style={[styles.text, { color, fontSize: size }]}>{text}</Text>
     </View>
   );

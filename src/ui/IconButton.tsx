@@ -1,8 +1,9 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import type { ReactNode } from "react";
-import { Pressable, type StyleProp, type ViewStyle } from "react-native";
+import type { StyleProp, ViewStyle } from "react-native";
+import { DecorativeIcon } from "./DecorativeIcon";
 import type { IoniconName } from "./ioniconName";
-import { colors } from "./theme";
+import { LabelledPressable } from "./LabelledPressable";
+import { colors, iconSizes } from "./theme";
 
 interface Props {
   icon: IoniconName;
@@ -17,28 +18,28 @@ interface Props {
   children?: ReactNode;
 }
 
-/** A button that shows only an icon. */
+/** A button that shows only an icon; the label says what the icon means. */
 export function IconButton({
   icon,
   label,
   onPress,
-  size = 26,
+  size = iconSizes.header,
   color = colors.headerIcon,
   testID,
   style,
   children,
 }: Props) {
   return (
-    <Pressable
+    <LabelledPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+
       hitSlop={8}
       onPress={onPress}
       style={style}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <DecorativeIcon name={icon} size={size} color={color} />
       {children}
-    </Pressable>
+    </LabelledPressable>
   );
 }

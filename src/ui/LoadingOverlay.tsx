@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
-import { colors } from "./theme";
+import { colors, spacing, typeSizes } from "./theme";
 
 export const loadingText = "Loading...";
 
@@ -30,5 +30,5 @@ export function LoadingOverlay({ visible, withText = false }: Props) {
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.scrim },
-  text: { marginTop: 12, color: colors.surface, fontSize: 18, fontWeight: "bold" },
+  text: { marginTop: spacing.md, color: colors.surface, fontSize: typeSizes.title, fontWeight: "bold" },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 import type { LocalNotification } from "../platform/localNotifier/types";
 import { subscribeBanner } from "../platform/localNotifier/web";
-import { colors } from "./theme";
+import { colors, spacing, typeSizes } from "./theme";
 import { isolated } from "../data/serviceTexts";
 
 const shownForMs = 8000;
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     zIndex: 1000,
   },
-  title: { fontWeight: "bold", fontSize: 15, color: colors.text },
-  body: { marginTop: 4, fontSize: 14, color: colors.text },
+  title: { fontWeight: "bold", fontSize: typeSizes.body, color: colors.text },
+  body: { marginTop: spacing.xs, fontSize: typeSizes.label, color: colors.text },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { LabelledButton } from "./LabelledButton";
 import { ShownScreenOnly } from "./navigation/ShownScreenOnly";
 import { showTabBelowStack, type AnyNavigation } from "./navigation/rootNavigation";
-import { colors } from "./theme";
+import { colors, spacing, typeSizes } from "./theme";
 
 export const screenErrorMessage = "Something went wrong on this screen.";
 
@@ -77,9 +77,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    gap: 24,
-    padding: 24,
+    gap: spacing.xl,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  message: { fontSize: 16, textAlign: "center", color: colors.text },
+  message: { fontSize: typeSizes.heading, textAlign: "center", color: colors.text },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { IconButton } from "./IconButton";
 import { headerTitleSizeFor } from "./headerLayout";
-import { colors } from "./theme";
+import { colors, iconSizes } from "./theme";
 
 export const headerHeight = 56;
 
@@ -34,7 +34,7 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
           <IconButton
             testID="header-menu"
             icon="menu"
-            size={28}
+            size={iconSizes.headerMenu}
             label="Show navigation menu"
             onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           />

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from "react-native";
-import { typeSizes } from "./theme";
+import { StyleSheet, Text } from "react-native";
+import { LabelledPressable } from "./LabelledPressable";
+import { spacing, typeSizes } from "./theme";
 
 interface Props {
   /** The shown text, also what a screen reader says. */
@@ -15,23 +16,22 @@ interface Props {
 /** One option of a row of options side by side (a tab of their tab list): bold in its own colour while selected. */
 export function SegmentButton({ label, selected, onPress, selectedColor, color, testID }: Props) {
   return (
-    <Pressable
+    <LabelledPressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="tab"
+      label={label}
+      state={{ selected }}
       onPress={onPress}
       style={styles.button}
     >
       <Text style={[styles.text, selected ? { color: selectedColor, fontWeight: "bold" } : { color }]}>
         {label}
       </Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 10 },
+  button: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: spacing.row },
   text: { fontSize: typeSizes.body },
 });

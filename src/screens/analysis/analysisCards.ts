@@ -1,3 +1,4 @@
+import { changeInWords, shownTexts, type Spoken } from "../../ui/controlLabel";
 import type { ChartParams } from "../../ui/navigation/navigationTypes";
 import type { ChartData } from "./chartData";
 import { type ChangeColor, changeIndicator, type ChangeShown, isFavourable } from "./changeIndicators";
@@ -32,14 +33,20 @@ export interface AnalysisCard {
   rows: [FigureRow, FigureRow, FigureRow, FigureRow];
   /** Both seasons month by month; none until the figures arrive. */
   chart: ChartData | undefined;
-  /** What a screen reader says of the figures, the changes in words. */
-  summary: string;
+  /** What a screen reader says: the card's texts as shown, then each caret and its colour in words. */
+  spoken: Spoken;
 }
 
-const inWords = (change: ChangeShown) =>
-  change.direction === null
-    ? "unchanged on last season"
-    : `${change.direction} ${change.text} on last season, ${change.favourable ? "better" : "worse"}`;
+/** "season to date up, favourable" for a row whose change has a caret. */
+const changeWords = (row: FigureRow): string[] =>
+  row.change?.direction == null
+    ? []
+    : [`${row.caption.toLowerCase()} ${changeInWords(row.change.direction, row.change.favourable)}`];
+
+function spokenCard(measure: Measure, rows: readonly FigureRow[]): Spoken {
+  const shown = rows.flatMap((row) => [row.caption, row.change?.text ?? "", row.figure]);
+  return { label: shownTexts([measure.label, ...shown]), unseen: rows.flatMap(changeWords) };
+}
 
 /** The eleven cards in their order, from the figures of the loading sequence or, before it ends, blank. */
 export function analysisCards(figures: AnalysisFigures | null): AnalysisCard[] {
@@ -65,11 +72,7 @@ export function analysisCards(figures: AnalysisFigures | null): AnalysisCard[] {
       { caption: "Month to date", figure: figures?.monthToDateArray[k] ?? "", change: month },
       { caption: "Month to date last season", figure: figures?.monthToDateArray[last] ?? "" },
     ];
-    const summary = figures
-      ? `Season to date ${rows[0].figure}, ${inWords(season)}; this time last season ${rows[1].figure}. ` +
-        `Month to date ${rows[2].figure}, ${inWords(month)}; month to date last season ${rows[3].figure}.`
-      : "Figures not loaded";
-    return { measure, rows, chart: figures?.data[k], summary };
+    return { measure, rows, chart: figures?.data[k], spoken: spokenCard(measure, rows) };
   });
 }
 

@@ -14,13 +14,18 @@ export function GradeScreen() {
   const { bottom } = useSafeAreaInsets();
   const { ClearNotification } = model;
   const renderAlert = useCallback<ListRenderItem<NotificationRecord>>(
-    ({ item }) => <GradeCard alert={item} onPress={ClearNotification} />,
+    ({ item }) => (
+      <View role="listitem">
+        <GradeCard alert={item} onPress={ClearNotification} />
+      </View>
+    ),
     [ClearNotification],
   );
   return (
     <View style={styles.screen} testID="grade-screen">
       <ScreenHeader title="GRADES" left="none" />
       <FlatList
+        role="list"
         style={styles.list}
         contentContainerStyle={styles.listInner}
         data={model.NotificationArray}

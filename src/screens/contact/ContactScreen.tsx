@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { isolated, withoutFormatCharacters } from "../../data/serviceTexts";
-import { colors } from "../../ui/theme";
+import { colors, spacing } from "../../ui/theme";
 import { EmptyRow } from "../../ui/list/EmptyRow";
 import { PressableRow } from "../../ui/list/PressableRow";
 import { SectionHeading } from "../../ui/list/SectionHeading";
@@ -17,24 +17,31 @@ export function ContactScreen() {
       <ScrollView style={styles.content} contentContainerStyle={styles.list}>
         <SectionHeading title="FAQ" />
         {model.FAQDetailsArray.length === 0 ? <EmptyRow testID="faq-empty" /> : null}
-        {model.FAQDetailsArray.map((entry, index) => {
-          const title = entry.Tittle ?? "";
-          return (
-            <PressableRow
-              key={index}
-              testID="faq-entry"
-              text={isolated(title)}
-              label={withoutFormatCharacters(title)}
-              trailing="chevron-forward"
-              onPress={() => model.onFaqPress(entry)}
-            />
-          );
-        })}
+        <View role="list">
+          {model.FAQDetailsArray.map((entry, index) => {
+            const title = entry.Tittle ?? "";
+            return (
+              <View role="listitem" key={index}>
+                <PressableRow
+                  testID="faq-entry"
+                  text={isolated(title)}
+                  label={withoutFormatCharacters(title)}
+                  trailing="chevron-forward"
+                  onPress={() => model.onFaqPress(entry)}
+                />
+              </View>
+            );
+          })}
+        </View>
         <SectionHeading title="Contacts" />
         {model.ContactDetailsArray.length === 0 ? <EmptyRow testID="contacts-empty" /> : null}
-        {model.ContactDetailsArray.map((contact, index) => (
-          <ContactCard key={index} contact={contact} onActionPress={model.onActionPress} />
-        ))}
+        <View role="list">
+          {model.ContactDetailsArray.map((contact, index) => (
+            <View role="listitem" key={index}>
+              <ContactCard contact={contact} onActionPress={model.onActionPress} />
+            </View>
+          ))}
+        </View>
       </ScrollView>
       <FooterTabBar active="contact" />
     </View>
@@ -44,5 +51,5 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
-  list: { paddingBottom: 16 },
+  list: { paddingBottom: spacing.lg },
 });

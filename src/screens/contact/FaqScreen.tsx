@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { colors } from "../../ui/theme";
+import { colors, spacing, typeSizes } from "../../ui/theme";
 import { KeyboardAccessoryBar } from "../../ui/KeyboardAccessoryBar";
 import { LabelledButton } from "../../ui/LabelledButton";
 import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
@@ -71,18 +71,23 @@ const styles = StyleSheet.create({
   headingBand: {
     height: headingHeight,
     justifyContent: "center",
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.surface,
   },
-  heading: { fontSize: 16, fontWeight: "bold", color: colors.text },
-  answer: { height: answerHeight, flexGrow: 0, paddingHorizontal: 16, paddingVertical: 8 },
-  label: { marginTop: 12, marginHorizontal: 16, fontSize: 14, color: colors.text },
+  heading: { fontSize: typeSizes.heading, fontWeight: "bold", color: colors.text },
+  answer: { height: answerHeight, flexGrow: 0, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  label: {
+    marginTop: spacing.md,
+    marginHorizontal: spacing.lg,
+    fontSize: typeSizes.label,
+    color: colors.text,
+  },
   message: {
     height: messageRows * messageLineHeight + 16,
-    marginHorizontal: 16,
-    marginTop: 8,
-    padding: 8,
-    fontSize: 14,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    padding: spacing.sm,
+    fontSize: typeSizes.label,
     lineHeight: messageLineHeight,
     color: colors.text,
     backgroundColor: colors.surface,
@@ -90,6 +95,6 @@ const styles = StyleSheet.create({
     borderColor: colors.rule,
     borderRadius: 4,
   },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", margin: 16, gap: 12 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", margin: spacing.lg, gap: spacing.md },
   button: { borderColor: colors.brand },
 });

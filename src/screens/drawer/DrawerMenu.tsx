@@ -1,10 +1,7 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
-import type { ComponentProps } from "react";
 import {
   Image,
   ImageBackground,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,12 +11,13 @@ import {
 import { Switch } from "react-native-paper";
 import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
-import { colors } from "../../ui/theme";
+import { DecorativeIcon } from "../../ui/DecorativeIcon";
+import type { IoniconName } from "../../ui/ioniconName";
+import { PressableRow } from "../../ui/list/PressableRow";
+import { colors, iconSizes, spacing, typeSizes } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { Reachable } from "../../ui/Reachable";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
-
-type IoniconName = ComponentProps<typeof Ionicons>["name"];
 
 export const appVersionText = "Version 1.6";
 
@@ -30,7 +28,7 @@ const alertRows: { kind: AlertKind; label: string; testID: string }[] = [
 ];
 
 interface ItemProps {
-  label: string;
+  text: string;
   icon: IoniconName;
   /** Only for the item that shows or hides rows below it. */
   open?: boolean;
@@ -38,20 +36,18 @@ interface ItemProps {
   onPress(): void;
 }
 
-function MenuItem({ label, icon, open, testID, onPress }: ItemProps) {
+function MenuItem({ text, icon, open, testID, onPress }: ItemProps) {
   return (
-    <Pressable
+    <PressableRow
+      variant="menu"
+      text={text}
+      label={text}
+      icon={icon}
+      trailing={open ? "chevron-down" : "chevron-forward"}
+      state={open === undefined ? undefined : { expanded: open }}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={open === undefined ? undefined : { expanded: open }}
       onPress={onPress}
-      style={styles.item}
-    >
-      <Ionicons name={icon} size={22} color={colors.brand} />
-      <Text style={styles.itemLabel}>{label}</Text>
-      <Ionicons name={open ? "chevron-down" : "chevron-forward"} size={18} color={colors.inactive} />
-    </Pressable>
+    />
   );
 }
 
@@ -71,9 +67,9 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
             style={[styles.logo, { left: width / 10, top: height / 13 }]}
           />
         </ImageBackground>
-        <MenuItem label="GRADES" icon="bookmark" testID="drawer-grades" onPress={model.onGradesPress} />
+        <MenuItem text="GRADES" icon="bookmark" testID="drawer-grades" onPress={model.onGradesPress} />
         <MenuItem
-          label="NOTIFICATION SETTINGS"
+          text="NOTIFICATION SETTINGS"
           icon="notifications"
           open={model.settingsOpen}
           testID="drawer-settings"
@@ -84,9 +80,9 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
               const on = model.flags[kind];
               return (
                 <View key={kind} style={styles.settingRow}>
-                  <Ionicons
+                  <DecorativeIcon
                     name={on ? "notifications" : "notifications-off"}
-                    size={20}
+                    size={iconSizes.row}
                     color={colors.brand}
                   />
                   <Text style={styles.settingLabel}>{label}</Text>
@@ -101,8 +97,8 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
               );
             })
           : null}
-        <MenuItem label="SYNC" icon="sync" testID="drawer-sync" onPress={model.onSyncClick} />
-        <MenuItem label="SIGN OUT" icon="power" testID="drawer-signout" onPress={model.onLogoutPress} />
+        <MenuItem text="SYNC" icon="sync" testID="drawer-sync" onPress={model.onSyncClick} />
+        <MenuItem text="SIGN OUT" icon="power" testID="drawer-signout" onPress={model.onLogoutPress} />
       </ScrollView>
       <Text style={styles.version} testID="drawer-version" accessibilityLabel={appVersionText}>
         {appVersionText}
@@ -115,23 +111,14 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: colors.surface },
   logo: { position: "absolute", width: 210, height: 75 },
-  item: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
-  },
-  itemLabel: { flex: 1, marginLeft: 16, fontSize: 15, fontWeight: "bold", color: colors.text },
   settingRow: {
     flexDirection: "row",
     alignItems: "center",
-    paddingLeft: 40,
-    paddingRight: 20,
-    paddingVertical: 8,
+    paddingLeft: spacing.indent,
+    paddingRight: spacing.menu,
+    paddingVertical: spacing.sm,
     backgroundColor: colors.background,
   },
-  settingLabel: { flex: 1, marginLeft: 12, fontSize: 14, color: colors.text },
-  version: { padding: 16, textAlign: "center", fontSize: 13, color: colors.inactive },
+  settingLabel: { flex: 1, marginLeft: spacing.md, fontSize: typeSizes.label, color: colors.text },
+  version: { padding: spacing.lg, textAlign: "center", fontSize: typeSizes.small, color: colors.inactive },
 });

@@ -5,7 +5,7 @@ import { TextInput } from "react-native-paper";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
 import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
-import { colors } from "../../ui/theme";
+import { colors, spacing, typeSizes } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { LabelledButton } from "../../ui/LabelledButton";
 import { useLoginScreen } from "./useLoginScreen";
@@ -94,10 +94,10 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  column: { flex: 1, justifyContent: "center", paddingHorizontal: 32 },
-  logo: { width: 317, height: 150, maxWidth: "100%", alignSelf: "center", marginBottom: 24 },
-  field: { marginBottom: 16, backgroundColor: colors.surface },
-  button: { marginTop: 8, paddingVertical: 4, backgroundColor: colors.brand },
-  buttonLabel: { fontSize: 16, fontWeight: "bold", letterSpacing: 1 },
-  forgot: { marginTop: 16, alignSelf: "center", fontSize: 14, color: "transparent" },
+  column: { flex: 1, justifyContent: "center", paddingHorizontal: spacing.xxl },
+  logo: { width: 317, height: 150, maxWidth: "100%", alignSelf: "center", marginBottom: spacing.xl },
+  field: { marginBottom: spacing.lg, backgroundColor: colors.surface },
+  button: { marginTop: spacing.sm, paddingVertical: spacing.xs, backgroundColor: colors.brand },
+  buttonLabel: { fontSize: typeSizes.heading, fontWeight: "bold", letterSpacing: 1 },
+  forgot: { marginTop: spacing.lg, alignSelf: "center", fontSize: typeSizes.label, color: "transparent" },
 });

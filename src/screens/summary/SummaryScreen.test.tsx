@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 import { CommonActions } from "@react-navigation/native";
 import { unregisterBackgroundRefresh } from "../../data/backgroundRegistration";
 import { tellRefreshedInBackground } from "../../data/refreshedInBackground";
@@ -6,6 +7,8 @@ import { signOut } from "../../data/signOut";
 import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
 import { farmNotDownloadedText } from "../../data/tablesFarm";
 import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { sliderLabel } from "./collectionSlider";
+import { sliderCardWidth } from "./sliderLayout";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
 import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
@@ -52,7 +55,12 @@ describe("the summary's figures", () => {
     const first = (await screen.findAllByTestId("slider-card"))[0];
     expect(within(first).getByText("LATEST COLLECTION")).toBeTruthy();
     expect(within(first).getByText("14-Oct-2025 06:15 AM")).toBeTruthy();
-    expect(within(first).getByRole("button", { name: "Volume (litres) 4,000" })).toBeTruthy();
+    expect(screen.getByRole("adjustable", { name: sliderLabel })).toHaveAccessibilityValue({
+      min: 1,
+      max: 2,
+      now: 1,
+      text: /^LATEST COLLECTION 14-Oct-2025 06:15 AM, 1 of 2, Volume \(litres\) 4,000, /,
+    });
     expect(screen.getByTestId("loading-overlay")).toBeTruthy();
     fireEvent(screen.getByTestId("collection-slider"), "contentSizeChange", 10_000, 300);
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
@@ -75,7 +83,33 @@ describe("the summary's figures", () => {
     });
     const { navigationRef } = await renderSummary();
     const third = screen.getAllByTestId("slider-card")[2];
-    fireEvent.press(within(third).getByRole("button", { name: "SCC 152" }));
+    expect(within(third).getByText("152")).toBeTruthy();
+    fireEvent.press(within(third).getByText("SCC"));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Collections"));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ Date: "2025-10-12T00:00:00", Index: 2 });
+  });
+
+  it("make the slider one adjustable control: its value follows the page shown, activating it opens that card", async () => {
+    await storeSummaryData(services, {
+      collections: collectionsOn("2025-10-14", "2025-10-13", "2025-10-12"),
+    });
+    const { navigationRef } = await renderSummary();
+    const slider = screen.getByRole("adjustable", { name: sliderLabel });
+    expect(slider.props.accessibilityActions.map((action: { name: string }) => action.name)).toEqual([
+      "increment",
+      "decrement",
+      "activate",
+    ]);
+    const page = sliderCardWidth(Dimensions.get("window").width);
+    fireEvent.scroll(screen.getByTestId("collection-slider"), {
+      nativeEvent: {
+        contentOffset: { x: page * 2, y: 0 },
+        contentSize: { width: page * 3, height: 300 },
+        layoutMeasurement: { width: page, height: 300 },
+      },
+    });
+    expect(slider).toHaveAccessibilityValue({ now: 3, text: /^COLLECTION DETAILS 12-Oct-2025 .*, 3 of 3, / });
+    fireEvent(slider, "accessibilityAction", { nativeEvent: { actionName: "activate" } });
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Collections"));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ Date: "2025-10-12T00:00:00", Index: 2 });
   });

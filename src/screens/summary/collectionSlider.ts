@@ -52,3 +52,20 @@ export function sliderCards(cdMonthArray: readonly CollectionRecord[]): SliderCa
     }),
   }));
 }
+
+/** The slider's name, as a screen reader says it before the card shown. */
+export const sliderLabel = "Newest collections";
+
+/** The card's title: the newest is the latest collection. */
+export const sliderCardTitle = (position: number): string =>
+  position === 0 ? "LATEST COLLECTION" : "COLLECTION DETAILS";
+
+/** What a screen reader says of the slider at a card: which card of how many, then the card as shown. */
+export function sliderValueText(card: SliderCard, cards: number): string {
+  const values = card.values.map((value) => `${value.label} ${value.text}`);
+  return [
+    `${sliderCardTitle(card.position)} ${card.date} ${card.time}`,
+    `${card.position + 1} of ${cards}`,
+    ...values,
+  ].join(", ");
+}

@@ -23,6 +23,19 @@ describe("periodCards", () => {
       expect(cards.map((card) => card.label)).toEqual(summaryMeasures.map((measure) => measure.label));
       expect(cards.every((card) => card.thisSeason === "" && card.lastSeason === "")).toBe(true);
       expect(cards.every((card) => !card.indicator.shown)).toBe(true);
+      expect(cards[0].spoken).toEqual({ label: `Volume (litres) ${cards[0].description}`, unseen: [] });
+    },
+  );
+
+  it.each([
+    ["month", 0, ["Volume (litres) 1,250 25.00% Month to date last season 1,000", "up, favourable"]],
+    ["month", 1, ["Milk Solids (%) 8.10 Month to date last season 8.10"]],
+    ["season", 0, ["Volume (litres) 4,000 20.00% This time last season 5,000", "down, unfavourable"]],
+  ] as const)(
+    "reads the %s card %d as its texts shown, then the change in words",
+    (period, index, spoken) => {
+      const card = periodCards(figures, period)[index];
+      expect([card.spoken.label, ...card.spoken.unseen]).toEqual(spoken);
     },
   );
 

@@ -1,3 +1,4 @@
+import { changeInWords, shownTexts, type Spoken } from "../../ui/controlLabel";
 import type { Indicator } from "./figureIndicators";
 import type { SummaryFigures } from "./summaryFigures";
 import { summaryMeasures } from "./summaryMeasures";
@@ -11,6 +12,8 @@ export interface PeriodCard {
   lastSeason: string;
   description: string;
   indicator: Indicator;
+  /** What a screen reader says: the card's texts as shown, then the caret and its colour in words. */
+  spoken: Spoken;
 }
 
 export const periodDescriptions: Record<Period, string> = {
@@ -35,6 +38,10 @@ export function periodCards(figures: SummaryFigures | null, period: Period): Per
     const thisSeason = texts[index]?.thisSeason ?? "";
     const lastSeason = texts[index]?.lastSeason ?? "";
     const indicator: Indicator = indicators[index] ?? { shown: false };
-    return { label, thisSeason, lastSeason, description, indicator };
+    const spoken = {
+      label: shownTexts([label, thisSeason, indicator.shown ? indicator.text : "", description, lastSeason]),
+      unseen: indicator.shown ? [changeInWords(indicator.direction, indicator.favourable)] : [],
+    };
+    return { label, thisSeason, lastSeason, description, indicator, spoken };
   });
 }

@@ -22,3 +22,9 @@ export const overlayMaxHeight = (windowHeight: number): number => windowHeight -
 
 /** Lazy rendering of the slider and the farm list. */
 export const lazyListProps = { initialNumToRender: 5, maxToRenderPerBatch: 10, windowSize: 10 } as const;
+
+/** The page a paged list shows at a scroll offset, within its pages. */
+export function pageAt(offset: number, pageWidth: number, pages: number): number {
+  if (pages === 0 || pageWidth <= 0) return 0;
+  return Math.min(pages - 1, Math.max(0, Math.round(offset / pageWidth)));
+}

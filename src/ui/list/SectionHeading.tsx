@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from "react-native";
 import { sectionHeadingProps } from "../sectionHeadingProps";
-import { colors } from "../theme";
+import { colors, spacing, typeSizes } from "../theme";
 
 /** The heading above a list's section. */
 export function SectionHeading({ title }: { title: string }) {
@@ -13,10 +13,10 @@ export function SectionHeading({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   heading: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 18,
-    paddingBottom: 8,
-    fontSize: 16,
+    paddingBottom: spacing.sm,
+    fontSize: typeSizes.heading,
     fontWeight: "bold",
     color: colors.brand,
   },

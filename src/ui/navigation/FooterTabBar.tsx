@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import type { ComponentType } from "react";
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { LabelledPressable } from "../LabelledPressable";
 import { colors } from "../theme";
 import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../icons/footerIcons";
 import { footerLabelMaxScale, footerLabelSizeFor } from "./footerLayout";
@@ -44,13 +45,13 @@ export function FooterTabBar({ active }: { active: FooterItem }) {
       {items.map(({ item, label, Icon, go }) => {
         const isActive = item === active;
         return (
-          <Pressable
+          <LabelledPressable
             key={item}
             style={styles.item}
             testID={`footer-${item}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={isActive}
+            role="tab"
+            label={label}
+            state={{ selected: isActive }}
             onPress={() => go(navigation)}
           >
             <Icon active={isActive} />
@@ -61,7 +62,7 @@ export function FooterTabBar({ active }: { active: FooterItem }) {
             >
               {label}
             </Text>
-          </Pressable>
+          </LabelledPressable>
         );
       })}
     </View>

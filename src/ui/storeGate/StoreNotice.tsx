@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { colors } from "../theme";
+import { StyleSheet, Text, View } from "react-native";
+import { LabelledPressable } from "../LabelledPressable";
+import { colors, spacing, typeSizes } from "../theme";
 
 interface Props {
   testID: string;
@@ -23,15 +24,14 @@ export function StoreNotice({ testID, title, body, detail, action }: Props) {
           {detail.text}
         </Text>
       ) : null}
-      <Pressable
+      <LabelledPressable
         style={styles.button}
         testID={action.testID}
-        accessibilityRole="button"
-        accessibilityLabel={action.label}
+        label={action.label}
         onPress={action.onPress}
       >
         <Text style={styles.buttonText}>{action.label}</Text>
-      </Pressable>
+      </LabelledPressable>
     </View>
   );
 }
@@ -41,18 +41,30 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    padding: 24,
+    padding: spacing.xl,
     backgroundColor: colors.background,
   },
-  title: { fontSize: 20, fontWeight: "bold", color: colors.text, textAlign: "center" },
-  body: { marginTop: 12, maxWidth: 420, fontSize: 16, color: colors.text, textAlign: "center" },
-  detail: { marginTop: 12, maxWidth: 420, fontSize: 12, color: colors.inactive, textAlign: "center" },
+  title: { fontSize: typeSizes.display, fontWeight: "bold", color: colors.text, textAlign: "center" },
+  body: {
+    marginTop: spacing.md,
+    maxWidth: 420,
+    fontSize: typeSizes.heading,
+    color: colors.text,
+    textAlign: "center",
+  },
+  detail: {
+    marginTop: spacing.md,
+    maxWidth: 420,
+    fontSize: typeSizes.footnote,
+    color: colors.inactive,
+    textAlign: "center",
+  },
   button: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    marginTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderRadius: 4,
     backgroundColor: colors.brand,
   },
-  buttonText: { fontSize: 16, fontWeight: "bold", color: colors.surface },
+  buttonText: { fontSize: typeSizes.heading, fontWeight: "bold", color: colors.surface },
 });

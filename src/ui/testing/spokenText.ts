@@ -6,12 +6,13 @@ function spokenParts(node: ReactTestInstance | string): string[] {
   if (typeof node === "string") return node === "" ? [] : [node];
   const props = node.props as Record<string, unknown>;
   if (props["aria-hidden"] === true || props.accessibilityElementsHidden === true) return [];
+  if (typeof props.accessibilityLabel === "string") return [props.accessibilityLabel];
   if (props.role === "img" && typeof props["aria-label"] === "string") return [props["aria-label"]];
   const parts = node.children.flatMap(spokenParts);
   return String(node.type) === "Text" ? [parts.join("")].filter((text) => text !== "") : parts;
 }
 
-/** What a screen reader says for a control named by its content: its texts in order, icons by their labels. */
+/** What a screen reader says for a control: its label, or else its texts in order, icons by their labels. */
 export function spokenText(element: ReactTestInstance): string {
   return seenText(spokenParts(element).join(" "));
 }

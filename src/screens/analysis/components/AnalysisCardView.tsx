@@ -1,7 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { SeasonLineChart } from "../../../ui/chart/SeasonLineChart";
 import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { AnalysisCard } from "../analysisCards";
 import { emptyChartData } from "../chartData";
@@ -37,15 +38,16 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
       >
         {measure.label}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityValue={{ text: card.summary }}
+      <LabelledPressable
+        labelIsContent
+        label={card.spoken.label}
+        unseen={card.spoken.unseen}
         onPress={() => onPress(measure)}
       >
         <View style={[styles.panel, styles.panelTop]}>
           <FigureRows rows={card.rows} />
         </View>
-      </Pressable>
+      </LabelledPressable>
       <View style={[styles.panel, styles.panelBottom]}>
         <SeasonLineChart
           testID={`analysis-chart-${measure.column}`}

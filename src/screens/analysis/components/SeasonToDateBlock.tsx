@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { ChangeIndicator } from "../../../ui/ChangeIndicator";
+import { changeInWords } from "../../../ui/controlLabel";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { ChangeShown } from "../changeIndicators";
 
@@ -19,6 +20,9 @@ export function SeasonToDateBlock({ SD, SDLS, change }: Props) {
           direction={change.direction}
           favourable={change.favourable}
           text={change.text}
+          caretLabel={
+            change.direction === null ? undefined : changeInWords(change.direction, change.favourable)
+          }
           testID="chart-season-change"
         />
       </View>

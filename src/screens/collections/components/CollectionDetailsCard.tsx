@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
 import type { CollectionRecord } from "../../../data/localStore";
 import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
+import { shownTexts } from "../../../ui/controlLabel";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import { collectionDetailRows } from "../detailRows";
 
@@ -25,18 +27,22 @@ export function CollectionDetailsCard({ collection, onRowPress }: Props) {
           {`${date} ${time}`}
         </Text>
       </View>
-      {collectionDetailRows(collection).map(({ label, value, labelShare }) => (
-        <Pressable
-          key={label}
-          testID="collection-detail-row"
-          accessibilityRole="button"
-          onPress={onRowPress}
-          style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-        >
-          <Text style={[styles.label, { flex: labelShare }]}>{label}</Text>
-          <Text style={[styles.value, { flex: 1 - labelShare }]}>{value}</Text>
-        </Pressable>
-      ))}
+      <View role="list">
+        {collectionDetailRows(collection).map(({ label, value, labelShare }) => (
+          <View role="listitem" key={label}>
+            <LabelledPressable
+              labelIsContent
+              label={shownTexts([label, value])}
+              testID="collection-detail-row"
+              onPress={onRowPress}
+              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+            >
+              <Text style={[styles.label, { flex: labelShare }]}>{label}</Text>
+              <Text style={[styles.value, { flex: 1 - labelShare }]}>{value}</Text>
+            </LabelledPressable>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

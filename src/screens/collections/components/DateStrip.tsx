@@ -2,12 +2,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import {
   FlatList,
   StyleSheet,
+  View,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
 import type { CollectionRecord } from "../../../data/localStore";
+import { useFocusOnSelected, useGroupKeys } from "../../../ui/groupKeys";
 import { keyByPosition } from "../../../ui/list/keyByPosition";
 import { colors } from "../../../ui/theme";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
@@ -23,11 +25,22 @@ interface Props {
   onTilePress(position: number): void;
 }
 
-/** The swipeable row of date tiles, newest first; it reaches any tile without measuring the others. */
+/**
+ * The swipeable row of date tiles, newest first; it reaches any tile without measuring the others. As a
+ * tab list it is one Tab stop, the highlighted tile, and the arrow keys, Home and End choose another.
+ */
 export function DateStrip({ collections, selected, initialPosition, scrollRequest, onTilePress }: Props) {
   const { width } = useWindowDimensions();
   const tileWidth = tileWidthOf(width);
   const list = useRef<FlatList<CollectionRecord>>(null);
+  const group = useRef<View>(null);
+  useGroupKeys(group, {
+    onPrevious: () => onTilePress(Math.max(0, selected - 1)),
+    onNext: () => onTilePress(Math.min(collections.length - 1, selected + 1)),
+    onFirst: () => onTilePress(0),
+    onLast: () => onTilePress(collections.length - 1),
+  });
+  useFocusOnSelected(group, selected);
   // Read once: the list starts there and is moved by scroll requests afterwards.
   const [startPosition] = useState(initialPosition);
   // The position at the strip's start, between two tiles while it scrolls.
@@ -73,25 +86,25 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
   );
 
   return (
-    <FlatList
-      ref={list}
-      testID="date-strip"
-      accessibilityRole="tablist"
-      style={styles.strip}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      data={collections}
-      extraData={selected}
-      keyExtractor={keyByPosition}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialScrollIndex={startPosition < collections.length ? startPosition : 0}
-      initialNumToRender={5}
-      maxToRenderPerBatch={10}
-      windowSize={10}
-    />
+    <View ref={group} role="tablist" style={styles.strip}>
+      <FlatList
+        ref={list}
+        testID="date-strip"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={collections}
+        extraData={selected}
+        keyExtractor={keyByPosition}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialScrollIndex={startPosition < collections.length ? startPosition : 0}
+        initialNumToRender={5}
+        maxToRenderPerBatch={10}
+        windowSize={10}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,9 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
 import type { CollectionRecord } from "../../../data/localStore";
+import { shownTexts } from "../../../ui/controlLabel";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 
 export const tileHeight = 64;
@@ -14,23 +16,28 @@ interface Props {
   onPress(position: number): void;
 }
 
-/** A tile of the date strip: the collection's day over its pickup time, dark grey when highlighted. */
+/**
+ * A tile of the date strip: the collection's day over its pickup time, dark grey when highlighted. Only the
+ * highlighted tile is a Tab stop; the arrow keys move along the strip.
+ */
 export const DateTile = memo(function DateTile({ collection, position, width, selected, onPress }: Props) {
   const date = formatDayMonthYear(collection.SupplyDate);
   const time = formatClockTime(collection.PickupTime);
   const tone = selected ? styles.selected : styles.idle;
   return (
-    <Pressable
+    <LabelledPressable
+      labelIsContent
       testID="date-tile"
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      role="tab"
+      label={shownTexts([date, time])}
+      state={{ selected }}
+      tabIndex={selected ? 0 : -1}
       onPress={() => onPress(position)}
       style={[styles.tile, { width }]}
     >
       <Text style={[styles.date, tone]}>{date}</Text>
       <Text style={[styles.time, tone]}>{time}</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 });
 

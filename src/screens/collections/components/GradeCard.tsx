@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { formatAsStored, formatDayMonthYear } from "../../../data/displayFormats";
 import type { NotificationRecord } from "../../../data/localStore";
 import { isolated } from "../../../data/serviceTexts";
+import { shownTexts } from "../../../ui/controlLabel";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 
 interface Props {
@@ -13,10 +15,12 @@ interface Props {
 export function GradeCard({ alert, onPress }: Props) {
   const title = formatAsStored(alert.title);
   const date = formatDayMonthYear(alert.supplydate);
+  const message = isolated(formatAsStored(alert.message));
   return (
-    <Pressable
+    <LabelledPressable
+      labelIsContent
       testID="grade-card"
-      accessibilityRole="button"
+      label={shownTexts([isolated(title), date, message])}
       onPress={() => onPress(alert)}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
@@ -24,8 +28,8 @@ export function GradeCard({ alert, onPress }: Props) {
         <Text style={styles.title}>{isolated(title)}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      <Text style={styles.message}>{isolated(formatAsStored(alert.message))}</Text>
-    </Pressable>
+      <Text style={styles.message}>{message}</Text>
+    </LabelledPressable>
   );
 }
 

@@ -1,8 +1,8 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { isolated } from "../../../data/serviceTexts";
-import { colors } from "../../../ui/theme";
+import { DecorativeIcon } from "../../../ui/DecorativeIcon";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { AnswerRow } from "../answerRows";
 
 export const bulletIndent = 20;
@@ -22,14 +22,7 @@ export const AnswerRows = memo(function AnswerRows({ rows }: { rows: AnswerRow[]
           testID={row.bullet ? "answer-bullet" : "answer-row"}
         >
           {row.bullet ? (
-            <Ionicons
-              name="play"
-              size={bulletWidth}
-              color={colors.text}
-              style={styles.bullet}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <DecorativeIcon name="play" size={bulletWidth} color={colors.text} style={styles.bullet} />
           ) : (
             <Text>{""}</Text>
           )}
@@ -49,7 +42,7 @@ export const AnswerRows = memo(function AnswerRows({ rows }: { rows: AnswerRow[]
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "flex-start" },
   bulletRow: { paddingLeft: bulletIndent },
-  bullet: { width: bulletWidth, marginTop: 4 },
+  bullet: { width: bulletWidth, marginTop: spacing.xs },
   children: { flex: 1 },
-  text: { flex: 1, fontSize: 14, color: colors.text },
+  text: { flex: 1, fontSize: typeSizes.label, color: colors.text },
 });

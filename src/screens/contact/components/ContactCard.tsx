@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { colors } from "../../../ui/theme";
+import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { IoniconName } from "../../../ui/ioniconName";
 import { PressableRow } from "../../../ui/list/PressableRow";
 import { contactActions, contactNameLine, type ContactAction, type ContactRecordRow } from "../contactRows";
@@ -36,13 +36,19 @@ export function ContactCard({ contact, onActionPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginBottom: 12,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     borderRadius: 6,
     overflow: "hidden",
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.rule,
   },
-  name: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, fontWeight: "bold", color: colors.text },
+  name: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    fontSize: typeSizes.body,
+    fontWeight: "bold",
+    color: colors.text,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 import {
   FlatList,
   Pressable,
@@ -6,13 +6,15 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type AccessibilityActionEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import { IconButton } from "../../../ui/IconButton";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
-import type { SliderCard } from "../collectionSlider";
-import { fixedItemLayout, isLaidOutToEnd, lazyListProps, sliderCardWidth } from "../sliderLayout";
+import { DecorativeIcon } from "../../../ui/DecorativeIcon";
+import { useGroupKeys } from "../../../ui/groupKeys";
+import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
+import { sliderCardTitle, sliderLabel, sliderValueText, type SliderCard } from "../collectionSlider";
+import { fixedItemLayout, isLaidOutToEnd, lazyListProps, pageAt, sliderCardWidth } from "../sliderLayout";
 
 interface Props {
   cards: SliderCard[];
@@ -20,23 +22,63 @@ interface Props {
   openCollection(date: string, index: number): void;
 }
 
-/** The newest collections, one card a page; the arrows move a page to either side. */
+const accessibilityActions = [
+  { name: "increment", label: "Next collection" },
+  { name: "decrement", label: "Previous collection" },
+  { name: "activate", label: "Open the collection" },
+] as const;
+
+/**
+ * The newest collections, one card a page; the arrows move a page to either side. To a screen reader and
+ * the keyboard it is one adjustable control (a slider on the web), a single Tab stop: the left and right
+ * arrow keys or swipes up and down move it, Enter or a double tap opens the card shown, and its value
+ * says that card's figures. The arrows and boxes inside stay for touch and the mouse alone.
+ */
 export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
   const { width } = useWindowDimensions();
   const scrollViewWidth = sliderCardWidth(width);
+  const group = useRef<View>(null);
   const list = useRef<FlatList<SliderCard>>(null);
   const currentXOffset = useRef(0);
+  const [page, setPage] = useState(0);
 
-  const _handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    currentXOffset.current = event.nativeEvent.contentOffset.x;
-  }, []);
-  const scrollBy = useCallback(
-    (distance: number) =>
-      list.current?.scrollToOffset({ offset: currentXOffset.current + distance, animated: true }),
+  const _handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      currentXOffset.current = event.nativeEvent.contentOffset.x;
+      setPage(pageAt(currentXOffset.current, scrollViewWidth, cards.length));
+    },
+    [scrollViewWidth, cards.length],
+  );
+  const scrollTo = useCallback(
+    (offset: number) => list.current?.scrollToOffset({ offset, animated: true }),
     [],
   );
-  const leftArrow = useCallback(() => scrollBy(-scrollViewWidth), [scrollBy, scrollViewWidth]);
-  const rightArrow = useCallback(() => scrollBy(scrollViewWidth), [scrollBy, scrollViewWidth]);
+  const leftArrow = useCallback(
+    () => scrollTo(currentXOffset.current - scrollViewWidth),
+    [scrollTo, scrollViewWidth],
+  );
+  const rightArrow = useCallback(
+    () => scrollTo(currentXOffset.current + scrollViewWidth),
+    [scrollTo, scrollViewWidth],
+  );
+  const shown = cards[page];
+  const openShown = useCallback(() => {
+    if (shown !== undefined) openCollection(String(shown.supplyDate), shown.position);
+  }, [shown, openCollection]);
+
+  useGroupKeys(group, {
+    onPrevious: leftArrow,
+    onNext: rightArrow,
+    onFirst: () => scrollTo(0),
+    onLast: () => scrollTo(scrollViewWidth * (cards.length - 1)),
+    onActivate: openShown,
+  });
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const action = event.nativeEvent.actionName;
+    if (action === "increment") rightArrow();
+    else if (action === "decrement") leftArrow();
+    else if (action === "activate") openShown();
+  };
 
   const reported = useRef(false);
   const onContentSizeChange = useCallback(
@@ -48,31 +90,53 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
     [cards.length, scrollViewWidth, onLaidOut],
   );
 
+  // Until the cards arrive there is nothing to move, and so no control.
+  const adjustable =
+    shown === undefined
+      ? {}
+      : ({
+          accessible: true,
+          focusable: true,
+          tabIndex: 0,
+          accessibilityRole: "adjustable",
+          accessibilityLabel: sliderLabel,
+          accessibilityActions,
+          onAccessibilityAction,
+          "aria-valuemin": 1,
+          "aria-valuemax": cards.length,
+          "aria-valuenow": page + 1,
+          "aria-valuetext": sliderValueText(shown, cards.length),
+        } as const);
+
   return (
-    <FlatList
-      ref={list}
-      testID="collection-slider"
-      style={[styles.slider, { width: scrollViewWidth }]}
-      data={cards}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={(card) => String(card.position)}
-      getItemLayout={(_, index) => fixedItemLayout(scrollViewWidth, index)}
-      onScroll={_handleScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
-      {...lazyListProps}
-      renderItem={({ item }) => (
-        <SliderCardView
-          card={item}
-          width={scrollViewWidth}
-          leftArrow={leftArrow}
-          rightArrow={rightArrow}
-          openCollection={openCollection}
-        />
-      )}
-    />
+    <View ref={group} style={styles.group} {...adjustable}>
+      <FlatList
+        ref={list}
+        testID="collection-slider"
+        // The group takes the focus; a scroller holding nothing focusable would be a Tab stop of its own.
+        tabIndex={-1}
+        style={[styles.slider, { width: scrollViewWidth }]}
+        data={cards}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(card) => String(card.position)}
+        getItemLayout={(_, index) => fixedItemLayout(scrollViewWidth, index)}
+        onScroll={_handleScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        {...lazyListProps}
+        renderItem={({ item }) => (
+          <SliderCardView
+            card={item}
+            width={scrollViewWidth}
+            leftArrow={leftArrow}
+            rightArrow={rightArrow}
+            openCollection={openCollection}
+          />
+        )}
+      />
+    </View>
   );
 }
 
@@ -84,29 +148,28 @@ interface CardProps {
   openCollection(date: string, index: number): void;
 }
 
+/** Parts of the slider, which speaks for them: pressed by touch or the mouse, never focused by Tab. */
+const partProps = { accessible: false, tabIndex: -1 } as const;
+
 function SliderCardView({ card, width, leftArrow, rightArrow, openCollection }: CardProps) {
-  const title = card.position === 0 ? "LATEST COLLECTION" : "COLLECTION DETAILS";
   const open = () => openCollection(String(card.supplyDate), card.position);
   return (
     <View style={[styles.card, { width }]} testID="slider-card">
       <View style={styles.topLine}>
-        <IconButton icon="chevron-back" label="Previous collection" onPress={leftArrow} />
+        <Pressable {...partProps} hitSlop={8} onPress={leftArrow} testID="slider-previous">
+          <DecorativeIcon name="chevron-back" size={iconSizes.header} color={colors.headerIcon} />
+        </Pressable>
         <View style={styles.titleBox}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title}>{sliderCardTitle(card.position)}</Text>
           <Text style={styles.date}>{`${card.date} ${card.time}`}</Text>
         </View>
-        <IconButton icon="chevron-forward" label="Next collection" onPress={rightArrow} />
+        <Pressable {...partProps} hitSlop={8} onPress={rightArrow} testID="slider-next">
+          <DecorativeIcon name="chevron-forward" size={iconSizes.header} color={colors.headerIcon} />
+        </Pressable>
       </View>
       <View style={styles.boxes}>
         {card.values.map((value) => (
-          <Pressable
-            key={value.label}
-            style={styles.box}
-            accessibilityRole="button"
-            accessibilityLabel={`${value.label} ${value.text}`}
-            testID="slider-box"
-            onPress={open}
-          >
+          <Pressable {...partProps} key={value.label} style={styles.box} testID="slider-box" onPress={open}>
             <Text style={styles.boxLabel}>{value.label}</Text>
             <Text style={styles.boxValue}>{value.text}</Text>
           </Pressable>
@@ -117,6 +180,7 @@ function SliderCardView({ card, width, leftArrow, rightArrow, openCollection }: 
 }
 
 const styles = StyleSheet.create({
+  group: { alignSelf: "center" },
   slider: { alignSelf: "center", marginTop: spacing.sm, flexGrow: 0 },
   card: { paddingHorizontal: spacing.xs },
   topLine: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.sm },

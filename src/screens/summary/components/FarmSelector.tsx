@@ -1,8 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { FlatList, ImageBackground, Pressable, StyleSheet, Text, View } from "react-native";
+import { FlatList, ImageBackground, StyleSheet, Text, View } from "react-native";
 import type { DairyFarm } from "../../../data/localStore";
 import { isolated } from "../../../data/serviceTexts";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { shownTexts } from "../../../ui/controlLabel";
+import { DecorativeIcon } from "../../../ui/DecorativeIcon";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
+import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
 import { fixedItemLayout, lazyListProps } from "../sliderLayout";
 import { OverlayPanel } from "./OverlayPanel";
 
@@ -18,9 +20,12 @@ interface Props {
 }
 
 function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFarm): void }) {
+  const name = isolated(farm.FarmName);
+  const number = `FARM ${farm.SupplyNo}`;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
+      labelIsContent
+      label={shownTexts([name, number])}
       testID="farm-card"
       onPress={() => onSelect(farm)}
       style={styles.cardBox}
@@ -28,16 +33,16 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
       <ImageBackground source={farmPhoto} style={styles.card} imageStyle={styles.photo} resizeMode="cover">
         <View style={styles.tint}>
           <View style={styles.line}>
-            <Ionicons name="location" size={18} color={colors.textOnDark} aria-hidden />
-            <Text style={styles.name}>{isolated(farm.FarmName)}</Text>
+            <DecorativeIcon name="location" size={iconSizes.trailing} color={colors.textOnDark} />
+            <Text style={styles.name}>{name}</Text>
           </View>
           <View style={styles.line}>
-            <Ionicons name="albums" size={16} color={colors.textOnDark} aria-hidden />
-            <Text style={styles.number}>{`FARM ${farm.SupplyNo}`}</Text>
+            <DecorativeIcon name="albums" size={iconSizes.small} color={colors.textOnDark} />
+            <Text style={styles.number}>{number}</Text>
           </View>
         </View>
       </ImageBackground>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 
@@ -46,9 +51,14 @@ export function FarmSelector({ farms, onSelect, onClose }: Props) {
   return (
     <OverlayPanel title="Select Farm" onClose={onClose} testID="farm-selector">
       <FlatList
+        role="list"
         data={farms}
         keyExtractor={(farm) => String(farm.FarmId)}
-        renderItem={({ item }) => <FarmCard farm={item} onSelect={onSelect} />}
+        renderItem={({ item }) => (
+          <View role="listitem">
+            <FarmCard farm={item} onSelect={onSelect} />
+          </View>
+        )}
         getItemLayout={(_, index) => fixedItemLayout(farmCardHeight, index)}
         {...lazyListProps}
       />

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
+import { shownTexts } from "../../../ui/controlLabel";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { LatestResultLine } from "../latestResults";
 
@@ -22,30 +24,34 @@ const labels = [
 export function LatestResultsList({ lines, openCollection }: Props) {
   const shown = lines.length > 0 ? lines : labels.map((label) => ({ label, value: "", date: "", time: "" }));
   return (
-    <View style={styles.list} testID="latest-results">
+    <View style={styles.list} testID="latest-results" role="list">
       {shown.map((line, index) => {
         const result = lines[index];
         const position = result?.position ?? null;
         return (
-          <Pressable
-            key={line.label}
-            style={styles.item}
-            accessibilityRole="button"
-            testID="latest-result"
-            disabled={position === null}
-            onPress={() =>
-              result !== undefined && position !== null && openCollection(String(result.supplyDate), position)
-            }
-          >
-            <Text style={styles.label}>{line.label}</Text>
-            <View style={styles.row}>
-              <Text style={styles.value}>{line.value}</Text>
-              <View style={styles.when}>
-                <Text style={styles.date}>{line.date}</Text>
-                <Text style={styles.time}>{line.time}</Text>
+          <View role="listitem" key={line.label}>
+            <LabelledPressable
+              labelIsContent
+              label={shownTexts([line.label, line.value, line.date, line.time])}
+              style={styles.item}
+              testID="latest-result"
+              state={{ disabled: position === null }}
+              onPress={() =>
+                result !== undefined &&
+                position !== null &&
+                openCollection(String(result.supplyDate), position)
+              }
+            >
+              <Text style={styles.label}>{line.label}</Text>
+              <View style={styles.row}>
+                <Text style={styles.value}>{line.value}</Text>
+                <View style={styles.when}>
+                  <Text style={styles.date}>{line.date}</Text>
+                  <Text style={styles.time}>{line.time}</Text>
+                </View>
               </View>
-            </View>
-          </Pressable>
+            </LabelledPressable>
+          </View>
         );
       })}
     </View>
@@ -53,7 +59,7 @@ export function LatestResultsList({ lines, openCollection }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { marginHorizontal: 10, marginTop: spacing.sm },
+  list: { marginHorizontal: spacing.row, marginTop: spacing.sm },
   item: {
     padding: spacing.md,
     marginBottom: spacing.xs,

@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { ChangeIndicator } from "../../../ui/ChangeIndicator";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { SectionHeading } from "../../../ui/list/SectionHeading";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import type { PeriodCard } from "../periodCards";
@@ -12,7 +13,7 @@ interface Props {
   openAnalysis(): void;
 }
 
-/** A heading and a sideways row of the twelve cards of one period. */
+/** A heading and a sideways list of the twelve cards of one period, each read as one sentence. */
 export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
   const { width } = useWindowDimensions();
   const cardWidth = periodCardWidth(width);
@@ -20,36 +21,42 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
     <View testID={testID}>
       <SectionHeading title={title} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {cards.map((card) => (
-          <Pressable
-            key={card.label}
-            style={[styles.card, { width: cardWidth }]}
-            accessibilityRole="button"
-            testID="period-card"
-            onPress={openAnalysis}
-          >
-            <Text style={styles.label}>{card.label}</Text>
-            <View style={styles.line}>
-              <Text style={styles.figure}>{card.thisSeason}</Text>
-              <ChangeIndicator
-                direction={card.indicator.shown ? card.indicator.direction : null}
-                favourable={card.indicator.shown && card.indicator.favourable}
-                text={card.indicator.shown ? card.indicator.text : ""}
-                testID="period-indicator"
-              />
+        <View role="list" style={styles.list}>
+          {cards.map((card) => (
+            <View role="listitem" key={card.label}>
+              <LabelledPressable
+                labelIsContent
+                label={card.spoken.label}
+                unseen={card.spoken.unseen}
+                style={[styles.card, { width: cardWidth }]}
+                testID="period-card"
+                onPress={openAnalysis}
+              >
+                <Text style={styles.label}>{card.label}</Text>
+                <View style={styles.line}>
+                  <Text style={styles.figure}>{card.thisSeason}</Text>
+                  <ChangeIndicator
+                    direction={card.indicator.shown ? card.indicator.direction : null}
+                    favourable={card.indicator.shown && card.indicator.favourable}
+                    text={card.indicator.shown ? card.indicator.text : ""}
+                    testID="period-indicator"
+                  />
+                </View>
+                <View style={styles.rule} />
+                <Text style={styles.description}>{card.description}</Text>
+                <Text style={styles.lastSeason}>{card.lastSeason}</Text>
+              </LabelledPressable>
             </View>
-            <View style={styles.rule} />
-            <Text style={styles.description}>{card.description}</Text>
-            <Text style={styles.lastSeason}>{card.lastSeason}</Text>
-          </Pressable>
-        ))}
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10 },
+  row: { paddingHorizontal: spacing.row },
+  list: { flexDirection: "row" },
   card: {
     marginRight: spacing.sm,
     padding: spacing.md,

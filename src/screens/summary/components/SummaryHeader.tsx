@@ -1,9 +1,10 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { alertBadgeStyle } from "../../../ui/alertBadgeStyle";
+import { DecorativeIcon } from "../../../ui/DecorativeIcon";
 import { IconButton } from "../../../ui/IconButton";
+import { LabelledPressable } from "../../../ui/LabelledPressable";
 import { ScreenHeader } from "../../../ui/ScreenHeader";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
 
 interface Props {
   SupplyNumber: string;
@@ -20,10 +21,9 @@ export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress,
   const bellLabel = NotiBadgeCount === 0 ? "Alerts" : `Alerts, ${NotiBadgeCount} new`;
   return (
     <ScreenHeader title="SUMMARY">
-      <Pressable
+      <LabelledPressable
         testID="farm-button"
-        accessibilityRole="button"
-        accessibilityLabel={farmText}
+        label={farmText}
         onPress={onFarmButtonPress}
         style={styles.farmButton}
         hitSlop={6}
@@ -31,8 +31,8 @@ export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress,
         <Text style={styles.farmText} numberOfLines={2} maxFontSizeMultiplier={1.5}>
           {farmText}
         </Text>
-        <Ionicons name="caret-down" size={12} color={colors.headerIcon} aria-hidden />
-      </Pressable>
+        <DecorativeIcon name="caret-down" size={iconSizes.caret} color={colors.headerIcon} />
+      </LabelledPressable>
       <IconButton testID="bell" icon="notifications" label={bellLabel} onPress={onBellPress}>
         {NotiBadgeCount !== 0 ? (
           <View style={styles.badge} testID="bell-badge">

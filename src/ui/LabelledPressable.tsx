@@ -1,0 +1,83 @@
+import { Pressable, type PressableProps } from "react-native";
+import { spokenName } from "./spokenName";
+
+/** The roles a pressable of ours takes. */
+export type PressableRole = "button" | "tab";
+
+export interface PressableState {
+  selected?: boolean;
+  disabled?: boolean;
+  /** For a control that shows or hides what follows it. */
+  expanded?: boolean;
+}
+
+type Inherited = Omit<
+  PressableProps,
+  | "accessibilityLabel"
+  | "accessibilityRole"
+  | "accessibilityState"
+  | "aria-label"
+  | "aria-selected"
+  | "aria-expanded"
+  | "aria-disabled"
+  | "role"
+  | "disabled"
+>;
+
+export interface LabelledPressableProps extends Inherited {
+  /**
+   * What a screen reader says; required, so that no control is announced without words. Where the control
+   * shows text, its shown texts in order, as a person who sees it would name it.
+   */
+  label: string;
+  /**
+   * True where the label is exactly the control's texts as shown, in several blocks (a date over a time):
+   * the browser then names the control by its content, the unseen words drawn as text that is not seen.
+   */
+  labelIsContent?: boolean;
+  /** Words for what the control shows only by colour or shape ("up, favourable"), said after the label. */
+  unseen?: readonly string[];
+  role?: PressableRole;
+  state?: PressableState;
+}
+
+/**
+ * A pressable with a role, a name and its state, given both as React Native's `accessibilityState` and as
+ * the `aria-*` props that react-native-web renders (it does not read `accessibilityState`).
+ */
+export function LabelledPressable({
+  label,
+  labelIsContent = false,
+  unseen = [],
+  role = "button",
+  state,
+  children,
+  ...pressable
+}: LabelledPressableProps) {
+  const { accessibilityLabel, suffix } = spokenName({ label, labelIsContent, unseen });
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={state}
+      aria-selected={state?.selected}
+      aria-expanded={state?.expanded}
+      disabled={state?.disabled}
+      {...pressable}
+    >
+      {typeof children === "function" ? (
+        (interaction) => (
+          <>
+            {children(interaction)}
+            {suffix}
+          </>
+        )
+      ) : (
+        <>
+          {children}
+          {suffix}
+        </>
+      )}
+    </Pressable>
+  );
+}
