@@ -17,11 +17,25 @@ const describeFocused = `(() => {
 })()`;
 
 /**
+ * Takes the focus off the page's controls, so that Tab goes to the first one and Shift+Tab to the last.
+ * A blur alone would leave Tab's starting point where the focus was (a screen's title, say).
+ */
+export async function focusPageStart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const start = document.createElement("div");
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
+}
+
+/**
  * Presses Tab from the page's start until focus comes back to the first stop or leaves the page, and
  * gives the stops in order.
  */
 export async function tabStops(page: Page, limit = 400): Promise<TabStop[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await focusPageStart(page);
   const stops: TabStop[] = [];
   await page.evaluate(() => {
     (window as unknown as { firstStop?: Element }).firstStop = undefined;

@@ -1,15 +1,19 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
 import { faqMessages } from "../src/screens/contact/faqMessage";
+import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { openFirstStart, overlayShown, shown, waitForHome } from "./appPage";
-import { focused, tabRing, tabStops, tabTo, type Focused } from "./keyboard";
+import { focused, focusPageStart, tabRing, tabStops, tabTo, type Focused } from "./keyboard";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
+import { settleApp, untilSyncAfterReset } from "./settleApp";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs * 3);
 
-const tabStopCounts: { place: string; stops: number }[] = [];
+const tabStopCounts: { place: string; stops: number | string }[] = [];
+/** A screen's count stops here: the collections' date strip draws more tiles as the focus moves along. */
+const countLimit = 400;
 afterAll(() => {
   if (tabStopCounts.length > 0) {
     console.log(
@@ -22,9 +26,10 @@ afterAll(() => {
 
 /** Counts the screen's Tab stops, none of them hidden, and leaves the focus outside the page's controls. */
 async function countStops(page: Page, place: string): Promise<void> {
-  const stops = await tabStops(page);
+  const stops = await tabStops(page, countLimit);
   expect(stops.filter((stop) => stop.hidden)).toEqual([]);
-  tabStopCounts.push({ place, stops: stops.length });
+  tabStopCounts.push({ place, stops: stops.length < countLimit ? stops.length : `${countLimit} or more` });
+  await focusPageStart(page);
 }
 
 const described = (stop: Focused | null) => (stop === null ? "nothing" : JSON.stringify(stop));
@@ -143,18 +148,14 @@ describe("by keyboard alone", () => {
     await page.keyboard.press("Enter");
     await titleFocused(page, "SUMMARY");
 
-    // SYNC: the summary made anew takes the focus on its title.
-    await shown(page, "summary-screen").evaluate((element) => element.setAttribute("data-e2e", "old"));
+    // SYNC: the summary made anew takes the focus on its title; the new login screen behind it syncs in
+    // full, which ends on the summary too.
+    const syncedAfterReset = await untilSyncAfterReset(page, app.service);
     await openDrawerByKeyboard(page);
     await tabTo(page, "SYNC");
     await page.keyboard.press("Enter");
-    await waitUntil(
-      async () => (await page.locator('[data-e2e="old"]').count()) === 0,
-      "the old summary screen to be discarded",
-    );
-    await waitForHome(page);
+    expect(await settleApp(page, app.service, { until: syncedAfterReset })).toBe("summary");
     await titleFocused(page, "SUMMARY");
-    await waitUntil(async () => !(await overlayShown(page)), "the refresh to end");
 
     // The two overlays: focus in, Tab kept inside, Escape back to the control that opened them.
     for (const [opener, modal, item] of [
@@ -239,5 +240,28 @@ describe("by keyboard alone", () => {
     await page.keyboard.press("Enter");
     await shown(page, "login-username").waitFor();
     await controlFocused(page, "Username", null);
+  });
+
+  it("the notice of a newer version takes the focus and keeps it; Escape leaves it up", async () => {
+    const page = app.page;
+    app.service.publishAppVersion("9.9.0");
+    try {
+      await openFirstStart(page, app.service.url);
+      await tabTo(page, "Username");
+      await page.keyboard.type(app.service.demo.email);
+      await page.keyboard.press("Tab");
+      await page.keyboard.type(app.service.demo.password);
+      await page.keyboard.press("Enter");
+      await waitForHome(page);
+      const notice = updateNoticeTexts.updateTitle;
+      await controlFocused(page, updateNoticeTexts.button, notice);
+      await expectTrapped(page, notice, "update notice");
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Tab");
+      expect(await focused(page)).toMatchObject({ name: updateNoticeTexts.button, modal: notice });
+      expect(await shown(page, "update-notice").isVisible()).toBe(true);
+    } finally {
+      app.service.publishAppVersion(null);
+    }
   });
 });

@@ -18,6 +18,18 @@ function inDrawer(left?: "menu" | "back" | "none") {
   );
 }
 
+const First = () => <ScreenHeader title="FIRST" />;
+const Second = () => <ScreenHeader title="SECOND" left="back" />;
+
+/** "FIRST" with a stacked "SECOND" above it, whose header has the back button. */
+const inStack = () =>
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="First" component={First} />
+      <Stack.Screen name="Second" component={Second} />
+    </Stack.Navigator>,
+  );
+
 describe("the screen header", () => {
   it.each<["menu" | "back" | "none" | undefined, string[]]>([
     [undefined, ["header-menu"]],
@@ -41,14 +53,7 @@ describe("the screen header", () => {
   });
 
   it("goes back to the screen below from its back button", async () => {
-    const First = () => <ScreenHeader title="FIRST" />;
-    const Second = () => <ScreenHeader title="SECOND" left="back" />;
-    const { navigationRef } = renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={Second} />
-      </Stack.Navigator>,
-    );
+    const { navigationRef } = inStack();
     await act(() => navigationRef.navigate("Second"));
     fireEvent.press(screen.getByTestId("header-back"));
     expect(navigationRef.getCurrentRoute()?.name).toBe("First");
@@ -57,14 +62,7 @@ describe("the screen header", () => {
   it("moves the screen reader's focus to the title of each screen that comes to the front", async () => {
     const focusEvent = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
     focusEvent.mockClear();
-    const First = () => <ScreenHeader title="FIRST" />;
-    const Second = () => <ScreenHeader title="SECOND" left="back" />;
-    const { navigationRef } = renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={Second} />
-      </Stack.Navigator>,
-    );
+    const { navigationRef } = inStack();
     const focusedTitles = () =>
       focusEvent.mock.calls
         .filter(([, type]) => type === "focus")
