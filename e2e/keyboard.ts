@@ -17,11 +17,25 @@ const describeFocused = `(() => {
 })()`;
 
 /**
+ * Takes the focus off the page's controls, so that Tab goes to the first one and Shift+Tab to the last.
+ * A blur alone would leave Tab's starting point where the focus was (a screen's title, say).
+ */
+export async function focusPageStart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const start = document.createElement("div");
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.remove();
+  });
+}
+
+/**
  * Presses Tab from the page's start until focus comes back to the first stop or leaves the page, and
  * gives the stops in order.
  */
 export async function tabStops(page: Page, limit = 400): Promise<TabStop[]> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await focusPageStart(page);
   const stops: TabStop[] = [];
   await page.evaluate(() => {
     (window as unknown as { firstStop?: Element }).firstStop = undefined;
@@ -41,4 +55,67 @@ export async function tabStops(page: Page, limit = 400): Promise<TabStop[]> {
     stops.push(stop as TabStop);
   }
   return stops;
+}
+
+/** The element that has the focus, as the farmer's screen reader meets it. */
+export interface Focused {
+  name: string;
+  role: string | null;
+  /** A heading's level, from aria-level or its h1 to h6. */
+  level: number | null;
+  /** The name of the modal part (overlay, dialog, open drawer) it is in, if any. */
+  modal: string | null;
+}
+
+export function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return null;
+    const level = element.getAttribute("aria-level") ?? /^H([1-6])$/.exec(element.tagName)?.[1] ?? null;
+    return {
+      name: (element.getAttribute("aria-label") || element.textContent || "").trim(),
+      role: element.getAttribute("role"),
+      level: level === null ? null : Number(level),
+      modal: element.closest("[aria-modal='true']")?.getAttribute("aria-label") ?? null,
+    };
+  });
+}
+
+const matches = (name: string, wanted: string | RegExp) =>
+  typeof wanted === "string" ? name === wanted : wanted.test(name);
+
+/** Presses Tab (Shift+Tab with `backwards`) until the focus is on the control named `wanted`. */
+export async function tabTo(
+  page: Page,
+  wanted: string | RegExp,
+  { backwards = false, limit = 250 } = {},
+): Promise<void> {
+  for (let index = 0; index < limit; index += 1) {
+    await page.keyboard.press(backwards ? "Shift+Tab" : "Tab");
+    const now = await focused(page);
+    if (now !== null && matches(now.name, wanted)) return;
+  }
+  throw new Error(`No Tab stop named ${String(wanted)} within ${limit} presses.`);
+}
+
+/**
+ * From the control that has the focus, presses Tab until the focus is back on it, and gives the stops
+ * met on the way with the modal part each was in. Fails when the ring does not close within `limit`.
+ */
+export async function tabRing(page: Page, limit = 60): Promise<Focused[]> {
+  await page.evaluate(() => {
+    (window as unknown as { ringStart?: Element | null }).ringStart = document.activeElement;
+  });
+  const ring: Focused[] = [];
+  for (let index = 0; index < limit; index += 1) {
+    const stop = await focused(page);
+    if (stop === null) throw new Error(`The focus left the page after ${ring.length} stops.`);
+    ring.push(stop);
+    await page.keyboard.press("Tab");
+    const back = await page.evaluate(
+      () => (window as unknown as { ringStart?: Element | null }).ringStart === document.activeElement,
+    );
+    if (back) return ring;
+  }
+  throw new Error(`The focus did not come back within ${limit} presses: ${ring.map((stop) => stop.name)}`);
 }

@@ -1,6 +1,12 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from "@react-navigation/drawer";
+import { StyleSheet } from "react-native";
 import { DrawerMenu } from "../screens/drawer/DrawerMenu";
 import { LoginScreen } from "../screens/login/LoginScreen";
+import { ModalFocus } from "../ui/focus/ModalFocus";
 import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
 import type { DrawerParamList } from "../ui/navigation/navigationTypes";
 import { TabScreens } from "./TabScreens";
@@ -8,7 +14,21 @@ import { AnalysisScreen, NotificationList } from "./lazyScreens";
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const drawerContent = (props: DrawerContentComponentProps) => <DrawerMenu {...props} />;
+/** The open drawer holds the focus; Escape closes it and gives the focus back to the menu button. */
+function DrawerPanel(props: DrawerContentComponentProps) {
+  return (
+    <ModalFocus
+      active={useDrawerStatus() === "open"}
+      label="Navigation menu"
+      onEscape={props.navigation.closeDrawer}
+      style={styles.panel}
+    >
+      <DrawerMenu {...props} />
+    </ModalFocus>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
 
 export function DrawerScreens() {
   return (
@@ -28,3 +48,5 @@ export function DrawerScreens() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ panel: { flex: 1 } });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
+import { ModalFocus } from "./focus/ModalFocus";
 import { colors, spacing, typeSizes } from "./theme";
 
 export const loadingText = "Loading...";
@@ -20,15 +21,19 @@ export function LoadingOverlay({ visible, withText = false }: Props) {
       navigationBarTranslucent
       onRequestClose={() => {}}
     >
-      <View style={styles.scrim} testID="loading-overlay" accessibilityLabel={loadingText}>
-        <ActivityIndicator size="large" color={colors.surface} />
-        {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
-      </View>
+      {/* It gives the focus back to what had it when it showed, once it hides. */}
+      <ModalFocus active={visible} label={loadingText} style={styles.fill}>
+        <View style={styles.scrim} testID="loading-overlay" accessibilityLabel={loadingText}>
+          <ActivityIndicator size="large" color={colors.surface} />
+          {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
+        </View>
+      </ModalFocus>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.scrim },
   text: { marginTop: spacing.md, color: colors.surface, fontSize: typeSizes.title, fontWeight: "bold" },
 });

@@ -2,6 +2,7 @@ import { createDrawerNavigator, getDrawerStatusFromState } from "@react-navigati
 import type { DrawerNavigationState, ParamListBase } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { AccessibilityInfo } from "react-native";
 import { ScreenHeader } from "./ScreenHeader";
 import { renderWithProviders } from "./testing/renderWithProviders";
 
@@ -16,6 +17,18 @@ function inDrawer(left?: "menu" | "back" | "none") {
     </Drawer.Navigator>,
   );
 }
+
+const First = () => <ScreenHeader title="FIRST" />;
+const Second = () => <ScreenHeader title="SECOND" left="back" />;
+
+/** "FIRST" with a stacked "SECOND" above it, whose header has the back button. */
+const inStack = () =>
+  renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="First" component={First} />
+      <Stack.Screen name="Second" component={Second} />
+    </Stack.Navigator>,
+  );
 
 describe("the screen header", () => {
   it.each<["menu" | "back" | "none" | undefined, string[]]>([
@@ -40,16 +53,26 @@ describe("the screen header", () => {
   });
 
   it("goes back to the screen below from its back button", async () => {
-    const First = () => <ScreenHeader title="FIRST" />;
-    const Second = () => <ScreenHeader title="SECOND" left="back" />;
-    const { navigationRef } = renderWithProviders(
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="Second" component={Second} />
-      </Stack.Navigator>,
-    );
+    const { navigationRef } = inStack();
     await act(() => navigationRef.navigate("Second"));
     fireEvent.press(screen.getByTestId("header-back"));
     expect(navigationRef.getCurrentRoute()?.name).toBe("First");
+  });
+
+  it("moves the screen reader's focus to the title of each screen that comes to the front", async () => {
+    const focusEvent = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
+    focusEvent.mockClear();
+    const { navigationRef } = inStack();
+    const focusedTitles = () =>
+      focusEvent.mock.calls
+        .filter(([, type]) => type === "focus")
+        .map(([title]) => (title as unknown as { props: { children: string } }).props.children);
+    expect(focusedTitles()).toEqual(["FIRST"]);
+    await act(() => navigationRef.navigate("Second"));
+    expect(focusedTitles()).toEqual(["FIRST", "SECOND"]);
+    // Back: the screen below was kept, and its title takes the focus again.
+    fireEvent.press(screen.getByTestId("header-back"));
+    expect(focusedTitles()).toEqual(["FIRST", "SECOND", "FIRST"]);
+    focusEvent.mockRestore();
   });
 });

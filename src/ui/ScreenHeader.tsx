@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from "@react-navigation/native";
 import type { ReactNode } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useScreenTitleFocus } from "./focus/screenFocus";
 import { IconButton } from "./IconButton";
 import { headerTitleSizeFor } from "./headerLayout";
 import { colors, iconSizes } from "./theme";
@@ -27,6 +28,7 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const titleRef = useScreenTitleFocus();
   return (
     <View style={[styles.bar, { minHeight: headerHeight + top, paddingTop: top }]}>
       <View style={styles.side}>
@@ -50,6 +52,7 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
       </View>
       <View style={styles.titleBox} pointerEvents="none">
         <Text
+          ref={titleRef}
           style={[styles.title, { fontSize: headerTitleSizeFor(width) }]}
           numberOfLines={2}
           adjustsFontSizeToFit

@@ -1,4 +1,5 @@
 import { Dialog, Portal } from "react-native-paper";
+import { ModalFocus } from "./focus/ModalFocus";
 import { LabelledButton } from "./LabelledButton";
 
 interface Props {
@@ -7,15 +8,17 @@ interface Props {
   onOk: () => void;
 }
 
-/** A system alert drawn by the app: its title and one "OK" button, closed by nothing else. */
+/** A system alert drawn by the app: its title and one "OK" button, which Escape presses too. */
 export function SystemAlertDialog({ title, onOk }: Props) {
   return (
     <Portal>
       <Dialog visible={title !== null} dismissable={false} testID="system-alert">
-        <Dialog.Title testID="system-alert-title">{title}</Dialog.Title>
-        <Dialog.Actions>
-          <LabelledButton label="OK" onPress={onOk} />
-        </Dialog.Actions>
+        <ModalFocus active={title !== null} label={title ?? ""} onEscape={onOk}>
+          <Dialog.Title testID="system-alert-title">{title}</Dialog.Title>
+          <Dialog.Actions>
+            <LabelledButton label="OK" onPress={onOk} />
+          </Dialog.Actions>
+        </ModalFocus>
       </Dialog>
     </Portal>
   );

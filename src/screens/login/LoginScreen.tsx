@@ -1,10 +1,11 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import type { ComponentProps } from "react";
-import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text } from "react-native";
+import { useRef, type ComponentProps } from "react";
+import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
 import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
+import { useFirstFieldFocus } from "../../ui/focus/screenFocus";
 import { colors, spacing, typeSizes } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { LabelledButton } from "../../ui/LabelledButton";
@@ -34,6 +35,8 @@ const decoration = (icon: typeof mailIcon) => (
 
 export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
   const model = useLoginScreen(navigation);
+  const fields = useRef<View>(null);
+  useFirstFieldFocus(fields, model.fieldsShown);
   return (
     <ImageBackground
       source={backgroundImage}
@@ -44,7 +47,7 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
       <KeyboardAvoidingView behavior="padding" style={styles.column}>
         <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
         {model.fieldsShown ? (
-          <>
+          <View ref={fields}>
             <TextInput
               testID="login-username"
               accessibilityLabel="Username"
@@ -84,7 +87,7 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
             <Text testID="login-forgot" accessibilityLabel="Forgot password?" style={styles.forgot}>
               Forgot password?
             </Text>
-          </>
+          </View>
         ) : null}
       </KeyboardAvoidingView>
       <LoadingOverlay visible={model.overlay} />

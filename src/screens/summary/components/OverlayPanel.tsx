@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ModalFocus } from "../../../ui/focus/ModalFocus";
 import { IconButton } from "../../../ui/IconButton";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import { overlayMaxHeight } from "../sliderLayout";
@@ -11,11 +12,14 @@ interface Props {
   children: ReactNode;
 }
 
-/** A panel over the top of the content: a heading row with a close icon, then its scrolling content. */
+/**
+ * A panel over the top of the content: a heading row with a close icon, then its scrolling content. It
+ * holds the focus while it is open; Escape closes it.
+ */
 export function OverlayPanel({ title, onClose, testID, children }: Props) {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.panel} testID={testID}>
+    <ModalFocus active label={title} onEscape={onClose} style={styles.panel} testID={testID}>
       <View style={styles.heading}>
         <IconButton icon="close" label={`Close ${title}`} onPress={onClose} testID={`${testID}-close`} />
         <Text style={styles.title} accessibilityRole="header">
@@ -23,7 +27,7 @@ export function OverlayPanel({ title, onClose, testID, children }: Props) {
         </Text>
       </View>
       <View style={{ maxHeight: overlayMaxHeight(height) }}>{children}</View>
-    </View>
+    </ModalFocus>
   );
 }
 

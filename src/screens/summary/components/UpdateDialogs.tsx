@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
+import { ModalFocus } from "../../../ui/focus/ModalFocus";
 import { LabelledButton } from "../../../ui/LabelledButton";
 import { updateNoticeTexts } from "../updateCheck";
 
@@ -25,13 +26,16 @@ function Notice({
 }) {
   return (
     <Dialog visible={visible} dismissable={false} testID={testID}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <Text style={styles.text}>{text}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <LabelledButton label={updateNoticeTexts.button} onPress={openStore} />
-      </Dialog.Actions>
+      {/* Nothing closes a notice, Escape neither. */}
+      <ModalFocus active={visible} label={title}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <LabelledButton label={updateNoticeTexts.button} onPress={openStore} />
+        </Dialog.Actions>
+      </ModalFocus>
     </Dialog>
   );
 }
