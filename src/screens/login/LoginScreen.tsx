@@ -1,17 +1,16 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useRef, type ComponentProps } from "react";
+import { useRef } from "react";
 import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
 import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
 import { useFirstFieldFocus } from "../../ui/focus/screenFocus";
+import type { IoniconName } from "../../ui/ioniconName";
 import { colors, spacing, typeSizes } from "../../ui/theme";
 import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import { LabelledButton } from "../../ui/LabelledButton";
 import { useLoginScreen } from "./useLoginScreen";
-
-type IoniconName = ComponentProps<typeof Ionicons>["name"];
 
 const fieldIcon = (name: IoniconName) =>
   function FieldIcon({ size, color }: { size: number; color: string }) {
