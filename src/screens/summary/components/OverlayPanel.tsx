@@ -4,6 +4,7 @@ import { ModalFocus } from "../../../ui/focus/ModalFocus";
 import { IconButton } from "../../../ui/IconButton";
 import { colors, spacing, typeSizes } from "../../../ui/theme";
 import { overlayMaxHeight } from "../sliderLayout";
+import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
 
 interface Props {
   title: string;
@@ -22,7 +23,7 @@ export function OverlayPanel({ title, onClose, testID, children }: Props) {
     <ModalFocus active label={title} onEscape={onClose} style={styles.panel} testID={testID}>
       <View style={styles.heading}>
         <IconButton icon="close" label={`Close ${title}`} onPress={onClose} testID={`${testID}-close`} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...sectionHeadingProps}>
           {title}
         </Text>
       </View>
