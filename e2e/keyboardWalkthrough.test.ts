@@ -171,8 +171,8 @@ describe("by keyboard alone", () => {
       await controlFocused(page, opener, null);
     }
 
-    // A collection from the summary's slider.
-    await tabTo(page, /^Volume \(litres\)/);
+    // A collection from the summary's slider: one Tab stop, Enter opens the card shown.
+    await tabTo(page, "Newest collections");
     await page.keyboard.press("Enter");
     await titleFocused(page, "COLLECTIONS");
     await waitUntil(async () => !(await overlayShown(page)), "the collections to load");
@@ -189,9 +189,9 @@ describe("by keyboard alone", () => {
     await titleFocused(page, /Fat/);
     await shown(page, "chart-row").first().waitFor();
     await countStops(page, "chart");
-    // A tab takes Enter (react-native-web gives Space to buttons only).
+    // A tab takes Space as well as Enter.
     await tabTo(page, "DAILY");
-    await page.keyboard.press("Enter");
+    await page.keyboard.press("Space");
     await waitUntil(
       async () =>
         (await shown(page, "chart-screen")

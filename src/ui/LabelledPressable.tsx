@@ -1,4 +1,5 @@
 import { Pressable, type PressableProps } from "react-native";
+import { pressKeyProps } from "./pressKeys";
 import { spokenName } from "./spokenName";
 
 /** The roles a pressable of ours takes. */
@@ -55,6 +56,7 @@ export function LabelledPressable({
   ...pressable
 }: LabelledPressableProps) {
   const { accessibilityLabel, suffix } = spokenName({ label, labelIsContent, unseen });
+  const keys = pressKeyProps(role, state?.disabled ? undefined : pressable.onPress);
   return (
     <Pressable
       accessibilityRole={role}
@@ -63,6 +65,7 @@ export function LabelledPressable({
       aria-selected={state?.selected}
       aria-expanded={state?.expanded}
       disabled={state?.disabled}
+      {...keys}
       {...pressable}
     >
       {typeof children === "function" ? (
