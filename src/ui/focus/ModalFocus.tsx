@@ -1,12 +1,15 @@
-import type { ReactNode } from "react";
-import { View, type StyleProp, type ViewStyle } from "react-native";
+import { useEffect, type ReactNode } from "react";
+import { BackHandler, View, type StyleProp, type ViewStyle } from "react-native";
 
 export interface ModalFocusProps {
   /** While true, the screen reader (and in the browser the keyboard) stays inside. */
   active: boolean;
   /** What a screen reader calls the part, such as "Select Farm". */
   label: string;
-  /** Escape in the browser, the screen reader's escape gesture on the phone; none where nothing closes it. */
+  /**
+   * Escape in the browser; on the phone the screen reader's escape gesture and Android's Back. None where
+   * nothing closes the part.
+   */
   onEscape?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -15,9 +18,17 @@ export interface ModalFocusProps {
 
 /**
  * A part that holds the focus while it is open: an overlay, a dialog, the open drawer. On the phone the
- * screen reader keeps to it (accessibilityViewIsModal) and its escape gesture closes it.
+ * screen reader keeps to it (accessibilityViewIsModal) and its escape gesture or Back closes it.
  */
 export function ModalFocus({ active, onEscape, style, testID, children }: ModalFocusProps) {
+  useEffect(() => {
+    if (!active || onEscape === undefined) return;
+    const back = BackHandler.addEventListener("hardwareBackPress", () => {
+      onEscape();
+      return true;
+    });
+    return () => back.remove();
+  }, [active, onEscape]);
   return (
     <View
       style={style}
