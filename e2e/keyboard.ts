@@ -12,9 +12,7 @@ const describeFocused = `(() => {
   if (element === null || element === document.body) return null;
   const hidden =
     element.closest("[inert], [aria-hidden='true']") !== null || element.getClientRects().length === 0;
-  const labelledBy = (element.getAttribute("aria-labelledby") || "").split(" ").filter(Boolean);
-  const byIds = labelledBy.map((id) => (document.getElementById(id) || {}).innerText || "").join(" ");
-  const name = (byIds || element.getAttribute("aria-label") || element.innerText || "").replace(/\\s+/g, " ").trim();
+  const name = (element.getAttribute("aria-label") || element.innerText || "").replace(/\\s+/g, " ").trim();
   return { name, hidden, key: element };
 })()`;
 
@@ -73,16 +71,9 @@ export function focused(page: Page): Promise<Focused | null> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (element === null || element === document.body) return null;
-    // A name made of other elements' texts comes first, as in the browser's own naming.
-    const labelledBy = (of: Element) =>
-      (of.getAttribute("aria-labelledby") ?? "")
-        .split(" ")
-        .filter((id) => id !== "")
-        .map((id) => document.getElementById(id)?.textContent ?? "")
-        .join(" ");
     const level = element.getAttribute("aria-level") ?? /^H([1-6])$/.exec(element.tagName)?.[1] ?? null;
     return {
-      name: (labelledBy(element) || element.getAttribute("aria-label") || element.textContent || "").trim(),
+      name: (element.getAttribute("aria-label") || element.textContent || "").trim(),
       role: element.getAttribute("role"),
       level: level === null ? null : Number(level),
       modal: element.closest("[aria-modal='true']")?.getAttribute("aria-label") ?? null,

@@ -38,6 +38,11 @@ export interface LabelledPressableProps extends Inherited {
   labelIsContent?: boolean;
   /** Words for what the control shows only by colour or shape ("up, favourable"), said after the label. */
   unseen?: readonly string[];
+  /**
+   * With `labelIsContent`: shown texts outside the control that name it, such as the heading above it,
+   * which `label` starts with.
+   */
+  outside?: string;
   role?: PressableRole;
   state?: PressableState;
 }
@@ -50,12 +55,13 @@ export function LabelledPressable({
   label,
   labelIsContent = false,
   unseen = [],
+  outside = "",
   role = "button",
   state,
   children,
   ...pressable
 }: LabelledPressableProps) {
-  const { accessibilityLabel, suffix } = spokenName({ label, labelIsContent, unseen });
+  const { accessibilityLabel, prefix, suffix } = spokenName({ label, labelIsContent, unseen, outside });
   const keys = pressKeyProps(role, state?.disabled ? undefined : pressable.onPress);
   return (
     <Pressable
@@ -71,12 +77,14 @@ export function LabelledPressable({
       {typeof children === "function" ? (
         (interaction) => (
           <>
+            {prefix}
             {children(interaction)}
             {suffix}
           </>
         )
       ) : (
         <>
+          {prefix}
           {children}
           {suffix}
         </>

@@ -28,26 +28,21 @@ interface Props {
  */
 export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabels, onPress }: Props) {
   const { measure } = card;
-  const headingId = `analysis-heading-${measure.column}`;
-  const figuresId = `analysis-figures-${measure.column}`;
   return (
     <View testID={`analysis-card-${measure.column}`}>
       <Text
         style={styles.heading}
         {...sectionHeadingProps}
-        nativeID={headingId}
         onPress={() => onPress(measure)}
         testID="analysis-card-heading"
       >
         {measure.label}
       </Text>
-      {/* In the browser the button is named by the heading above it and its own figures. */}
       <LabelledPressable
         labelIsContent
         label={card.spoken.label}
         unseen={card.spoken.unseen}
-        nativeID={figuresId}
-        aria-labelledby={`${headingId} ${figuresId}`}
+        outside={measure.label}
         onPress={() => onPress(measure)}
       >
         <View style={[styles.panel, styles.panelTop]}>
