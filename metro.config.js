@@ -8,8 +8,16 @@ config.resolver.assetExts.push("wasm");
 // Left out, its font and glyph map stay out of both exports; the kit would draw its placeholder instead.
 const unusedIconSet =
   /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+const leftOut = (context, moduleName, platform) =>
+  (unusedIconSet.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) ||
+  // The gesture library takes the animation library only where it is installed, for gestures whose
+  // callbacks run on the UI thread; in the browser every callback runs on the JS thread (ours say so), and
+  // no module of ours animates through it, so its 700 KB stay out of the bundle that starts the app.
+  (platform === "web" &&
+    moduleName === "react-native-reanimated" &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath));
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  unusedIconSet.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  leftOut(context, moduleName, platform)
     ? { type: "empty" }
     : context.resolveRequest(context, moduleName, platform);
 

@@ -11,6 +11,6 @@ export const summaryFiguresShown = `(() => {
   const card = document.querySelector('[data-testid="slider-card"]');
   const month = document.querySelector('[data-testid="period-card"]');
   const overlay = document.querySelector('[data-testid="loading-overlay"]');
-  return ${isShown}(card) && month !== null && /\\d/.test(month.getAttribute("aria-label") ?? "") &&
+  return ${isShown}(card) && month !== null && /\\d/.test(month.textContent ?? "") &&
     !${isShown}(overlay);
 })()`;

@@ -12,13 +12,15 @@ import { emulateSlowPhone, forgetCode, slowPhone } from "../browser/slowPhone";
 import { buildBareApp } from "./buildBareApp";
 
 const rounds = 9;
+/** `--full-speed`: the same cases on this machine's own CPU and loopback, without the slow phone. */
+const slow = !process.argv.includes("--full-speed");
 
-/** A first visit in a new context, on the slow phone, until the sign-in fields show. */
+/** A first visit in a new context, on the slow phone unless at full speed, until the sign-in fields show. */
 async function firstVisitToLoginFields(browser: Browser, url: string): Promise<number> {
   const { context, page } = await openPlainContext(browser);
   try {
     await markWhenShown(context, loginFieldsShown);
-    await emulateSlowPhone(context, page);
+    if (slow) await emulateSlowPhone(context, page);
     await page.goto(`${url}/`, { waitUntil: "commit" });
     return await shownAt(page);
   } finally {
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
       { realClock: true },
     );
     await markWhenShown(signedIn.context, summaryFiguresShown);
-    await emulateSlowPhone(signedIn.context, signedIn.page);
+    if (slow) await emulateSlowPhone(signedIn.context, signedIn.page);
     const timings = await interleavedRounds(rounds, [
       { label: "login fields, ours", measure: () => firstVisitToLoginFields(browser, ours.url) },
       { label: "login fields, bare app", measure: () => firstVisitToLoginFields(browser, bare.url) },
@@ -55,9 +57,10 @@ async function main(): Promise<void> {
       },
     ]);
     await signedIn.context.close();
-    console.log(
-      `Chromium, cold cache, CPU ${slowPhone.cpuSlowdown}x slower, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s, ${slowPhone.latencyMs} ms latency; from the navigation's start`,
-    );
+    const conditions = slow
+      ? `CPU ${slowPhone.cpuSlowdown}x slower, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s, ${slowPhone.latencyMs} ms latency`
+      : "full speed";
+    console.log(`Chromium, cold cache, ${conditions}; from the navigation's start`);
     for (const timing of timings) console.log(describeTiming(timing));
     console.log(`ratio ${(timings[0].median / timings[1].median).toFixed(2)}`);
   } finally {

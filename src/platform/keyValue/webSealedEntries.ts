@@ -98,6 +98,8 @@ export function openSealedEntries(databaseName: string): SealedEntries {
     ready.catch(() => (ready = null));
     return ready;
   };
+  // Opened now, beside the app's start, so that the first read (the session's token) finds it open.
+  void open().catch(() => undefined);
   const boundName = (name: string) => new TextEncoder().encode(name);
 
   // One operation at a time, in the order asked, so a read after a write sees it.

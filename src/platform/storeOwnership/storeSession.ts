@@ -12,7 +12,7 @@ export interface Stores {
  */
 export interface StoreSession<S extends Stores> {
   services: S;
-  /** Opens the database now (a trivial transaction), so that a failure shows before the app starts. */
+  /** Opens the database now (a trivial transaction), so that a failure shows as soon as it happens. */
   open(): Promise<void>;
   /**
    * Refuses every later use of the stores, waits for the key-value operations under way, and closes the

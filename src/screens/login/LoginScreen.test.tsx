@@ -177,6 +177,65 @@ describe("the login screen with no session stored", () => {
   });
 });
 
+/** Holds the screen's first read of the token until the returned function is called. */
+function holdFirstTokenRead(): () => void {
+  const { keyValue } = services;
+  const get = keyValue.get.bind(keyValue);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  keyValue.get = async (key) => {
+    if (key === "UserTocken" && !held) {
+      held = true;
+      await released;
+    }
+    return get(key);
+  };
+  return release;
+}
+
+async function storeTokenWithoutFarm(): Promise<void> {
+  const { token } = await signIn(devService);
+  await services.keyValue.set("UserTocken", token);
+  devService.requests.length = 0;
+}
+
+describe("the login screen with no farm stored", () => {
+  it("shows the fields before the token has been read, and ends a token found then", async () => {
+    await storeTokenWithoutFarm();
+    const release = holdFirstTokenRead();
+    renderLogin();
+    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
+
+    release();
+    await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
+    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    expect(await tables()).toEqual({
+      CollectionDetails: 0,
+      CollectionDetailsRepeat: 0,
+      NotificationTable: 0,
+    });
+  });
+
+  it("leaves a token found without a farm to a sign-in begun before it was read", async () => {
+    await storeTokenWithoutFarm();
+    const release = holdFirstTokenRead();
+    const { currentRoute } = renderLogin();
+    fireEvent.changeText(await screen.findByTestId("login-username"), devService.demo.email);
+    fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
+    fireEvent.press(screen.getByTestId("login-button"));
+    await waitFor(() => expect(requestNames()).toContain("UserLogin"));
+
+    release();
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
+    expect(requestNames()).not.toContain("Logout");
+    expect(await services.keyValue.get("FarmId")).not.toBeNull();
+    expect((await tables()).CollectionDetailsRepeat).toBeGreaterThan(0);
+  });
+});
+
 describe("the login screen with a session stored", () => {
   it("online, syncs in full behind the logo without showing a field, then shows the summary", async () => {
     await storeSession();

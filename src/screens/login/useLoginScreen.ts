@@ -32,16 +32,37 @@ type StoredSession =
   | { kind: "withoutFarm" }
   | { kind: "stored"; token: string; farmId: string };
 
-async function readStoredSession(services: AppServices): Promise<StoredSession> {
-  const farmId = await readQuietly(services.keyValue, "FarmId");
+/** The session stored with a farm (possibly an empty one); the token is read from protected storage. */
+async function readStoredSession(services: AppServices, farmId: string): Promise<StoredSession> {
   let token: string | null;
   try {
     token = await services.keyValue.get("UserTocken");
   } catch {
-    return farmId === null ? { kind: "none" } : { kind: "unreadable" };
+    return { kind: "unreadable" };
   }
   if (token === null || token === "") return { kind: "none" };
-  return farmId === null || farmId === "" ? { kind: "withoutFarm" } : { kind: "stored", token, farmId };
+  return farmId === "" ? { kind: "withoutFarm" } : { kind: "stored", token, farmId };
+}
+
+/**
+ * Without a stored farm the fields show whatever the token holds, so they show before it is read (from
+ * protected storage, slow to open on a first visit). A token found then is ended as a sign-out ends it,
+ * behind the overlay, unless a sign-in has begun meanwhile: that one stores a session of its own.
+ */
+async function startWithoutFarm(services: AppServices, screen: SyncScreen, showFields: () => void) {
+  showFields();
+  screen.hideOverlay();
+  // Asked for before any sign-in's writes, which the database then runs after it.
+  const prepared = prepareTablesForSignIn(services.database);
+  const token = await services.keyValue.get("UserTocken").catch(() => null);
+  await prepared;
+  const claim = token === null || token === "" ? null : services.sessions.claimSync();
+  if (claim === null) return;
+  claim.release();
+  screen.showOverlay();
+  await signOut(services);
+  screen.hideOverlay();
+  await prepareTablesForSignIn(services.database);
 }
 
 /**
@@ -53,7 +74,9 @@ async function startLoginScreen(
   screen: SyncScreen,
   showFields: () => void,
 ): Promise<void> {
-  const session = await readStoredSession(services);
+  const farmId = await readQuietly(services.keyValue, "FarmId");
+  if (farmId === null) return startWithoutFarm(services, screen, showFields);
+  const session = await readStoredSession(services, farmId);
   if (session.kind === "unreadable") {
     // The farm's data stays readable, and the drawer's SIGN OUT can remove it.
     screen.hideOverlay();
@@ -68,7 +91,7 @@ async function startLoginScreen(
     await prepareTablesForSignIn(services.database);
     return;
   }
-  const { token, farmId } = session;
+  const { token } = session;
   const online = await services.connectivity.isOnline();
   screen.hideOverlay();
   if (!online) {

@@ -41,9 +41,12 @@ function setUp(initial: OwnershipState, failures?: number[]) {
 }
 
 describe("the store gate", () => {
-  it("starts a session as soon as the page owns the store, and shows the app once it has opened", async () => {
+  it("starts a session as soon as the page owns the store, and shows the app while it opens", async () => {
     const { log, view } = setUp("owner");
     expect(view()).toEqual({ kind: "waiting" });
+    await tick();
+    expect(view()).toEqual({ kind: "ready", services: { id: 1 } });
+    expect(log).toEqual(["start 1"]);
     await settle();
     expect(view()).toEqual({ kind: "ready", services: { id: 1 } });
     expect(log).toEqual(["start 1", "open 1"]);
@@ -77,18 +80,23 @@ describe("the store gate", () => {
     expect(view()).toEqual({ kind: "ready", services: { id: 2 } });
   });
 
-  it("lets the store go after a session that was still opening, without showing the app", async () => {
+  it("takes the app away from a session that is still opening, and lets the store go once it has ended", async () => {
     const { log, ownership, view } = setUp("owner");
     await tick();
+    expect(view()).toEqual({ kind: "ready", services: { id: 1 } });
     ownership.set("releasing");
+    expect(view()).toEqual({ kind: "waiting" });
     await settle();
     expect(view()).toEqual({ kind: "moved" });
     expect(log).toEqual(["start 1", "releasing", "open 1", "end 1", "moved"]);
   });
 
-  it("reports a failed opening, ends that session, and starts another when asked, once it has ended", async () => {
+  it("takes the app away at a failed opening, ends that session, and starts another when asked, once it has ended", async () => {
     const { log, gate, view } = setUp("owner", [1]);
+    const shown: string[] = [];
+    gate.subscribe(() => shown.push(view().kind));
     while (view().kind !== "failed") await tick();
+    expect(shown).toEqual(["ready", "failed"]);
     expect(view()).toEqual({ kind: "failed", reason: "disk I/O error 1" });
     expect(log).toEqual(["start 1"]);
 

@@ -29,10 +29,10 @@ function reasonOf(error: unknown): string {
 }
 
 /**
- * Follows the store's ownership: while this page owns the store it starts a session (the app's services),
- * opens its database and shows the app, or the reason it could not; when another page asks for the
- * store it takes the app away, ends the session and only then lets the store go. No session is started
- * before the previous one has ended.
+ * Follows the store's ownership: while this page owns the store it starts a session (the app's services)
+ * and shows the app at once, while the database opens; an opening that fails takes the app away again and
+ * shows the reason in its place. When another page asks for the store it takes the app away, ends the
+ * session and only then lets the store go. No session is started before the previous one has ended.
  */
 export function createStoreGate<S>(
   ownership: StoreOwnership,
@@ -64,9 +64,10 @@ export function createStoreGate<S>(
       if (mine !== spell) return;
       const started = startSession();
       session = started;
+      // The app starts while the database opens: its first transactions wait for the opening.
+      show({ kind: "ready", services: started.services });
       try {
         await started.open();
-        if (session === started) show({ kind: "ready", services: started.services });
       } catch (error) {
         if (session !== started) return;
         void endSession();
