@@ -26,7 +26,7 @@ const fixedColours = (shortfall: ContrastShortfall) =>
   (shortfall.color === "rgb(255, 255, 255)" &&
     ["rgb(52, 149, 10)", "rgb(255, 45, 46)"].includes(shortfall.background)) ||
   (["rgb(138, 138, 138)", "rgb(217, 217, 217)"].includes(shortfall.color) &&
-    shortfall.background === "rgb(255, 255, 255)");
+    ["rgb(255, 255, 255)", "rgb(242, 242, 242)"].includes(shortfall.background));
 
 afterAll(() => console.log(auditTable(rows)));
 

@@ -38,7 +38,7 @@ const drawnTexts = (page: Page): Promise<DrawnText[]> =>
       if (
         box.width === 0 ||
         box.height === 0 ||
-        element.checkVisibility({ visibilityProperty: true }) === false
+        element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) === false
       )
         continue;
       if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
