@@ -138,23 +138,23 @@ export function useSummaryScreen(): SummaryScreenModel {
 
   // The figures of the selected farm only; without its data, a quiet line and, online, a refresh.
   const loadFigures = useCallback(async () => {
-    const downloaded = await tablesHoldSelectedFarm(services.keyValue);
+    // Read beside the check, so that the figures keep their place among the transactions asked for.
+    const [downloaded, loaded] = await Promise.all([
+      tablesHoldSelectedFarm(services.keyValue),
+      loadSummaryFigures(services.database, services.clock.now()).catch(() => null),
+    ]);
     setFarmDownloaded(downloaded);
-    if (!downloaded) {
-      setFigures(null);
-      setSpinner(false);
-      return false;
-    }
-    try {
-      const loaded = await loadSummaryFigures(services.database, services.clock.now());
-      setFigures(loaded);
-      if (loaded.cdMonthArray.length === 0 || loaded.CollectionDetailsArray.length === 0) {
-        setSpinner(false);
-      }
-    } catch {
+    if (!downloaded) setFigures(null);
+    else if (loaded !== null) setFigures(loaded);
+    if (
+      !downloaded ||
+      loaded === null ||
+      loaded.cdMonthArray.length === 0 ||
+      loaded.CollectionDetailsArray.length === 0
+    ) {
       setSpinner(false);
     }
-    return true;
+    return downloaded;
   }, [services]);
 
   const stopUpdatedNotice = useRef<(() => void) | null>(null);
