@@ -181,7 +181,8 @@ describe("by keyboard alone", () => {
     // A chart period: ANALYSIS, a card, DAILY, and back.
     // The footer is the last of a screen's stops: backwards from the title, past the page's start.
     await tabTo(page, "ANALYSIS", { backwards: true });
-    await page.keyboard.press("Enter");
+    // A tab takes Space as well as Enter.
+    await page.keyboard.press("Space");
     await titleFocused(page, "ANALYSIS");
     await countStops(page, "analysis");
     await tabTo(page, /^Fat \(%\)/);
@@ -189,9 +190,9 @@ describe("by keyboard alone", () => {
     await titleFocused(page, /Fat/);
     await shown(page, "chart-row").first().waitFor();
     await countStops(page, "chart");
-    // A tab takes Space as well as Enter.
-    await tabTo(page, "DAILY");
-    await page.keyboard.press("Space");
+    // The periods are one Tab stop, the chosen one; End chooses the last.
+    await tabTo(page, "MONTHLY");
+    await page.keyboard.press("End");
     await waitUntil(
       async () =>
         (await shown(page, "chart-screen")

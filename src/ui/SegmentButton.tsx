@@ -10,17 +10,20 @@ interface Props {
   /** The text colour when selected, and when not. */
   selectedColor: string;
   color: string;
+  /** -1 where the row is one Tab stop and this option is not the chosen one. */
+  tabIndex?: 0 | -1;
   testID?: string;
 }
 
 /** One option of a row of options side by side (a tab of their tab list): bold in its own colour while selected. */
-export function SegmentButton({ label, selected, onPress, selectedColor, color, testID }: Props) {
+export function SegmentButton({ label, selected, onPress, selectedColor, color, tabIndex, testID }: Props) {
   return (
     <LabelledPressable
       testID={testID}
       role="tab"
       label={label}
       state={{ selected }}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={styles.button}
     >

@@ -5,23 +5,16 @@ import { LoadingOverlay } from "../../ui/LoadingOverlay";
 import type { RootStackScreenProps } from "../../ui/navigation/navigationTypes";
 import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
 import { ScreenHeader } from "../../ui/ScreenHeader";
-import { SegmentButton } from "../../ui/SegmentButton";
 import { StatusBarBand } from "../../ui/StatusBarBand";
 import { colors, spacing, typeSizes } from "../../ui/theme";
-import type { MenuSelected } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
 import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
 import { ChartTableHeader, ChartTableRow, tableRowHeight } from "./components/ChartTableRow";
+import { PeriodTabs } from "./components/PeriodTabs";
 import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
 import { tableProps } from "./components/tableSemantics";
 import { useChartScreen } from "./useChartScreen";
 import { useChartTable } from "./useChartTable";
-
-const periods: { label: string; period: MenuSelected }[] = [
-  { label: "MONTHLY", period: 0 },
-  { label: "10 DAY", period: 1 },
-  { label: "DAILY", period: 2 },
-];
 
 const chartStyles = [{ color: colors.chart.onDarkThisSeason }, { color: colors.chart.onDarkLastSeason }];
 const chartPoints = { radius: 2.5, holeRadius: 1.2, holeColor: colors.band };
@@ -58,18 +51,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
         <Text style={styles.dateLine} testID="chart-date-line">
           {model.dateLine}
         </Text>
-        <View style={styles.periods} accessibilityRole="tablist">
-          {periods.map(({ label, period }) => (
-            <SegmentButton
-              key={label}
-              label={label}
-              selected={model.MenuSelected === period}
-              selectedColor={colors.selectedOnDark}
-              color={colors.textOnDark}
-              onPress={() => onPeriodPress(period)}
-            />
-          ))}
-        </View>
+        <PeriodTabs selected={model.MenuSelected} onPeriodPress={onPeriodPress} />
         <SeasonLineChart
           testID="chart-chart"
           series={model.data.dataSets}
@@ -137,5 +119,4 @@ const styles = StyleSheet.create({
     fontSize: typeSizes.small,
     color: colors.textOnDark,
   },
-  periods: { flexDirection: "row", marginVertical: spacing.sm },
 });
