@@ -9,7 +9,7 @@ import {
   waitForScreen,
 } from "./appPage";
 import { shownCardDate } from "./collectionsPage";
-import { tabStops } from "./keyboard";
+import { tabStops, untilTitleFocused } from "./keyboard";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 import { sliderLabel } from "../src/screens/summary/collectionSlider";
@@ -21,11 +21,13 @@ async function openSummary(page: Page): Promise<void> {
   await openFirstStart(page, app.service.url);
   await signIn(page, app.service.demo);
   await shown(page, "slider-card").first().waitFor();
+  await untilTitleFocused(page, "SUMMARY");
 }
 
 async function openCollections(page: Page): Promise<void> {
   await shown(page, "footer-collections").click();
   await waitForScreen(page, "COLLECTIONS");
+  await untilTitleFocused(page, "COLLECTIONS");
   await shown(page, "date-tile").first().waitFor();
   await waitUntil(async () => !(await overlayShown(page)), "the collections to load");
 }
@@ -54,6 +56,7 @@ describe("by keyboard", () => {
     expect(login.map((stop) => stop.name)).toEqual(["Username", "Password", "LOGIN"]);
     await signIn(page, app.service.demo);
     await shown(page, "slider-card").first().waitFor();
+    await untilTitleFocused(page, "SUMMARY");
 
     const summary = await tabStops(page);
     expect(summary[0].name).toBe("Show navigation menu");

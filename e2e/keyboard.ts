@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { waitUntil } from "./waitUntil";
 
 export interface TabStop {
   /** The stop's accessible name as the page gives it: its label, else its text, its lines joined by blanks. */
@@ -118,4 +119,15 @@ export async function tabRing(page: Page, limit = 60): Promise<Focused[]> {
     if (back) return ring;
   }
   throw new Error(`The focus did not come back within ${limit} presses: ${ring.map((stop) => stop.name)}`);
+}
+
+/**
+ * Waits until the screen's title has the focus, as it does once a screen has come to the front: a count
+ * of Tab stops begun before would start again from the title.
+ */
+export async function untilTitleFocused(page: Page, title: string): Promise<void> {
+  await waitUntil(async () => {
+    const now = await focused(page);
+    return now !== null && now.role === "heading" && now.name === title;
+  }, `the focus on the title ${title}`);
 }
