@@ -6,7 +6,7 @@ import * as collectionsScreenModule from "../screens/collections/CollectionsScre
 import * as gradeScreenModule from "../screens/collections/GradeScreen";
 import * as contactScreenModule from "../screens/contact/ContactScreen";
 import * as faqScreenModule from "../screens/contact/FaqScreen";
-import * as notificationListModule from "../notifications/NotificationList";
+import * as notificationListModule from "../screens/alerts/NotificationList";
 
 // On Android, Metro's inline requires leave each screen's module, and the libraries that only it uses,
 // unrun until the screen is first drawn. Here the module is only named inside the function that draws it.

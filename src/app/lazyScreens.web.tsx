@@ -25,5 +25,5 @@ export const FaqScreen = lazyScreen(() =>
   import("../screens/contact/FaqScreen").then((module) => module.FaqScreen),
 );
 export const NotificationList = lazyScreen(() =>
-  import("../notifications/NotificationList").then((module) => module.NotificationList),
+  import("../screens/alerts/NotificationList").then((module) => module.NotificationList),
 );

@@ -21,7 +21,7 @@ jest.mock("../screens/contact/ContactScreen", () => ({ ContactScreen: mockStub("
 jest.mock("../screens/contact/FaqScreen", () => ({ FaqScreen: mockStub("faq", "contact") }));
 jest.mock("../screens/collections/GradeScreen", () => ({ GradeScreen: mockStub("grade") }));
 jest.mock("../screens/analysis/ChartScreen", () => ({ ChartScreen: mockStub("chart") }));
-jest.mock("../notifications/NotificationList", () => ({ NotificationList: mockStub("notifications") }));
+jest.mock("../screens/alerts/NotificationList", () => ({ NotificationList: mockStub("notifications") }));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -5,10 +5,10 @@ import {
   serveExport,
   type ExportServer,
   type ExportServerOptions,
-} from "../testing/adapterExport";
-import { launchChromium } from "../testing/browserModules";
+} from "../../../tools/browserTesting/adapterExport";
+import { launchChromium } from "../../../tools/browserTesting/browserModules";
 import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
-import type { testModules } from "../testing/webExport";
+import type { testModules } from "../../../tools/browserTesting/webExport";
 import { waitFor } from "../../testing/waitFor";
 import type { Connectivity } from "./types";
 

@@ -2,11 +2,15 @@ import BetterSqlite3 from "better-sqlite3";
 import { rmSync } from "node:fs";
 import type { OutgoingHttpHeaders } from "node:http";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { buildAdapterExport, serveExport, type ExportServer } from "../testing/adapterExport";
+import {
+  buildAdapterExport,
+  serveExport,
+  type ExportServer,
+} from "../../../tools/browserTesting/adapterExport";
 import { readBrowserDatabase } from "../testing/browserDatabase";
-import { launchChromium } from "../testing/browserModules";
+import { launchChromium } from "../../../tools/browserTesting/browserModules";
 import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
-import type { testModules } from "../testing/webExport";
+import type { testModules } from "../../../tools/browserTesting/webExport";
 import type { Database, SqlRow } from "./types";
 
 // Runs in Chromium, against expo-sqlite's own worker and WebAssembly as Metro bundles them for the app.

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { setUpModulePages } from "../testing/modulePages";
+import { setUpModulePages } from "../../../tools/browserTesting/modulePages";
 import type { KeyValueStore, StoreKey } from "./types";
 
 // Runs in Chromium. Babel compiles this file for Jest, so the functions handed to the page avoid syntax it

@@ -1,7 +1,11 @@
 import { createServer, type Server, type Socket } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { type DevService, startDevService } from "../../../devservice/server";
-import { launchChromium, startModuleServer, type ModuleServer } from "../testing/browserModules";
+import {
+  launchChromium,
+  startModuleServer,
+  type ModuleServer,
+} from "../../../tools/browserTesting/browserModules";
 import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { PushClient, PushMessage } from "./types";
 

@@ -16,7 +16,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type DevService, startDevService } from "../../../devservice/server";
 import { precacheListName, writePrecacheList } from "../../../tools/precacheList";
 import { waitFor } from "../../testing/waitFor";
-import { compileForBrowser, launchChromium } from "../testing/browserModules";
+import { compileForBrowser, launchChromium } from "../../../tools/browserTesting/browserModules";
 import { closedAfterAll } from "../testing/openedResources";
 
 // A small web export whose bundle registers the service worker from public/, served by the development

@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { setUpModulePages } from "../testing/modulePages";
+import { setUpModulePages } from "../../../tools/browserTesting/modulePages";
 import { lockRoundTrip, waitForLockState } from "../testing/webLocks";
 import type { OwnershipState, StoreOwnership } from "./types";
 import { storeLockName } from "./web";

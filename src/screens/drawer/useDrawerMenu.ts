@@ -10,7 +10,7 @@ import {
   readStoredAlertFlags,
   saveAlertFlags,
   type AlertFlags,
-} from "../../notifications/alertSettings";
+} from "../../data/push/alertSettings";
 import { useServices } from "../../ui/ServicesProvider";
 import { useToast } from "../../ui/ToastProvider";
 import { useRunOnce } from "../../ui/useRunOnce";

@@ -7,7 +7,7 @@ import { messages } from "../../data/syncMessages";
 import { onLoginClick } from "../../data/signIn";
 import { runSyncChain } from "../../data/syncChain";
 import type { SyncScreen } from "../../data/syncTypes";
-import { registerForPush, type PushRegistration } from "../../notifications/pushRegistration";
+import { registerForPush, type PushRegistration } from "../../data/push/pushRegistration";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";
 import { useRunOnce } from "../../ui/useRunOnce";
 import { readQuietly } from "../../platform/keyValue/quiet";

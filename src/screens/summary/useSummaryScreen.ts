@@ -7,7 +7,7 @@ import { onSyncClick as runRefresh, type WhenBusy } from "../../data/refresh";
 import { onRefreshedInBackground } from "../../data/refreshedInBackground";
 import type { ChainEnd } from "../../data/syncTypes";
 import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
-import { subscribeStoredForegroundHandler } from "../../notifications/foregroundSubscription";
+import { subscribeStoredForegroundHandler } from "../../data/push/foregroundSubscription";
 import type { TabNavigation } from "../../ui/navigation/navigationTypes";
 import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
 import { useServices, type AppServices } from "../../ui/ServicesProvider";

@@ -1,4 +1,4 @@
-import { NotificationList } from "../../../notifications/NotificationList";
+import { NotificationList } from "../../alerts/NotificationList";
 import { OverlayPanel } from "./OverlayPanel";
 
 /** "Alerts and Quality Information": the notification list in the summary's overlay. */

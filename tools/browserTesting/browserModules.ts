@@ -4,9 +4,9 @@ import type { AddressInfo } from "node:net";
 import { join, resolve, sep } from "node:path";
 import ts from "typescript";
 
-export { launchChromium } from "../../../tools/launchChromium";
+export { launchChromium } from "../launchChromium";
 
-const repositoryRoot = resolve(__dirname, "../../..");
+const repositoryRoot = resolve(__dirname, "../..");
 
 /** Compiles one TypeScript file of the repository to a module a browser loads as it is. */
 export async function compileForBrowser(path: string): Promise<string> {

@@ -4,9 +4,9 @@ import { createServer, type IncomingMessage, type OutgoingHttpHeaders, type Serv
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { createStaticFiles } from "../../../devservice/staticFiles";
+import { createStaticFiles } from "../../devservice/staticFiles";
 
-const repositoryRoot = resolve(__dirname, "../../..");
+const repositoryRoot = resolve(__dirname, "../..");
 const projectDir = join(__dirname, "webExport");
 
 /**
