@@ -28,6 +28,9 @@ const transformed = [
   ...esModules,
 ];
 
+/** Imports between the floors of src/ go through "@/", as in tsconfig.json. */
+const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
+
 module.exports = {
   // Half the cores: on a machine that other work shares, fourteen workers ending at once took longer to
   // tear down than the 500 ms that Jest waits before it kills one (each worker is also kept small by
@@ -46,6 +49,7 @@ module.exports = {
         "<rootDir>/plugins",
       ],
       testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
+      moduleNameMapper,
       setupFiles: ["<rootDir>/jest.node.setup.js"],
       setupFilesAfterEnv: ["<rootDir>/jest.gc.js"],
       transform: { "\\.m?[jt]sx?$": "babel-jest" },
@@ -56,6 +60,7 @@ module.exports = {
       preset: "jest-expo",
       roots: ["<rootDir>/src"],
       testMatch: ["**/*.test.tsx"],
+      moduleNameMapper,
       setupFiles: ["<rootDir>/jest.components.setup.js"],
       setupFilesAfterEnv: ["<rootDir>/jest.components.limits.js", "<rootDir>/jest.gc.js"],
       transform: { "\\.mjs$": "babel-jest" },

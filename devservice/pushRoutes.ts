@@ -1,7 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-
-import type { RequestBody } from "./routes";
 import type { DevPushMessage, PushStreams } from "./pushStreams";
+import type { RequestBody } from "./routes";
 
 export const pushStreamPath = "/dev/push/stream";
 export const pushSendPath = "/dev/push/send";

@@ -1,5 +1,4 @@
 import type { IncomingHttpHeaders } from "node:http";
-
 import { type Answer, refusal } from "./envelope";
 
 /**

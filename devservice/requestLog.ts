@@ -1,6 +1,5 @@
 import { createHash } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
-
 import type { RequestName } from "./requestPaths";
 
 export interface RecordedRequest {

@@ -1,12 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-
 import { localDayOf } from "./calendarDays";
 import { buildDataset } from "./dataset";
 import { demoFarms, demoUser, noFarmsUser } from "./directory";
 import { refusal } from "./envelope";
 import type { DataSize } from "./farmData";
 import { type Fault, planReply, toWire, type WireAnswer } from "./faults";
+import { answerPublishedVersion, isPublishedVersionPath } from "./publishedVersion";
 import { answerPushRequest } from "./pushRoutes";
 import { type DevPushMessage, PushStreams } from "./pushStreams";
 import { refuseForeignRequest } from "./requestGuard";
@@ -14,7 +14,6 @@ import { headerText, type RecordedRequest, recordRequest } from "./requestLog";
 import { identifyRequest, type RequestName, requestNames } from "./requestPaths";
 import { parseRequestBody, createRoutes } from "./routes";
 import { Sessions } from "./sessions";
-import { answerPublishedVersion, isPublishedVersionPath } from "./publishedVersion";
 import { createStaticFiles } from "./staticFiles";
 
 export type { DataSize } from "./farmData";

@@ -1,5 +1,4 @@
 import { randomBytes } from "node:crypto";
-
 import type { UserAccount } from "./directory";
 import { tokenIdOf } from "./requestLog";
 

@@ -3,9 +3,7 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-
 import { compressExport } from "../tools/compressExport";
-
 import { type DevService, startDevService } from "./server";
 import { post, postRaw, signIn, serviceStartLimitMs } from "./testClient";
 

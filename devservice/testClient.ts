@@ -1,5 +1,4 @@
 import { request as httpRequest } from "node:http";
-
 import type { DairyFarm } from "../src/data/localStore";
 import type { Envelope } from "./envelope";
 import type { DevService } from "./server";

@@ -1,7 +1,8 @@
 import { join } from "node:path";
+import { dataOf, signIn as signInAtService } from "../devservice/testClient";
 import { formatClockTime, formatDayMonthYear } from "../src/data/displayFormats";
 import type { CollectionRecord } from "../src/data/localStore";
-import { dataOf, signIn as signInAtService } from "../devservice/testClient";
+import { noCollectionMessage } from "../src/screens/collections/collectionAlerts";
 import {
   accessibleName,
   openDrawer,
@@ -19,13 +20,12 @@ import {
   selectedTile,
   shownCardDate,
 } from "./collectionsPage";
+import { waitForQuietService } from "./sentRequests";
 import { settleApp, untilSyncAfterReset } from "./settleApp";
 import { signInHeavyLimitMs, setUpWebApp } from "./setUpWebApp";
 import { queryStoredDatabase } from "./storedTables";
 import { waitUntil } from "./waitUntil";
-import { waitForQuietService } from "./sentRequests";
 import { screenshotsDir } from "./webAppPaths";
-import { noCollectionMessage } from "../src/screens/collections/collectionAlerts";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs);

@@ -7,6 +7,8 @@ module.exports = {
   roots: ["<rootDir>/e2e"],
   testMatch: ["**/*.test.ts"],
   testEnvironment: "node",
+  // The app's modules import one another's floors through "@/", as in tsconfig.json.
+  moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   transform: { "\\.[jt]sx?$": "babel-jest" },
   globalSetup: "<rootDir>/e2e/buildWebApp.ts",
   maxWorkers: 1,

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { sliderLabel } from "../src/screens/summary/collectionSlider";
 import {
   accessibleName,
   openDrawer,
@@ -12,7 +13,6 @@ import { shownCardDate } from "./collectionsPage";
 import { tabStops, untilTitleFocused } from "./keyboard";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
-import { sliderLabel } from "../src/screens/summary/collectionSlider";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs);

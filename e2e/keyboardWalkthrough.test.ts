@@ -4,8 +4,8 @@ import { faqMessages } from "../src/screens/contact/faqMessage";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { openFirstStart, overlayShown, shown, waitForHome } from "./appPage";
 import { focused, focusPageStart, tabRing, tabStops, tabTo, type Focused } from "./keyboard";
-import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();

@@ -1,8 +1,8 @@
-import Database from "better-sqlite3";
 import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import type { BrowserContext } from "playwright-core";
 import { readFromOrigin } from "./blankPage";
 import { waitLimitMs } from "./waitUntil";

@@ -1,10 +1,10 @@
+import { sliderLabel } from "../src/screens/summary/collectionSlider";
+import { periodCards } from "../src/screens/summary/periodCards";
+import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { settleApp, untilSyncAfterReset } from "./settleApp";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { expectedSummary, type ExpectedSummary } from "./summaryExpectations";
-import { periodCards } from "../src/screens/summary/periodCards";
-import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
-import { sliderLabel } from "../src/screens/summary/collectionSlider";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs);

@@ -1,5 +1,5 @@
-import { signIn } from "../devservice/testClient";
 import type { DevService } from "../devservice/server";
+import { signIn } from "../devservice/testClient";
 import { addCalendarDays, dayOfDateText, formatDay } from "../src/data/dateTexts";
 import type { CollectionRecord } from "../src/data/localStore";
 import { createServiceClient, type ServiceOutcome } from "../src/data/serviceClient";

@@ -1,7 +1,7 @@
-import { openFirstStart, overlayShown, signIn } from "./appPage";
-import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { appVersion } from "../tools/publishedVersionFile";
+import { openFirstStart, overlayShown, signIn } from "./appPage";
+import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 import { projectRoot } from "./webAppPaths";
 

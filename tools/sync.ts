@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
+import { onSyncClick } from "../src/data/refresh";
 import { createServiceClient } from "../src/data/serviceClient";
 import { createSessionLifetime } from "../src/data/sessionLifetime";
-import { onSyncClick } from "../src/data/refresh";
 import { onLoginClick } from "../src/data/signIn";
 import { quietScreen, type ChainResult, type SyncScreen } from "../src/data/syncTypes";
 import { createNodeServices } from "../src/platform/createNodeServices";

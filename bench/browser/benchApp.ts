@@ -1,12 +1,12 @@
 import { performance } from "node:perf_hooks";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { type DevService, startDevService } from "../../devservice/server";
-import { launchChromium } from "../../tools/launchChromium";
 import { overlayShown, openFirstStart, signIn } from "../../e2e/appPage";
 import buildWebApp from "../../e2e/buildWebApp";
 import { openAppContext, pageTime } from "../../e2e/setUpWebApp";
 import { waitUntil } from "../../e2e/waitUntil";
 import { exportDir } from "../../e2e/webAppPaths";
+import { launchChromium } from "../../tools/launchChromium";
 
 const phoneViewport = { width: 412, height: 860 };
 

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { dataOf, signIn as signInAtService } from "../../devservice/testClient";
+import { markScreen, navigateFromMarkedScreen, navigateFromScreen } from "../../e2e/collectionsPage";
 import { formatClockTime, formatDayMonthYear } from "../../src/data/displayFormats";
 import type { CollectionRecord } from "../../src/data/localStore";
-import { markScreen, navigateFromMarkedScreen, navigateFromScreen } from "../../e2e/collectionsPage";
 import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
 import { describeTiming, interleavedRounds } from "../browser/interleaved";
 

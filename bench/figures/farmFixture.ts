@@ -1,5 +1,5 @@
-import type { CollectionRecord } from "../../src/data/localStore";
 import { addCalendarDays, formatDay } from "../../src/data/dateTexts";
+import type { CollectionRecord } from "../../src/data/localStore";
 
 /** A steady farm: `perDay` collections every day from `first` to `last`, newest last. */
 export function dailyCollections(first: Date, last: Date, perDay: number): Partial<CollectionRecord>[] {

@@ -6,8 +6,8 @@ import { exportDir } from "../../e2e/webAppPaths";
 import { launchChromium } from "../../tools/launchChromium";
 import { openPlainContext, openSignedInPage } from "../browser/benchApp";
 import { describeTiming, interleavedRounds } from "../browser/interleaved";
-import { markWhenShown, shownAt } from "../browser/shownMark";
 import { loginFieldsShown, summaryFiguresShown } from "../browser/shownConditions";
+import { markWhenShown, shownAt } from "../browser/shownMark";
 import { emulateSlowPhone, forgetCode, slowPhone } from "../browser/slowPhone";
 import { buildBareApp } from "./buildBareApp";
 

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
 import { describeTiming, interleavedRounds } from "../browser/interleaved";
-import { markWhenShown, shownAt } from "../browser/shownMark";
 import { summaryFiguresShown } from "../browser/shownConditions";
+import { markWhenShown, shownAt } from "../browser/shownMark";
 
 const rounds = 15;
 const sizes = [200, 5000] as const;

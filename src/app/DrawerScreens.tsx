@@ -4,13 +4,13 @@ import {
   type DrawerContentComponentProps,
 } from "@react-navigation/drawer";
 import { StyleSheet } from "react-native";
-import { DrawerMenu } from "../screens/drawer/DrawerMenu";
-import { LoginScreen } from "../screens/login/LoginScreen";
-import { ModalFocus } from "../ui/focus/ModalFocus";
-import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
-import type { DrawerParamList } from "../ui/navigation/navigationTypes";
-import { TabScreens } from "./TabScreens";
+import { DrawerMenu } from "@/screens/drawer/DrawerMenu";
+import { LoginScreen } from "@/screens/login/LoginScreen";
+import { ModalFocus } from "@/ui/focus/ModalFocus";
+import type { DrawerParamList } from "@/ui/navigation/navigationTypes";
+import { screenInErrorBoundary } from "@/ui/ScreenErrorBoundary";
 import { AnalysisScreen, NotificationList } from "./lazyScreens";
+import { TabScreens } from "./TabScreens";
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from "@react-navigation/stack";
+import type { RootStackParamList } from "@/ui/navigation/navigationTypes";
+import { screenInErrorBoundary } from "@/ui/ScreenErrorBoundary";
 import { DrawerScreens } from "./DrawerScreens";
-import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
-import type { RootStackParamList } from "../ui/navigation/navigationTypes";
 import { ChartScreen, FaqScreen, GradeScreen, NotificationList } from "./lazyScreens";
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -3,9 +3,9 @@ import { useDrawerStatus } from "@react-navigation/drawer";
 import type { NavigationAction, Router, TabNavigationState } from "@react-navigation/native";
 import { useEffect, useRef, useState } from "react";
 import { View } from "react-native";
-import { screenInErrorBoundary } from "../ui/ScreenErrorBoundary";
-import { tabBackBehavior } from "../ui/navigation/linking";
-import type { TabParamList } from "../ui/navigation/navigationTypes";
+import { tabBackBehavior } from "@/ui/navigation/linking";
+import type { TabParamList } from "@/ui/navigation/navigationTypes";
+import { screenInErrorBoundary } from "@/ui/ScreenErrorBoundary";
 import {
   AnalysisScreen,
   CollectionsScreen,

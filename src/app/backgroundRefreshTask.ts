@@ -1,8 +1,8 @@
-import { runBackgroundRefresh, type BackgroundRefreshEnd } from "../data/backgroundRefresh";
-import { defineBackgroundRefreshTask } from "../platform/backgroundRefresh";
-import type { BackgroundTaskResult } from "../platform/backgroundRefresh/types";
-import { createStoreSession, type StoreSession } from "../platform/storeOwnership/storeSession";
-import type { AppServices } from "../ui/ServicesProvider";
+import { runBackgroundRefresh, type BackgroundRefreshEnd } from "@/data/backgroundRefresh";
+import { defineBackgroundRefreshTask } from "@/platform/backgroundRefresh";
+import type { BackgroundTaskResult } from "@/platform/backgroundRefresh/types";
+import { createStoreSession, type StoreSession } from "@/platform/storeOwnership/storeSession";
+import type { AppServices } from "@/ui/ServicesProvider";
 import { createAppServices } from "./createAppServices";
 
 /** The services of the app while it runs; the task uses them, so that it shares their sessions and queue. */

@@ -1,9 +1,9 @@
-import { createServiceClient } from "../data/serviceClient";
-import { createSessionLifetime } from "../data/sessionLifetime";
-import { createServices } from "../platform/createServices";
-import { defaultServiceUrl } from "../platform/serviceUrl";
-import { readServiceSettings } from "../platform/settings";
-import type { AppServices } from "../ui/ServicesProvider";
+import { createServiceClient } from "@/data/serviceClient";
+import { createSessionLifetime } from "@/data/sessionLifetime";
+import { createServices } from "@/platform/createServices";
+import { defaultServiceUrl } from "@/platform/serviceUrl";
+import { readServiceSettings } from "@/platform/settings";
+import type { AppServices } from "@/ui/ServicesProvider";
 
 /** The target's adapters and the service client, with the service's address from the settings. */
 export function createAppServices(): AppServices {

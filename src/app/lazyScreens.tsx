@@ -1,12 +1,12 @@
 import type { ComponentType } from "react";
-import * as summaryScreenModule from "../screens/summary/SummaryScreen";
-import * as analysisScreenModule from "../screens/analysis/AnalysisScreen";
-import * as chartScreenModule from "../screens/analysis/ChartScreen";
-import * as collectionsScreenModule from "../screens/collections/CollectionsScreen";
-import * as gradeScreenModule from "../screens/collections/GradeScreen";
-import * as contactScreenModule from "../screens/contact/ContactScreen";
-import * as faqScreenModule from "../screens/contact/FaqScreen";
-import * as notificationListModule from "../screens/alerts/NotificationList";
+import * as notificationListModule from "@/screens/alerts/NotificationList";
+import * as analysisScreenModule from "@/screens/analysis/AnalysisScreen";
+import * as chartScreenModule from "@/screens/analysis/ChartScreen";
+import * as collectionsScreenModule from "@/screens/collections/CollectionsScreen";
+import * as gradeScreenModule from "@/screens/collections/GradeScreen";
+import * as contactScreenModule from "@/screens/contact/ContactScreen";
+import * as faqScreenModule from "@/screens/contact/FaqScreen";
+import * as summaryScreenModule from "@/screens/summary/SummaryScreen";
 
 // On Android, Metro's inline requires leave each screen's module, and the libraries that only it uses,
 // unrun until the screen is first drawn. Here the module is only named inside the function that draws it.

@@ -4,26 +4,26 @@ import { lazyScreen } from "./lazyScreen";
 // keyboard bar), in files of their own that are fetched when the screen is first shown.
 
 export const SummaryScreen = lazyScreen(() =>
-  import("../screens/summary/SummaryScreen").then((module) => module.SummaryScreen),
+  import("@/screens/summary/SummaryScreen").then((module) => module.SummaryScreen),
 );
 export const AnalysisScreen = lazyScreen(() =>
-  import("../screens/analysis/AnalysisScreen").then((module) => module.AnalysisScreen),
+  import("@/screens/analysis/AnalysisScreen").then((module) => module.AnalysisScreen),
 );
 export const ChartScreen = lazyScreen(() =>
-  import("../screens/analysis/ChartScreen").then((module) => module.ChartScreen),
+  import("@/screens/analysis/ChartScreen").then((module) => module.ChartScreen),
 );
 export const CollectionsScreen = lazyScreen(() =>
-  import("../screens/collections/CollectionsScreen").then((module) => module.CollectionsScreen),
+  import("@/screens/collections/CollectionsScreen").then((module) => module.CollectionsScreen),
 );
 export const GradeScreen = lazyScreen(() =>
-  import("../screens/collections/GradeScreen").then((module) => module.GradeScreen),
+  import("@/screens/collections/GradeScreen").then((module) => module.GradeScreen),
 );
 export const ContactScreen = lazyScreen(() =>
-  import("../screens/contact/ContactScreen").then((module) => module.ContactScreen),
+  import("@/screens/contact/ContactScreen").then((module) => module.ContactScreen),
 );
 export const FaqScreen = lazyScreen(() =>
-  import("../screens/contact/FaqScreen").then((module) => module.FaqScreen),
+  import("@/screens/contact/FaqScreen").then((module) => module.FaqScreen),
 );
 export const NotificationList = lazyScreen(() =>
-  import("../screens/alerts/NotificationList").then((module) => module.NotificationList),
+  import("@/screens/alerts/NotificationList").then((module) => module.NotificationList),
 );

@@ -1,27 +1,27 @@
 import type { NavigationState, PartialState } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { renderWithProviders } from "../ui/testing/renderWithProviders";
-import type { FooterItem } from "../ui/navigation/FooterTabBar";
-import type { TabParamList } from "../ui/navigation/navigationTypes";
+import type { FooterItem } from "@/ui/navigation/FooterTabBar";
+import type { TabParamList } from "@/ui/navigation/navigationTypes";
+import { resetToDrawer, showHome, showTab } from "@/ui/navigation/rootNavigation";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { RootStack } from "./RootStack";
-import { resetToDrawer, showHome, showTab } from "../ui/navigation/rootNavigation";
 import { failing, mounts, navigations } from "./testing/stubScreens";
 
 function mockStub(id: string, footer?: FooterItem) {
   return jest.requireActual("./testing/stubScreens").stubScreen(id, footer);
 }
-jest.mock("../screens/login/LoginScreen", () => ({ LoginScreen: mockStub("login") }));
-jest.mock("../screens/drawer/DrawerMenu", () => ({ DrawerMenu: mockStub("drawer-menu") }));
-jest.mock("../screens/summary/SummaryScreen", () => ({ SummaryScreen: mockStub("summary", "summary") }));
-jest.mock("../screens/collections/CollectionsScreen", () => ({
+jest.mock("@/screens/login/LoginScreen", () => ({ LoginScreen: mockStub("login") }));
+jest.mock("@/screens/drawer/DrawerMenu", () => ({ DrawerMenu: mockStub("drawer-menu") }));
+jest.mock("@/screens/summary/SummaryScreen", () => ({ SummaryScreen: mockStub("summary", "summary") }));
+jest.mock("@/screens/collections/CollectionsScreen", () => ({
   CollectionsScreen: mockStub("collections", "collections"),
 }));
-jest.mock("../screens/analysis/AnalysisScreen", () => ({ AnalysisScreen: mockStub("analysis", "analysis") }));
-jest.mock("../screens/contact/ContactScreen", () => ({ ContactScreen: mockStub("contact", "contact") }));
-jest.mock("../screens/contact/FaqScreen", () => ({ FaqScreen: mockStub("faq", "contact") }));
-jest.mock("../screens/collections/GradeScreen", () => ({ GradeScreen: mockStub("grade") }));
-jest.mock("../screens/analysis/ChartScreen", () => ({ ChartScreen: mockStub("chart") }));
-jest.mock("../screens/alerts/NotificationList", () => ({ NotificationList: mockStub("notifications") }));
+jest.mock("@/screens/analysis/AnalysisScreen", () => ({ AnalysisScreen: mockStub("analysis", "analysis") }));
+jest.mock("@/screens/contact/ContactScreen", () => ({ ContactScreen: mockStub("contact", "contact") }));
+jest.mock("@/screens/contact/FaqScreen", () => ({ FaqScreen: mockStub("faq", "contact") }));
+jest.mock("@/screens/collections/GradeScreen", () => ({ GradeScreen: mockStub("grade") }));
+jest.mock("@/screens/analysis/ChartScreen", () => ({ ChartScreen: mockStub("chart") }));
+jest.mock("@/screens/alerts/NotificationList", () => ({ NotificationList: mockStub("notifications") }));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,6 +1,6 @@
-import { AppRegistry } from "react-native";
 import * as TaskManager from "expo-task-manager";
-import { backgroundRefreshTaskName } from "../platform/backgroundRefresh/expo";
+import { AppRegistry } from "react-native";
+import { backgroundRefreshTaskName } from "@/platform/backgroundRefresh/expo";
 import "./registerApp";
 
 it('registers the root component under the name "orvel"', () => {

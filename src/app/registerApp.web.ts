@@ -1,6 +1,6 @@
 import { AppRegistry } from "react-native";
+import { registerServiceWorker } from "@/platform/serviceWorker";
 import { App } from "./App";
-import { registerServiceWorker } from "../platform/serviceWorker";
 import { appName } from "./appName";
 
 AppRegistry.registerComponent(appName, () => App);

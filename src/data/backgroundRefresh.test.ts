@@ -1,13 +1,13 @@
+import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
+import type { StoreKey } from "@/platform/keyValue/types";
+import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
-import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "../platform/backgroundRefresh/node";
-import type { StoreKey } from "../platform/keyValue/types";
-import { waitFor } from "../testing/waitFor";
 import { runBackgroundRefresh, type BackgroundRefreshServices } from "./backgroundRefresh";
 import type { DairyFarm } from "./localStore";
 import { onRefreshedInBackground } from "./refreshedInBackground";
 import { signOut } from "./signOut";
-import { tableRowCounts } from "./testing/tableRowCounts";
 import { devService, harness, setUpSyncHarness, signInDemo } from "./testing/syncHarness";
+import { tableRowCounts } from "./testing/tableRowCounts";
 
 setUpSyncHarness();
 

@@ -1,8 +1,8 @@
+import { readQuietly } from "@/platform/keyValue/quiet";
 import { unregisterBackgroundRefresh, type BackgroundRegistrationServices } from "./backgroundRegistration";
 import { onSyncClick } from "./refresh";
 import { tellRefreshedInBackground } from "./refreshedInBackground";
 import { quietScreen, type ChainEnd, type SyncServices } from "./syncTypes";
-import { readQuietly } from "../platform/keyValue/quiet";
 
 export type BackgroundRefreshServices = SyncServices & BackgroundRegistrationServices;
 

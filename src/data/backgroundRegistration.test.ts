@@ -1,7 +1,7 @@
-import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "../platform/backgroundRefresh/node";
+import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
+import { waitFor } from "@/testing/waitFor";
 import { registerBackgroundRefresh, unregisterBackgroundRefresh } from "./backgroundRegistration";
 import { createSessionLifetime, type SessionLifetime } from "./sessionLifetime";
-import { waitFor } from "../testing/waitFor";
 
 let port: NodeBackgroundRefresh;
 let sessions: SessionLifetime;

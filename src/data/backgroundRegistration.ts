@@ -1,4 +1,4 @@
-import type { BackgroundRefresh } from "../platform/backgroundRefresh/types";
+import type { BackgroundRefresh } from "@/platform/backgroundRefresh/types";
 import type { SessionLifetime, SessionScope } from "./sessionLifetime";
 
 /** The interval asked of the platform: the summary's own period. */

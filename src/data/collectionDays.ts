@@ -1,6 +1,6 @@
+import type { SqlValue } from "@/platform/database/types";
 import { dayOfDateText, formatDay, parseDateText } from "./dateTexts";
 import type { CollectionRecord } from "./localStore";
-import type { SqlValue } from "../platform/database/types";
 
 interface SupplyDay {
   /** The local calendar day, "YYYY-MM-DD". */

@@ -1,4 +1,4 @@
-import type { Database } from "../platform/database/types";
+import type { Database } from "@/platform/database/types";
 import { sortNewestFirst } from "./collectionDays";
 import { dayOfDateText } from "./dateTexts";
 import { collectionDetailsRepeatTable, type CollectionRecord } from "./localStore";

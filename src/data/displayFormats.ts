@@ -3,7 +3,7 @@
  * time with English month abbreviations.
  */
 import dayjs from "dayjs";
-import type { SqlValue } from "../platform/database/types";
+import type { SqlValue } from "@/platform/database/types";
 import { localDate, parseDateText } from "./dateTexts";
 
 const ten = BigInt(10);

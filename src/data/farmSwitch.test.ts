@@ -1,5 +1,5 @@
+import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
-import { waitFor } from "../testing/waitFor";
 import type { DairyFarm } from "./localStore";
 import { onSyncClick } from "./refresh";
 import { runSyncChain } from "./syncChain";

@@ -1,8 +1,8 @@
+import { openNodeDatabase } from "@/platform/database/node";
+import type { Database } from "@/platform/database/types";
+import { getLatestSupplyDates } from "./latestSupplyDates";
 import type { CollectionRecord } from "./localStore";
 import { openFixtureDatabase } from "./testing/fixtureDatabase";
-import { openNodeDatabase } from "../platform/database/node";
-import type { Database } from "../platform/database/types";
-import { getLatestSupplyDates } from "./latestSupplyDates";
 
 // The table joined with itself: its cost grows with the square of the rows.
 const crossJoinSql =

@@ -1,4 +1,4 @@
-import type { Database, SqlValue } from "../platform/database/types";
+import type { Database, SqlValue } from "@/platform/database/types";
 
 /** How far the collections of `CollectionDetails` reach; both null when none has milk solids above zero. */
 export interface LatestSupplyDates {

@@ -1,8 +1,8 @@
-import type { SqlValue, Transaction } from "../platform/database/types";
+import type { SqlValue, Transaction } from "@/platform/database/types";
 
-export type { StoreKey } from "../platform/keyValue/types";
+export type { StoreKey } from "@/platform/keyValue/types";
 
-export { databaseName } from "../platform/database/types";
+export { databaseName } from "@/platform/database/types";
 
 type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
 

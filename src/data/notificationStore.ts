@@ -1,4 +1,4 @@
-import type { Database, SqlValue, Transaction } from "../platform/database/types";
+import type { Database, SqlValue, Transaction } from "@/platform/database/types";
 import { insertRows, notificationTable, toSqlValue, type NotificationRecord } from "./localStore";
 
 /** The status a new row gets: 0 new, 1 seen, 2 opened. */

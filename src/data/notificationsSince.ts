@@ -1,4 +1,4 @@
-import type { Database } from "../platform/database/types";
+import type { Database } from "@/platform/database/types";
 import { type NotificationStatus, storeNotifications } from "./notificationStore";
 import type { ServiceClient } from "./serviceClient";
 

@@ -1,6 +1,6 @@
 import type { RequestName } from "../../devservice/server";
-import type { ServiceOutcome } from "./serviceClient";
 import { onSyncClick } from "./refresh";
+import type { ServiceOutcome } from "./serviceClient";
 import { runSyncChain } from "./syncChain";
 import type { ChainResult, SyncScreen } from "./syncTypes";
 import {

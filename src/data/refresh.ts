@@ -1,4 +1,5 @@
-import type { KeyValueStore, StoreKey } from "../platform/keyValue/types";
+import { readQuietly } from "@/platform/keyValue/quiet";
+import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
 import { endOfEndedClaim, runClaimedChain } from "./syncChain";
 import { messages } from "./syncMessages";
 import {
@@ -8,7 +9,6 @@ import {
   type SyncScreen,
   type SyncServices,
 } from "./syncTypes";
-import { readQuietly } from "../platform/keyValue/quiet";
 
 /** Where a refresh takes its session: the summary screen's memory, or the store at the drawer's tap. */
 export type RefreshSource = { variant: "summary"; session: Session } | { variant: "drawer" };

@@ -1,8 +1,8 @@
-import { openNodeDatabase } from "../platform/database/node";
-import { createNodeKeyValueStore } from "../platform/keyValue/node";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { openNodeDatabase } from "@/platform/database/node";
+import { createNodeKeyValueStore } from "@/platform/keyValue/node";
 import { createSessionLifetime, scopedDatabase, scopedKeyValue, SessionEndedError } from "./sessionLifetime";
 
 describe("the session lifetime", () => {

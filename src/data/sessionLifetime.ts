@@ -1,5 +1,5 @@
-import type { Database } from "../platform/database/types";
-import type { KeyValueStore } from "../platform/keyValue/types";
+import type { Database } from "@/platform/database/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 
 /** One stretch of a signed-in session on this phone: it ends at sign-out. */
 export interface SessionScope {

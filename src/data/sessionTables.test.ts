@@ -1,5 +1,5 @@
-import { openNodeDatabase } from "../platform/database/node";
-import type { Database } from "../platform/database/types";
+import { openNodeDatabase } from "@/platform/database/node";
+import type { Database } from "@/platform/database/types";
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,

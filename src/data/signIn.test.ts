@@ -1,6 +1,6 @@
+import { ProtectedStorageUnavailableError } from "@/platform/keyValue/types";
+import { waitFor } from "@/testing/waitFor";
 import { redacted, type Fault } from "../../devservice/server";
-import { ProtectedStorageUnavailableError } from "../platform/keyValue/types";
-import { waitFor } from "../testing/waitFor";
 import { onLoginClick } from "./signIn";
 import {
   devService,

@@ -1,9 +1,9 @@
+import type { SqlValue } from "@/platform/database/types";
 import {
   ProtectedStorageUnavailableError,
   type KeyValueStore,
   type StoreKey,
-} from "../platform/keyValue/types";
-import type { SqlValue } from "../platform/database/types";
+} from "@/platform/keyValue/types";
 import { toSqlValue, type UserRecord } from "./localStore";
 import { scopedKeyValue, type SyncClaim } from "./sessionLifetime";
 import { runClaimedChain } from "./syncChain";

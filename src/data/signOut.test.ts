@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
+import { createNodeServices, type NodeServices } from "@/platform/createNodeServices";
+import type { StoreKey } from "@/platform/keyValue/types";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
-import { createNodeServices, type NodeServices } from "../platform/createNodeServices";
-import type { StoreKey } from "../platform/keyValue/types";
+import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,

@@ -1,10 +1,10 @@
-import type { Connectivity } from "../platform/connectivity/types";
-import type { Database } from "../platform/database/types";
-import type { KeyValueStore } from "../platform/keyValue/types";
+import type { Connectivity } from "@/platform/connectivity/types";
+import type { Database } from "@/platform/database/types";
+import { readQuietly } from "@/platform/keyValue/quiet";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 import type { ServiceClient } from "./serviceClient";
-import { clearTablesAtSignOut } from "./sessionTables";
 import type { SessionLifetime } from "./sessionLifetime";
-import { readQuietly } from "../platform/keyValue/quiet";
+import { clearTablesAtSignOut } from "./sessionTables";
 
 export interface SignOutServices {
   database: Database;

@@ -1,16 +1,16 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { waitFor } from "../testing/waitFor";
+import { createNodeServices } from "@/platform/createNodeServices";
+import type { Database } from "@/platform/database/types";
+import type { StoreKey } from "@/platform/keyValue/types";
+import { waitFor } from "@/testing/waitFor";
 import { startDevService, type DevService, type RequestName } from "../../devservice/server";
-import { createNodeServices } from "../platform/createNodeServices";
-import type { Database } from "../platform/database/types";
-import type { StoreKey } from "../platform/keyValue/types";
+import { onSyncClick } from "./refresh";
 import { createServiceClient } from "./serviceClient";
 import { createSessionLifetime } from "./sessionLifetime";
-import { signOut } from "./signOut";
-import { onSyncClick } from "./refresh";
 import { onLoginClick } from "./signIn";
+import { signOut } from "./signOut";
 import type { SyncScreen } from "./syncTypes";
 import { tableRowCounts } from "./testing/tableRowCounts";
 

@@ -1,6 +1,7 @@
 import dayjs from "dayjs";
-import type { Database, SqlValue, Transaction } from "../platform/database/types";
-import type { KeyValueStore, StoreKey } from "../platform/keyValue/types";
+import type { Database, SqlValue, Transaction } from "@/platform/database/types";
+import { readQuietly } from "@/platform/keyValue/quiet";
+import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
 import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime, parseDateText } from "./dateTexts";
 import {
   collectionDetailsRepeatTable,
@@ -15,14 +16,13 @@ import {
   rowValues,
   type AnyTable,
 } from "./localStore";
-import type { NotificationStatus } from "./notificationStore";
 import { fetchAndStoreNotifications } from "./notificationsSince";
+import type { NotificationStatus } from "./notificationStore";
 import { buildSeasonCalendar } from "./seasonCalendar";
 import { CompFullFmt } from "./seasonDates";
 import type { ServiceClient, ServiceOutcome } from "./serviceClient";
 import { scopedDatabase, scopedKeyValue, type SessionScope, type SyncClaim } from "./sessionLifetime";
 import { messages, syncStoppedMessage, type StopReason } from "./syncMessages";
-import { forgetTablesFarmUnless, recordTablesFarm } from "./tablesFarm";
 import {
   nothingPending,
   type ChainEnd,
@@ -32,7 +32,7 @@ import {
   type SyncServices,
   type SyncVariant,
 } from "./syncTypes";
-import { readQuietly } from "../platform/keyValue/quiet";
+import { forgetTablesFarmUnless, recordTablesFarm } from "./tablesFarm";
 
 const allNotificationsDay = "1920-01-01";
 

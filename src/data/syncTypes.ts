@@ -1,7 +1,7 @@
-import type { Clock } from "../platform/clock/types";
-import type { Connectivity } from "../platform/connectivity/types";
-import type { Database } from "../platform/database/types";
-import type { KeyValueStore } from "../platform/keyValue/types";
+import type { Clock } from "@/platform/clock/types";
+import type { Connectivity } from "@/platform/connectivity/types";
+import type { Database } from "@/platform/database/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 import type { ServiceClient } from "./serviceClient";
 import type { SessionLifetime } from "./sessionLifetime";
 

@@ -1,8 +1,8 @@
-import type { StoreKey } from "../platform/keyValue/types";
+import type { StoreKey } from "@/platform/keyValue/types";
 import {
   createTemporaryNodeServices,
   type TemporaryNodeServices,
-} from "../platform/testing/temporaryNodeServices";
+} from "@/platform/testing/temporaryNodeServices";
 import {
   forgetTablesFarmUnless,
   ofSelectedFarm,

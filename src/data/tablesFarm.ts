@@ -4,7 +4,7 @@
  * before the key was kept has none; its tables are taken as the selected farm's.
  */
 
-import type { KeyValueStore } from "../platform/keyValue/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 
 /** What the screens say in place of the figures while the tables hold none of the selected farm's. */
 export const farmNotDownloadedText = "This farm's data has not been downloaded yet.";

@@ -1,4 +1,4 @@
-import { farmNotDownloadedText } from "../data/tablesFarm";
+import { farmNotDownloadedText } from "@/data/tablesFarm";
 import { QuietLine } from "./QuietLine";
 
 /** Shown in place of the figures while the collection tables hold no data of the selected farm. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import type { LocalNotification } from "../platform/localNotifier/types";
-import { subscribeBanner } from "../platform/localNotifier/web";
+import { isolated } from "@/data/serviceTexts";
+import type { LocalNotification } from "@/platform/localNotifier/types";
+import { subscribeBanner } from "@/platform/localNotifier/web";
 import { colors, spacing, typeSizes } from "./theme";
-import { isolated } from "../data/serviceTexts";
 
 const shownForMs = 8000;
 

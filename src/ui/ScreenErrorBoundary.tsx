@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { LabelledButton } from "./LabelledButton";
-import { ShownScreenOnly } from "./navigation/ShownScreenOnly";
 import { showTabBelowStack, type AnyNavigation } from "./navigation/rootNavigation";
+import { ShownScreenOnly } from "./navigation/ShownScreenOnly";
 import { colors, spacing, typeSizes } from "./theme";
 
 export const screenErrorMessage = "Something went wrong on this screen.";

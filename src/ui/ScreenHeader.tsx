@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useScreenTitleFocus } from "./focus/screenFocus";
-import { IconButton } from "./IconButton";
 import { headerTitleSizeFor } from "./headerLayout";
+import { IconButton } from "./IconButton";
 import { colors, iconSizes } from "./theme";
 
 export const headerHeight = 56;

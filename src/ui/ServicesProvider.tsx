@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { ServiceClient } from "../data/serviceClient";
-import type { SessionLifetime } from "../data/sessionLifetime";
-import type { PlatformServices } from "../platform/platformServices";
+import type { ServiceClient } from "@/data/serviceClient";
+import type { SessionLifetime } from "@/data/sessionLifetime";
+import type { PlatformServices } from "@/platform/platformServices";
 
 /** Everything the screens reach the outside world through. */
 export interface AppServices extends PlatformServices {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { PaperProvider } from "react-native-paper";
-import { createWebSystemAlert } from "../platform/systemAlert/web";
+import { createWebSystemAlert } from "@/platform/systemAlert/web";
 import { SystemAlertHost as PhoneHost } from "./SystemAlertHost";
 import { SystemAlertHost } from "./SystemAlertHost.web";
 

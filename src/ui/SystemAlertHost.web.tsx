@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { subscribeSystemAlerts } from "../platform/systemAlert/web";
+import { subscribeSystemAlerts } from "@/platform/systemAlert/web";
 import { SystemAlertDialog } from "./SystemAlertDialog";
 
 /** The browser's system alerts, one at a time in the order shown, each until its "OK". */

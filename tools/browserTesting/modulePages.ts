@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext } from "playwright-core";
-import { launchChromium, startModuleServer, type ModuleServer } from "./browserModules";
 import { closedAfterAll, closedAfterEach } from "../../src/platform/testing/openedResources";
+import { launchChromium, startModuleServer, type ModuleServer } from "./browserModules";
 
 export interface ModulePages {
   readonly server: ModuleServer;

@@ -1,8 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { useEffect } from "react";
 import { View } from "react-native";
-import { FooterTabBar, type FooterItem } from "../../ui/navigation/FooterTabBar";
-import type { AnyNavigation } from "../../ui/navigation/rootNavigation";
+import { FooterTabBar, type FooterItem } from "@/ui/navigation/FooterTabBar";
+import type { AnyNavigation } from "@/ui/navigation/rootNavigation";
 
 /** How many times each stub screen was created, by its test id. */
 export const mounts = new Map<string, number>();

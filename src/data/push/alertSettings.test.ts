@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import { createSettableConnectivity } from "@/platform/connectivity/node";
+import { createNodeKeyValueStore } from "@/platform/keyValue/node";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { createServiceClient } from "../serviceClient";
-import { createSettableConnectivity } from "../../platform/connectivity/node";
-import { createNodeKeyValueStore } from "../../platform/keyValue/node";
 import {
   loadServiceAlertFlags,
   readServiceFlag,

@@ -1,6 +1,6 @@
+import type { Connectivity } from "@/platform/connectivity/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 import type { ServiceClient } from "../serviceClient";
-import type { Connectivity } from "../../platform/connectivity/types";
-import type { KeyValueStore } from "../../platform/keyValue/types";
 
 /** The three alert switches: grade alerts, latest collection, latest results. */
 export interface AlertFlags {

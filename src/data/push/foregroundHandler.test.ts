@@ -1,10 +1,10 @@
-import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
-import { waitFor } from "../../testing/waitFor";
+import { createNodeLocalNotifier } from "@/platform/localNotifier/node";
+import { waitFor } from "@/testing/waitFor";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { formatLongDateTime, localDate } from "../dateTexts";
 import { storeNotifications } from "../notificationStore";
 import { useTimeZone } from "../testTimeZones";
-import { createNodeLocalNotifier } from "../../platform/localNotifier/node";
 import { createForegroundHandler } from "./foregroundHandler";
 import { subscribeForegroundHandler, subscribeStoredForegroundHandler } from "./foregroundSubscription";
 import { createPushTestServices, type PushTestServices } from "./testing/pushTestServices";

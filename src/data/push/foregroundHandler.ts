@@ -1,13 +1,13 @@
+import type { Connectivity } from "@/platform/connectivity/types";
+import type { Database } from "@/platform/database/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
+import type { LocalNotifier } from "@/platform/localNotifier/types";
+import type { ForegroundMessageHandler } from "@/platform/push/types";
 import { dayOfDateText } from "../dateTexts";
 import { fetchAndStoreNotifications } from "../notificationsSince";
 import { LocalNotificationChannel } from "../seasonDates";
-import { scopedDatabase, type SessionLifetime } from "../sessionLifetime";
 import type { ServiceClient } from "../serviceClient";
-import type { Connectivity } from "../../platform/connectivity/types";
-import type { Database } from "../../platform/database/types";
-import type { KeyValueStore } from "../../platform/keyValue/types";
-import type { LocalNotifier } from "../../platform/localNotifier/types";
-import type { ForegroundMessageHandler } from "../../platform/push/types";
+import { scopedDatabase, type SessionLifetime } from "../sessionLifetime";
 
 export interface ForegroundHandlerServices {
   notifier: LocalNotifier;

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from "../../platform/keyValue/types";
-import type { ForegroundMessageHandler, PushClient, Unsubscribe } from "../../platform/push/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
+import type { ForegroundMessageHandler, PushClient, Unsubscribe } from "@/platform/push/types";
 import {
   createForegroundHandler,
   readHandlerSession,

@@ -1,7 +1,7 @@
-import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import type { PushAuthorizationStatus } from "@/platform/push/types";
 import { startDevService, tokenIdOf, type DevService } from "../../../devservice/server";
+import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { formatLongDateTime, localDate } from "../dateTexts";
-import type { PushAuthorizationStatus } from "../../platform/push/types";
 import { registerForPush } from "./pushRegistration";
 import { createPushTestServices, type PushTestServices } from "./testing/pushTestServices";
 

@@ -1,7 +1,7 @@
-import type { PushPermissionRequest, Unsubscribe } from "../../platform/push/types";
+import { writeQuietly } from "@/platform/keyValue/quiet";
+import type { PushPermissionRequest, Unsubscribe } from "@/platform/push/types";
 import { createForegroundHandler, readHandlerSession } from "./foregroundHandler";
 import { subscribeForegroundHandler, type PushServices } from "./foregroundSubscription";
-import { writeQuietly } from "../../platform/keyValue/quiet";
 
 export const pushPermissionRequest: PushPermissionRequest = {
   alert: true,

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createNodeServices, type NodeServices } from "@/platform/createNodeServices";
+import type { SqlValue } from "@/platform/database/types";
 import { startDevService, type DevService, type Fault, type RequestName } from "../../../devservice/server";
-import { createNodeServices, type NodeServices } from "../../platform/createNodeServices";
-import type { SqlValue } from "../../platform/database/types";
 import { onSyncClick } from "../refresh";
 import { createServiceClient } from "../serviceClient";
 import { createSessionLifetime } from "../sessionLifetime";

@@ -1,4 +1,4 @@
-import type { Database } from "../../platform/database/types";
+import type { Database } from "@/platform/database/types";
 
 /** Every table of the database with its number of rows, for tests that check what a step left. */
 export function tableRowCounts(db: Database): Promise<Record<string, number>> {

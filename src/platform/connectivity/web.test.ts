@@ -1,5 +1,6 @@
 import { rmSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { waitFor } from "@/testing/waitFor";
 import {
   buildAdapterExport,
   serveExport,
@@ -7,9 +8,8 @@ import {
   type ExportServerOptions,
 } from "../../../tools/browserTesting/adapterExport";
 import { launchChromium } from "../../../tools/browserTesting/browserModules";
-import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { testModules } from "../../../tools/browserTesting/webExport";
-import { waitFor } from "../../testing/waitFor";
+import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { Connectivity } from "./types";
 
 // Runs in Chromium with netinfo as Metro bundles it for the app, against a host that refuses HEAD on its

@@ -1,16 +1,16 @@
-import BetterSqlite3 from "better-sqlite3";
 import { rmSync } from "node:fs";
 import type { OutgoingHttpHeaders } from "node:http";
+import BetterSqlite3 from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import {
   buildAdapterExport,
   serveExport,
   type ExportServer,
 } from "../../../tools/browserTesting/adapterExport";
-import { readBrowserDatabase } from "../testing/browserDatabase";
 import { launchChromium } from "../../../tools/browserTesting/browserModules";
-import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { testModules } from "../../../tools/browserTesting/webExport";
+import { readBrowserDatabase } from "../testing/browserDatabase";
+import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import type { Database, SqlRow } from "./types";
 
 // Runs in Chromium, against expo-sqlite's own worker and WebAssembly as Metro bundles them for the app.

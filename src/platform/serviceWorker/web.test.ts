@@ -13,10 +13,10 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { waitFor } from "@/testing/waitFor";
 import { type DevService, startDevService } from "../../../devservice/server";
-import { precacheListName, writePrecacheList } from "../../../tools/precacheList";
-import { waitFor } from "../../testing/waitFor";
 import { compileForBrowser, launchChromium } from "../../../tools/browserTesting/browserModules";
+import { precacheListName, writePrecacheList } from "../../../tools/precacheList";
 import { closedAfterAll } from "../testing/openedResources";
 
 // A small web export whose bundle registers the service worker from public/, served by the development

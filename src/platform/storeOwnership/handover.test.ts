@@ -1,16 +1,16 @@
 import { rmSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import type { Database, SqlRow } from "../database/types";
-import type { KeyValueStore } from "../keyValue/types";
 import {
   buildAdapterExport,
   serveExport,
   type ExportServer,
 } from "../../../tools/browserTesting/adapterExport";
 import { launchChromium } from "../../../tools/browserTesting/browserModules";
+import type { testModules } from "../../../tools/browserTesting/webExport";
+import type { Database, SqlRow } from "../database/types";
+import type { KeyValueStore } from "../keyValue/types";
 import { closedAfterAll, closedAfterEach } from "../testing/openedResources";
 import { waitForLockState } from "../testing/webLocks";
-import type { testModules } from "../../../tools/browserTesting/webExport";
 import type { StoreSession } from "./storeSession";
 import type { OwnershipState, StoreOwnership } from "./types";
 import { storeLockName } from "./web";

@@ -1,5 +1,5 @@
-import { createSoleOwnership } from "./sole";
 import { createOwnershipStates, mayTakeOver } from "./ownershipStates";
+import { createSoleOwnership } from "./sole";
 import type { StoreOwnership } from "./types";
 
 /** The Web Lock that the owning page holds, and the channel on which pages ask for it. */

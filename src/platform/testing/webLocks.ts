@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { waitFor } from "../../testing/waitFor";
+import { waitFor } from "@/testing/waitFor";
 
 /** How many requests for the Web Lock `name` its origin's lock manager holds and queues. */
 export interface LockState {

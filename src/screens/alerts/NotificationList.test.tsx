@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import type { NotificationRecord } from "@/data/localStore";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { seenText } from "@/ui/testing/seenText";
+import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
 import { collectionsOn, storeSummaryData, SummaryApp } from "../summary/testing/summaryTestApp";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import type { NotificationRecord } from "../../data/localStore";
 import { noAlertsText } from "./NotificationList";
-import { seenText } from "../../ui/testing/seenText";
-import { findSaying, getSaying, spokenText } from "../../ui/testing/spokenText";
 
 let services: TestServices;
 

@@ -1,11 +1,11 @@
 import { FlatList, StyleSheet, Text, View } from "react-native";
-import { formatDayMonthYear } from "../../data/displayFormats";
-import type { NotificationRecord } from "../../data/localStore";
-import { isolated } from "../../data/serviceTexts";
-import { alertBadgeStyle } from "../../ui/alertBadgeStyle";
-import { shownTexts } from "../../ui/controlLabel";
-import { LabelledPressable } from "../../ui/LabelledPressable";
-import { colors, spacing, typeSizes } from "../../ui/theme";
+import { formatDayMonthYear } from "@/data/displayFormats";
+import type { NotificationRecord } from "@/data/localStore";
+import { isolated } from "@/data/serviceTexts";
+import { alertBadgeStyle } from "@/ui/alertBadgeStyle";
+import { shownTexts } from "@/ui/controlLabel";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import { isGradeAlert, isNew as isNewNotification } from "./notificationListData";
 import { useNotificationList } from "./useNotificationList";
 

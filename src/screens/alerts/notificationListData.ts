@@ -1,5 +1,5 @@
-import { notificationTable, type NotificationRecord } from "../../data/localStore";
-import type { Database } from "../../platform/database/types";
+import { notificationTable, type NotificationRecord } from "@/data/localStore";
+import type { Database } from "@/platform/database/types";
 
 const everySupplier = "ALL";
 const gradeAlertType = "GRADE_ALERT";

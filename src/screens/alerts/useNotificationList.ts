@@ -1,14 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useState } from "react";
-import { readNewestFirstSupplyDates } from "../../data/collectionPositions";
-import type { NotificationRecord } from "../../data/localStore";
-import { ofSelectedFarm } from "../../data/tablesFarm";
+import { readNewestFirstSupplyDates } from "@/data/collectionPositions";
+import type { NotificationRecord } from "@/data/localStore";
+import { ofSelectedFarm } from "@/data/tablesFarm";
+import { readQuietly } from "@/platform/keyValue/quiet";
+import type { AnyNavigation } from "@/ui/navigation/rootNavigation";
+import { useServices } from "@/ui/ServicesProvider";
+import { useToast } from "@/ui/ToastProvider";
 import { openAlertCollection } from "../collections/openAlertCollection";
-import type { AnyNavigation } from "../../ui/navigation/rootNavigation";
-import { useServices } from "../../ui/ServicesProvider";
-import { useToast } from "../../ui/ToastProvider";
 import { isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
-import { readQuietly } from "../../platform/keyValue/quiet";
 
 export interface NotificationListModel {
   /** Null until read. */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import type { TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import type { TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { colors } from "@/ui/theme";
 import { cardLabels, collection, localOn } from "./analysisFixtures";
-import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
-import { colors } from "../../ui/theme";
 import { measures } from "./measures";
+import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
 

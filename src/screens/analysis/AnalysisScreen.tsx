@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from "react-native";
-import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
-import { LoadingOverlay } from "../../ui/LoadingOverlay";
-import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { ScreenHeader } from "../../ui/ScreenHeader";
-import { StatusBarBand } from "../../ui/StatusBarBand";
-import { colors, spacing } from "../../ui/theme";
+import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
+import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { StatusBarBand } from "@/ui/StatusBarBand";
+import { colors, spacing } from "@/ui/theme";
 import { AnalysisCardView } from "./components/AnalysisCardView";
 import { useAnalysisScreen } from "./useAnalysisScreen";
 

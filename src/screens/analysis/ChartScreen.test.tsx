@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
-import type { ChartParams } from "../../ui/navigation/navigationTypes";
-import type { TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import type { ChartParams } from "@/ui/navigation/navigationTypes";
+import type { TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { collection, daysFrom, localOn } from "./analysisFixtures";
 import { ChartStack, servicesHolding } from "./testing/analysisTestApp";
 

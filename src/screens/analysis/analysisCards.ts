@@ -1,7 +1,7 @@
-import { changeInWords, shownTexts, type Spoken } from "../../ui/controlLabel";
-import type { ChartParams } from "../../ui/navigation/navigationTypes";
-import type { ChartData } from "./chartData";
+import { changeInWords, shownTexts, type Spoken } from "@/ui/controlLabel";
+import type { ChartParams } from "@/ui/navigation/navigationTypes";
 import { type ChangeColor, changeIndicator, type ChangeShown, isFavourable } from "./changeIndicators";
+import type { ChartData } from "./chartData";
 import { lastSeasonSlotOffset, type Measure, measureOf } from "./measures";
 import type { AnalysisFigures } from "./seasonComparison";
 

@@ -1,4 +1,4 @@
-import type { CollectionRecord } from "../../data/localStore";
+import type { CollectionRecord } from "@/data/localStore";
 
 export type Collection = Partial<CollectionRecord>;
 

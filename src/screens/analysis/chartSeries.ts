@@ -1,8 +1,8 @@
-import { formatDayMonth } from "../../data/displayFormats";
-import type { Database } from "../../platform/database/types";
+import { formatDayMonth } from "@/data/displayFormats";
+import { getLatestSupplyDates } from "@/data/latestSupplyDates";
+import type { Database } from "@/platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
 import { type SampleDataRow, type SeasonPoint, sampleDataRow } from "./chartTable";
-import { getLatestSupplyDates } from "../../data/latestSupplyDates";
 import { type Measure, measureOf } from "./measures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
 import { roundTo } from "./rounding";

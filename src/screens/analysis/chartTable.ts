@@ -1,4 +1,4 @@
-import { thousands_separators2 } from "../../data/displayFormats";
+import { thousands_separators2 } from "@/data/displayFormats";
 import type { Measure } from "./measures";
 import { roundTo } from "./rounding";
 

@@ -1,6 +1,6 @@
-import { rowIsFavourable, type SampleDataRow } from "./chartTable";
 import type { ChangeShown } from "./changeIndicators";
 import type { MenuSelected } from "./chartSeries";
+import { rowIsFavourable, type SampleDataRow } from "./chartTable";
 
 /** The four cells of a table row as the Chart screen writes them. */
 export interface TableRowTexts {

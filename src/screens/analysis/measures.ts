@@ -1,4 +1,4 @@
-import type { CollectionColumn } from "../../data/localStore";
+import type { CollectionColumn } from "@/data/localStore";
 
 /** A total is summed over its collections, an average divided by how many results they stand for. */
 export type MeasureKind = "total" | "average";

@@ -1,5 +1,5 @@
-import { thousands_separators, thousands_separators2, toDecimals } from "../../data/displayFormats";
-import type { SqlRow } from "../../platform/database/types";
+import { thousands_separators, thousands_separators2, toDecimals } from "@/data/displayFormats";
+import type { SqlRow } from "@/platform/database/types";
 import {
   bySlot,
   figureSlotCount,

@@ -1,7 +1,7 @@
-import type { CollectionRecord } from "../../data/localStore";
-import { openFixtureDatabase } from "../../data/testing/fixtureDatabase";
-import { useTimeZone } from "../../data/testTimeZones";
-import type { Database } from "../../platform/database/types";
+import type { CollectionRecord } from "@/data/localStore";
+import { openFixtureDatabase } from "@/data/testing/fixtureDatabase";
+import { useTimeZone } from "@/data/testTimeZones";
+import type { Database } from "@/platform/database/types";
 import { type Collection, collection, daysFrom, localOn } from "./analysisFixtures";
 import { type ChartId, measureOf } from "./measures";
 import { differenceOf } from "./periodFigures";

@@ -1,10 +1,11 @@
-import { type ComparisonDates, getComparisionDatesWithMonthVolume } from "../../data/seasonDates";
-import type { Database, SqlRow, Transaction } from "../../platform/database/types";
+import { getLatestSupplyDates } from "@/data/latestSupplyDates";
+import { type ComparisonDates, getComparisionDatesWithMonthVolume } from "@/data/seasonDates";
+import type { Database, SqlRow, Transaction } from "@/platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
-import { getLatestSupplyDates } from "../../data/latestSupplyDates";
 import { bySlot, type ChartId, measureOf, measures, thisSeasonSlotCount } from "./measures";
 import { type Difference, type PeriodFigures, periodFiguresOf, type VolumeComparison } from "./periodFigures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
+import { roundTo } from "./rounding";
 import {
   type DayWindow,
   monthWindows,
@@ -14,7 +15,6 @@ import {
   type Statement,
   valuesColumn,
 } from "./seasonJoin";
-import { roundTo } from "./rounding";
 import { numberOrNull } from "./sqlNumbers";
 
 export { getGraphDetails, getLatestSupplyDates };

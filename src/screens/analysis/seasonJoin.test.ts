@@ -1,6 +1,6 @@
-import { openFixtureDatabase } from "../../data/testing/fixtureDatabase";
-import { useTimeZone } from "../../data/testTimeZones";
-import type { Database, SqlRow } from "../../platform/database/types";
+import { openFixtureDatabase } from "@/data/testing/fixtureDatabase";
+import { useTimeZone } from "@/data/testTimeZones";
+import type { Database, SqlRow } from "@/platform/database/types";
 import { type Collection, collection, daysFrom, localOn } from "./analysisFixtures";
 import {
   chartDaysStatement,

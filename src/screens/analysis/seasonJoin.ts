@@ -1,5 +1,5 @@
-import type { ComparisonDates } from "../../data/seasonDates";
-import type { SqlValue } from "../../platform/database/types";
+import type { ComparisonDates } from "@/data/seasonDates";
+import type { SqlValue } from "@/platform/database/types";
 import type { Measure } from "./measures";
 
 /** Days "YYYY-MM-DD" from `from` to `to`, both included. */

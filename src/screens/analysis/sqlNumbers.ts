@@ -1,4 +1,4 @@
-import type { SqlValue } from "../../platform/database/types";
+import type { SqlValue } from "@/platform/database/types";
 
 /** A number read from a result row; anything else (null, a text, a missing column) is none. */
 export function numberOrNull(value: SqlValue | undefined): number | null {

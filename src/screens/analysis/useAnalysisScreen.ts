@@ -1,13 +1,13 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useMemo, useState } from "react";
-import { ofSelectedFarm } from "../../data/tablesFarm";
-import type { TabNavigation } from "../../ui/navigation/navigationTypes";
-import { useServices } from "../../ui/ServicesProvider";
+import { ofSelectedFarm } from "@/data/tablesFarm";
+import type { TabNavigation } from "@/ui/navigation/navigationTypes";
+import { useServices } from "@/ui/ServicesProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
 import { type AnalysisCard, analysisCards, chartParamsOf } from "./analysisCards";
 import { monthLabels } from "./chartData";
 import type { Measure } from "./measures";
 import { type AnalysisFigures, loadAnalysis } from "./seasonComparison";
-import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface AnalysisScreenModel {
   /** The eleven cards in their order; blank until the figures arrive. */

@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from "react";
-import { formatDayMonthYearTime } from "../../data/displayFormats";
-import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
-import type { ChartParams } from "../../ui/navigation/navigationTypes";
-import { readParam } from "../../ui/navigation/readParam";
-import { useServices } from "../../ui/ServicesProvider";
+import { formatDayMonthYearTime } from "@/data/displayFormats";
+import { tablesHoldSelectedFarm } from "@/data/tablesFarm";
+import type { ChartParams } from "@/ui/navigation/navigationTypes";
+import { readParam } from "@/ui/navigation/readParam";
+import { useServices } from "@/ui/ServicesProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
+import { type ChangeShown, seasonChangeOf } from "./changeIndicators";
 import { emptyChartData, type ChartData } from "./chartData";
 import {
   type ChartPeriod,
@@ -14,9 +16,7 @@ import {
   type MenuSelected,
 } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
-import { type ChangeShown, seasonChangeOf } from "./changeIndicators";
 import { measures, type Measure } from "./measures";
-import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface ChartScreenModel {
   /** The measure's label, the header's title; empty for an unknown measure. */

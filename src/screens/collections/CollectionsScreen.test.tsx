@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FlatList } from "react-native";
-import type { Database } from "../../platform/database/types";
-import type { CollectionsParams } from "../../ui/navigation/navigationTypes";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
+import type { Database } from "@/platform/database/types";
+import type { CollectionsParams } from "@/ui/navigation/navigationTypes";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { seenText } from "@/ui/testing/seenText";
+import { getSaying, spokenText } from "@/ui/testing/spokenText";
 import { collections, farm, notifications, otherFarm } from "./testing/collectionsFixture";
-import { seenText } from "../../ui/testing/seenText";
-import { getSaying, spokenText } from "../../ui/testing/spokenText";
+import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
 
 const fromFooter: CollectionsParams = { Date: "null", From: "null", Index: 0 };
 const ninth = "2025-10-09T00:00:00";

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { trackCalls } from "../../ui/testing/trackCalls";
-import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { seenText } from "@/ui/testing/seenText";
+import { findSaying, spokenText } from "@/ui/testing/spokenText";
+import { trackCalls } from "@/ui/testing/trackCalls";
+import { noCollectionMessage } from "./collectionAlerts";
 import {
   alertOnFifteenth,
   alertOnNinth,
@@ -11,9 +13,7 @@ import {
   farm,
   notifications,
 } from "./testing/collectionsFixture";
-import { noCollectionMessage } from "./collectionAlerts";
-import { seenText } from "../../ui/testing/seenText";
-import { findSaying, spokenText } from "../../ui/testing/spokenText";
+import { CollectionsTestApp, storeRows, storedStatuses, toCollections } from "./testing/collectionsTestApp";
 
 let services: TestServices;
 

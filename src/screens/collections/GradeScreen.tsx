@@ -1,11 +1,11 @@
 import { useCallback } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import type { NotificationRecord } from "../../data/localStore";
-import { LabelledButton } from "../../ui/LabelledButton";
-import { keyByPosition } from "../../ui/list/keyByPosition";
-import { ScreenHeader } from "../../ui/ScreenHeader";
-import { colors, spacing } from "../../ui/theme";
+import type { NotificationRecord } from "@/data/localStore";
+import { LabelledButton } from "@/ui/LabelledButton";
+import { keyByPosition } from "@/ui/list/keyByPosition";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { colors, spacing } from "@/ui/theme";
 import { GradeCard } from "./components/GradeCard";
 import { useGradeScreen } from "./useGradeScreen";
 

@@ -1,5 +1,5 @@
-import type { NotificationRecord } from "../../data/localStore";
-import { useTimeZone } from "../../data/testTimeZones";
+import type { NotificationRecord } from "@/data/localStore";
+import { useTimeZone } from "@/data/testTimeZones";
 import { alertsOfDay, newestAlertsFirst } from "./collectionAlerts";
 
 function alert(pushId: number, supplydate: string | null): NotificationRecord {

@@ -1,8 +1,8 @@
-import { newestFirstBy } from "../../data/collectionDays";
-import { dayOfDateText } from "../../data/dateTexts";
-import { formatDayMonthYear } from "../../data/displayFormats";
-import type { NotificationRecord } from "../../data/localStore";
-import type { SqlValue } from "../../platform/database/types";
+import { newestFirstBy } from "@/data/collectionDays";
+import { dayOfDateText } from "@/data/dateTexts";
+import { formatDayMonthYear } from "@/data/displayFormats";
+import type { NotificationRecord } from "@/data/localStore";
+import type { SqlValue } from "@/platform/database/types";
 
 const dayOf = (value: SqlValue): string | null => (typeof value === "string" ? dayOfDateText(value) : null);
 

@@ -1,5 +1,5 @@
-import type { CollectionsParams } from "../../ui/navigation/navigationTypes";
-import { noParam } from "../../ui/navigation/readParam";
+import type { CollectionsParams } from "@/ui/navigation/navigationTypes";
+import { noParam } from "@/ui/navigation/readParam";
 
 /** The collection a navigation asks for, and where the strip goes for it. */
 export interface CollectionSelection {

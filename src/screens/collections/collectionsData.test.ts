@@ -1,6 +1,6 @@
-import { openFixtureDatabase } from "../../data/testing/fixtureDatabase";
-import { openNodeDatabase } from "../../platform/database/node";
-import type { KeyValueStore } from "../../platform/keyValue/types";
+import { openFixtureDatabase } from "@/data/testing/fixtureDatabase";
+import { openNodeDatabase } from "@/platform/database/node";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
 
 const pickups = [

@@ -1,12 +1,12 @@
-import { sortNewestFirst } from "../../data/collectionDays";
+import { sortNewestFirst } from "@/data/collectionDays";
 import {
   collectionDetailsRepeatTable,
   type CollectionRecord,
   type NotificationRecord,
-} from "../../data/localStore";
-import { readGradeAlerts } from "../../data/notificationStore";
-import type { Database } from "../../platform/database/types";
-import type { KeyValueStore } from "../../platform/keyValue/types";
+} from "@/data/localStore";
+import { readGradeAlerts } from "@/data/notificationStore";
+import type { Database } from "@/platform/database/types";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 
 /**
  * Every row of `CollectionDetailsRepeat`, newest `SupplyDate` first (one day's rows in table order), read

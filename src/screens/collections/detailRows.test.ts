@@ -1,5 +1,5 @@
-import type { CollectionColumn, CollectionRecord } from "../../data/localStore";
-import { collectionColumns } from "../../data/localStore";
+import type { CollectionColumn, CollectionRecord } from "@/data/localStore";
+import { collectionColumns } from "@/data/localStore";
 import { collectionDetailRows } from "./detailRows";
 
 function collection(fields: Partial<CollectionRecord>): CollectionRecord {

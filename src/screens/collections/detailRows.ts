@@ -4,9 +4,9 @@ import {
   readNumber,
   thousands_separators,
   toDecimals,
-} from "../../data/displayFormats";
-import type { CollectionColumn, CollectionRecord } from "../../data/localStore";
-import type { SqlValue } from "../../platform/database/types";
+} from "@/data/displayFormats";
+import type { CollectionColumn, CollectionRecord } from "@/data/localStore";
+import type { SqlValue } from "@/platform/database/types";
 
 /** One row of the details card. */
 export interface DetailRow {

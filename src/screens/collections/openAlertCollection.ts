@@ -1,7 +1,7 @@
-import { type CollectionDate, lastPositionOfDay } from "../../data/collectionPositions";
-import type { NotificationRecord } from "../../data/localStore";
-import { noParam } from "../../ui/navigation/readParam";
-import { showTabBelowStack, type AnyNavigation } from "../../ui/navigation/rootNavigation";
+import { type CollectionDate, lastPositionOfDay } from "@/data/collectionPositions";
+import type { NotificationRecord } from "@/data/localStore";
+import { noParam } from "@/ui/navigation/readParam";
+import { showTabBelowStack, type AnyNavigation } from "@/ui/navigation/rootNavigation";
 import { noCollectionMessage } from "./collectionAlerts";
 
 /**

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { CollectionRecord, NotificationRecord } from "../../data/localStore";
-import { markOpened } from "../../data/notificationStore";
-import { ofSelectedFarm } from "../../data/tablesFarm";
-import type { TabNavigation, TabRoute } from "../../ui/navigation/navigationTypes";
-import { noParam, readParam } from "../../ui/navigation/readParam";
-import { useServices } from "../../ui/ServicesProvider";
+import type { CollectionRecord, NotificationRecord } from "@/data/localStore";
+import { markOpened } from "@/data/notificationStore";
+import { ofSelectedFarm } from "@/data/tablesFarm";
+import type { TabNavigation, TabRoute } from "@/ui/navigation/navigationTypes";
+import { noParam, readParam } from "@/ui/navigation/readParam";
+import { useServices } from "@/ui/ServicesProvider";
 import { alertsOfDay } from "./collectionAlerts";
 import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
 import { selectCollection } from "./collectionSelection";

@@ -1,16 +1,16 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
-import { type CollectionDate, readNewestFirstSupplyDates } from "../../data/collectionPositions";
-import type { NotificationRecord } from "../../data/localStore";
-import { ofSelectedFarm } from "../../data/tablesFarm";
-import type { RootStackNavigation } from "../../ui/navigation/navigationTypes";
-import { showTabBelowStack } from "../../ui/navigation/rootNavigation";
-import { useServices } from "../../ui/ServicesProvider";
-import { useToast } from "../../ui/ToastProvider";
+import { type CollectionDate, readNewestFirstSupplyDates } from "@/data/collectionPositions";
+import type { NotificationRecord } from "@/data/localStore";
+import { ofSelectedFarm } from "@/data/tablesFarm";
+import type { RootStackNavigation } from "@/ui/navigation/navigationTypes";
+import { showTabBelowStack } from "@/ui/navigation/rootNavigation";
+import { useServices } from "@/ui/ServicesProvider";
+import { useToast } from "@/ui/ToastProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
 import { newestAlertsFirst } from "./collectionAlerts";
 import { loadFarmGradeAlerts } from "./collectionsData";
 import { openAlertCollection } from "./openAlertCollection";
-import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface GradeScreenModel {
   /** The farm's grade alerts of every status, newest `supplydate` first. */

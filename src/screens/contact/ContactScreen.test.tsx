@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { seenText } from "@/ui/testing/seenText";
+import { trackCalls } from "@/ui/testing/trackCalls";
 import { faqEntries } from "../../../devservice/companyData";
 import { startDevService, type DevService } from "../../../devservice/server";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { trackCalls } from "../../ui/testing/trackCalls";
 import { ContactTabs, storeCompanyData, storeContacts } from "./testing/contactTestApp";
-import { seenText } from "../../ui/testing/seenText";
 
 const onlyMobile = {
   FirstName: "Ben",

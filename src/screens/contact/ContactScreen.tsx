@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from "react-native";
-import { isolated, withoutFormatCharacters } from "../../data/serviceTexts";
-import { colors, spacing } from "../../ui/theme";
-import { EmptyRow } from "../../ui/list/EmptyRow";
-import { PressableRow } from "../../ui/list/PressableRow";
-import { SectionHeading } from "../../ui/list/SectionHeading";
-import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { ScreenHeader } from "../../ui/ScreenHeader";
+import { isolated, withoutFormatCharacters } from "@/data/serviceTexts";
+import { EmptyRow } from "@/ui/list/EmptyRow";
+import { PressableRow } from "@/ui/list/PressableRow";
+import { SectionHeading } from "@/ui/list/SectionHeading";
+import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { colors, spacing } from "@/ui/theme";
 import { ContactCard } from "./components/ContactCard";
 import { useContactScreen } from "./useContactScreen";
 

@@ -1,5 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { seenText } from "@/ui/testing/seenText";
+import { trackCalls } from "@/ui/testing/trackCalls";
 import { faqEntries } from "../../../devservice/companyData";
 import {
   heldUntilAnswered,
@@ -8,12 +12,8 @@ import {
   type DevService,
   type Fault,
 } from "../../../devservice/server";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { trackCalls } from "../../ui/testing/trackCalls";
 import { cutMark } from "./answerRows";
 import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
-import { seenText } from "../../ui/testing/seenText";
 
 let devService: DevService;
 let services: TestServices;

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
-import { colors, spacing, typeSizes } from "../../ui/theme";
-import { KeyboardAccessoryBar } from "../../ui/KeyboardAccessoryBar";
-import { LabelledButton } from "../../ui/LabelledButton";
-import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { ScreenHeader } from "../../ui/ScreenHeader";
-import { sectionHeadingProps } from "../../ui/sectionHeadingProps";
+import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
+import { LabelledButton } from "@/ui/LabelledButton";
+import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import { AnswerRows } from "./components/AnswerRows";
 import { useFaqScreen } from "./useFaqScreen";
 

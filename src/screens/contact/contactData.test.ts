@@ -4,9 +4,9 @@ import {
   faqDetailsTable,
   insertRows,
   rowValues,
-} from "../../data/localStore";
-import { openNodeDatabase } from "../../platform/database/node";
-import type { Database } from "../../platform/database/types";
+} from "@/data/localStore";
+import { openNodeDatabase } from "@/platform/database/node";
+import type { Database } from "@/platform/database/types";
 import { loadContacts, loadFaqEntries } from "./contactData";
 
 let db: Database;

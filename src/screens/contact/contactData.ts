@@ -1,5 +1,5 @@
-import { contactDetailsTable, faqDetailsTable } from "../../data/localStore";
-import type { Database, SqlRow, SqlValue } from "../../platform/database/types";
+import { contactDetailsTable, faqDetailsTable } from "@/data/localStore";
+import type { Database, SqlRow, SqlValue } from "@/platform/database/types";
 import type { ContactRecordRow } from "./contactRows";
 
 /** One row of `FAQDetails` as the screens read it. */

@@ -1,5 +1,5 @@
+import { seenText } from "@/ui/testing/seenText";
 import { contactActions, contactNameLine, type ContactRecordRow } from "./contactRows";
-import { seenText } from "../../ui/testing/seenText";
 
 const contact = (fields: Partial<ContactRecordRow>): ContactRecordRow => ({
   FirstName: "Ben",

@@ -1,4 +1,4 @@
-import { isolated, withoutFormatCharacters } from "../../data/serviceTexts";
+import { isolated, withoutFormatCharacters } from "@/data/serviceTexts";
 
 /** One row of `ContactDetails`; any field may be null. */
 export interface ContactRecordRow {

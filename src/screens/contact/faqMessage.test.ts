@@ -1,7 +1,7 @@
-import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import { createServiceClient } from "@/data/serviceClient";
+import { createSettableConnectivity } from "@/platform/connectivity/node";
 import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
-import { createServiceClient } from "../../data/serviceClient";
-import { createSettableConnectivity } from "../../platform/connectivity/node";
+import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { sendFaqMessage } from "./faqMessage";
 
 let devService: DevService;

@@ -1,5 +1,5 @@
-import type { ServiceClient } from "../../data/serviceClient";
-import type { Connectivity } from "../../platform/connectivity/types";
+import type { ServiceClient } from "@/data/serviceClient";
+import type { Connectivity } from "@/platform/connectivity/types";
 
 export const faqMessages = {
   offline: "Internet not found",

@@ -1,11 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
-import type { TabNavigation } from "../../ui/navigation/navigationTypes";
-import { noParam } from "../../ui/navigation/readParam";
-import { useServices } from "../../ui/ServicesProvider";
+import type { TabNavigation } from "@/ui/navigation/navigationTypes";
+import { noParam } from "@/ui/navigation/readParam";
+import { useServices } from "@/ui/ServicesProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
 import { loadContacts, loadFaqEntries, type FaqRecordRow } from "./contactData";
 import type { ContactAction, ContactRecordRow } from "./contactRows";
-import { useRunOnce } from "../../ui/useRunOnce";
 
 export const emailSubject = "My Subject";
 export const emailBody = "My body text";

@@ -1,11 +1,11 @@
 import { useIsFocused, useNavigation, useRoute } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard } from "react-native";
-import type { FaqParams, TabNavigation, TabRoute } from "../../ui/navigation/navigationTypes";
-import { readParam } from "../../ui/navigation/readParam";
-import { useServices } from "../../ui/ServicesProvider";
-import { useToast } from "../../ui/ToastProvider";
-import { isolated } from "../../data/serviceTexts";
+import { isolated } from "@/data/serviceTexts";
+import type { FaqParams, TabNavigation, TabRoute } from "@/ui/navigation/navigationTypes";
+import { readParam } from "@/ui/navigation/readParam";
+import { useServices } from "@/ui/ServicesProvider";
+import { useToast } from "@/ui/ToastProvider";
 import { answerRows, type AnswerRow } from "./answerRows";
 import { faqMessages, sendFaqMessage } from "./faqMessage";
 

@@ -4,7 +4,11 @@ import { DrawerActions } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { signIn } from "../../../devservice/testClient";
+import type { StoreKey } from "@/platform/keyValue/types";
+import type { DrawerParamList, RootStackParamList, TabParamList } from "@/ui/navigation/navigationTypes";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { trackCalls } from "@/ui/testing/trackCalls";
 import {
   heldUntilAnswered,
   startDevService,
@@ -12,11 +16,7 @@ import {
   type DevService,
   type Fault,
 } from "../../../devservice/server";
-import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
-import type { StoreKey } from "../../platform/keyValue/types";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { trackCalls } from "../../ui/testing/trackCalls";
+import { signIn } from "../../../devservice/testClient";
 import { DrawerMenu } from "./DrawerMenu";
 import { signOutFailedMessage } from "./useDrawerMenu";
 

@@ -9,14 +9,14 @@ import {
   View,
 } from "react-native";
 import { Switch } from "react-native-paper";
+import { DecorativeIcon } from "@/ui/DecorativeIcon";
+import type { IoniconName } from "@/ui/ioniconName";
+import { PressableRow } from "@/ui/list/PressableRow";
+import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { Reachable } from "@/ui/Reachable";
+import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
-import { DecorativeIcon } from "../../ui/DecorativeIcon";
-import type { IoniconName } from "../../ui/ioniconName";
-import { PressableRow } from "../../ui/list/PressableRow";
-import { colors, iconSizes, spacing, typeSizes } from "../../ui/theme";
-import { LoadingOverlay } from "../../ui/LoadingOverlay";
-import { Reachable } from "../../ui/Reachable";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
 
 export const appVersionText = "Version 1.6";

@@ -1,19 +1,19 @@
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { resetToDrawer, showHome } from "../../ui/navigation/rootNavigation";
-import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
-import { signOut } from "../../data/signOut";
-import { messages } from "../../data/syncMessages";
-import { onSyncClick as startRefresh } from "../../data/refresh";
 import {
   loadServiceAlertFlags,
   readStoredAlertFlags,
   saveAlertFlags,
   type AlertFlags,
-} from "../../data/push/alertSettings";
-import { useServices } from "../../ui/ServicesProvider";
-import { useToast } from "../../ui/ToastProvider";
-import { useRunOnce } from "../../ui/useRunOnce";
+} from "@/data/push/alertSettings";
+import { onSyncClick as startRefresh } from "@/data/refresh";
+import { signOut } from "@/data/signOut";
+import { messages } from "@/data/syncMessages";
+import { resetToDrawer, showHome } from "@/ui/navigation/rootNavigation";
+import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
+import { useServices } from "@/ui/ServicesProvider";
+import { useToast } from "@/ui/ToastProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
 
 export type AlertKind = keyof AlertFlags;
 

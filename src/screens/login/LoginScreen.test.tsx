@@ -3,7 +3,11 @@ import { createDrawerNavigator } from "@react-navigation/drawer";
 import { createStackNavigator } from "@react-navigation/stack";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { signIn } from "../../../devservice/testClient";
+import { tableRowCounts } from "@/data/testing/tableRowCounts";
+import type { DrawerParamList, RootStackParamList, TabParamList } from "@/ui/navigation/navigationTypes";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { trackCalls } from "@/ui/testing/trackCalls";
 import {
   heldUntilAnswered,
   redacted,
@@ -12,11 +16,7 @@ import {
   type Fault,
   type RequestName,
 } from "../../../devservice/server";
-import type { DrawerParamList, RootStackParamList, TabParamList } from "../../ui/navigation/navigationTypes";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
-import { trackCalls } from "../../ui/testing/trackCalls";
-import { tableRowCounts } from "../../data/testing/tableRowCounts";
+import { signIn } from "../../../devservice/testClient";
 import { LoginScreen } from "./LoginScreen";
 
 const Stack = createStackNavigator<RootStackParamList>();

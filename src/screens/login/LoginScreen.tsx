@@ -2,14 +2,14 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
 import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
+import { useFirstFieldFocus } from "@/ui/focus/screenFocus";
+import type { IoniconName } from "@/ui/ioniconName";
+import { LabelledButton } from "@/ui/LabelledButton";
+import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import type { DrawerRouteScreenProps } from "@/ui/navigation/navigationTypes";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
-import type { DrawerRouteScreenProps } from "../../ui/navigation/navigationTypes";
-import { useFirstFieldFocus } from "../../ui/focus/screenFocus";
-import type { IoniconName } from "../../ui/ioniconName";
-import { colors, spacing, typeSizes } from "../../ui/theme";
-import { LoadingOverlay } from "../../ui/LoadingOverlay";
-import { LabelledButton } from "../../ui/LabelledButton";
 import { useLoginScreen } from "./useLoginScreen";
 
 const fieldIcon = (name: IoniconName) =>

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from "react";
-import type { DrawerRouteNavigation } from "../../ui/navigation/navigationTypes";
-import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
-import { prepareTablesForSignIn } from "../../data/sessionTables";
-import { signOut } from "../../data/signOut";
-import { messages } from "../../data/syncMessages";
-import { onLoginClick } from "../../data/signIn";
-import { runSyncChain } from "../../data/syncChain";
-import type { SyncScreen } from "../../data/syncTypes";
-import { registerForPush, type PushRegistration } from "../../data/push/pushRegistration";
-import { useServices, type AppServices } from "../../ui/ServicesProvider";
-import { useRunOnce } from "../../ui/useRunOnce";
-import { readQuietly } from "../../platform/keyValue/quiet";
+import { registerForPush, type PushRegistration } from "@/data/push/pushRegistration";
+import { prepareTablesForSignIn } from "@/data/sessionTables";
+import { onLoginClick } from "@/data/signIn";
+import { signOut } from "@/data/signOut";
+import { runSyncChain } from "@/data/syncChain";
+import { messages } from "@/data/syncMessages";
+import type { SyncScreen } from "@/data/syncTypes";
+import { readQuietly } from "@/platform/keyValue/quiet";
+import type { DrawerRouteNavigation } from "@/ui/navigation/navigationTypes";
+import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
+import { useServices, type AppServices } from "@/ui/ServicesProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
 
 export interface LoginScreenModel {
   userName: string;

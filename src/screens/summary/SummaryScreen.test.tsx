@@ -1,18 +1,18 @@
+import { CommonActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
-import { CommonActions } from "@react-navigation/native";
-import { unregisterBackgroundRefresh } from "../../data/backgroundRegistration";
-import { tellRefreshedInBackground } from "../../data/refreshedInBackground";
-import { signOut } from "../../data/signOut";
-import { createTestServices, type TestServices } from "../../ui/testing/createTestServices";
-import { farmNotDownloadedText } from "../../data/tablesFarm";
-import { renderWithProviders } from "../../ui/testing/renderWithProviders";
+import { unregisterBackgroundRefresh } from "@/data/backgroundRegistration";
+import { tellRefreshedInBackground } from "@/data/refreshedInBackground";
+import { signOut } from "@/data/signOut";
+import { farmNotDownloadedText } from "@/data/tablesFarm";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { renderWithProviders } from "@/ui/testing/renderWithProviders";
+import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
 import { sliderLabel } from "./collectionSlider";
 import { sliderCardWidth } from "./sliderLayout";
+import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
-import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
-import { findSaying, getSaying, spokenText } from "../../ui/testing/spokenText";
 
 const offlineMessage = "Sync Failed please be online";
 

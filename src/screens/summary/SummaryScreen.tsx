@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from "react-native";
-import { FarmNotDownloadedLine } from "../../ui/FarmNotDownloadedLine";
-import { LoadingOverlay } from "../../ui/LoadingOverlay";
-import { FooterTabBar } from "../../ui/navigation/FooterTabBar";
-import { QuietLine } from "../../ui/QuietLine";
-import { colors, spacing } from "../../ui/theme";
+import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
+import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
+import { QuietLine } from "@/ui/QuietLine";
+import { colors, spacing } from "@/ui/theme";
 import { AlertOverlay } from "./components/AlertOverlay";
 import { CollectionSlider } from "./components/CollectionSlider";
 import { FarmSelector } from "./components/FarmSelector";

@@ -1,11 +1,6 @@
-import {
-  formatClockTime,
-  formatDayMonthYear,
-  thousands_separators,
-  toDecimals,
-} from "../../data/displayFormats";
-import type { CollectionColumn, CollectionRecord } from "../../data/localStore";
-import type { SqlValue } from "../../platform/database/types";
+import { formatClockTime, formatDayMonthYear, thousands_separators, toDecimals } from "@/data/displayFormats";
+import type { CollectionColumn, CollectionRecord } from "@/data/localStore";
+import type { SqlValue } from "@/platform/database/types";
 import { isFilled } from "./figureIndicators";
 
 export interface SliderValue {

@@ -1,4 +1,4 @@
-import type { DairyFarm } from "../../data/localStore";
+import type { DairyFarm } from "@/data/localStore";
 import { farmsOfUserTable, orderFarms } from "./farmOrder";
 
 const farm = (FarmId: number, SupplyNo: string): DairyFarm => ({

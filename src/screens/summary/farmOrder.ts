@@ -1,4 +1,4 @@
-import type { DairyFarm } from "../../data/localStore";
+import type { DairyFarm } from "@/data/localStore";
 
 /**
  * The farms with the selected one first, the others in their stored order. The ids compare by value, so

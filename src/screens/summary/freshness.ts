@@ -1,5 +1,5 @@
-import { parseDateText } from "../../data/dateTexts";
-import { formatClockTime, formatDayMonthYear } from "../../data/displayFormats";
+import { parseDateText } from "@/data/dateTexts";
+import { formatClockTime, formatDayMonthYear } from "@/data/displayFormats";
 
 /**
  * The quiet line under the header: when the data was last brought up to date (the end of the last sync

@@ -1,6 +1,6 @@
-import { formatClockTime, formatDayMonthYear, toDecimals } from "../../data/displayFormats";
-import type { CollectionRecord } from "../../data/localStore";
-import type { SqlValue } from "../../platform/database/types";
+import { formatClockTime, formatDayMonthYear, toDecimals } from "@/data/displayFormats";
+import type { CollectionRecord } from "@/data/localStore";
+import type { SqlValue } from "@/platform/database/types";
 
 export const latestResultFields = [
   "BactoClass",

@@ -1,4 +1,4 @@
-import { changeInWords, shownTexts, type Spoken } from "../../ui/controlLabel";
+import { changeInWords, shownTexts, type Spoken } from "@/ui/controlLabel";
 import type { Indicator } from "./figureIndicators";
 import type { SummaryFigures } from "./summaryFigures";
 import { summaryMeasures } from "./summaryMeasures";

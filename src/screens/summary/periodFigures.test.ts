@@ -1,6 +1,6 @@
-import type { CollectionRecord } from "../../data/localStore";
-import { openFixtureDatabase } from "../../data/testing/fixtureDatabase";
-import { useTimeZone } from "../../data/testTimeZones";
+import type { CollectionRecord } from "@/data/localStore";
+import { openFixtureDatabase } from "@/data/testing/fixtureDatabase";
+import { useTimeZone } from "@/data/testTimeZones";
 import { calculateVolume, filterCollection, filterCollectionSeason } from "./periodFigures";
 import { summaryMeasures, volumeIndex } from "./summaryMeasures";
 

@@ -1,7 +1,7 @@
-import { thousands_separators, toDecimals } from "../../data/displayFormats";
-import type { CollectionRecord } from "../../data/localStore";
-import type { SqlValue } from "../../platform/database/types";
-import { collectionsInWindow } from "../../data/collectionDays";
+import { collectionsInWindow } from "@/data/collectionDays";
+import { thousands_separators, toDecimals } from "@/data/displayFormats";
+import type { CollectionRecord } from "@/data/localStore";
+import type { SqlValue } from "@/platform/database/types";
 import { type SummaryMeasure, summaryMeasures, temperatureIndex, volumeIndex } from "./summaryMeasures";
 
 /** A figure of this season and of the same period of last season. */

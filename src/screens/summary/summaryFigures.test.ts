@@ -1,11 +1,11 @@
-import type { CollectionRecord } from "../../data/localStore";
-import { openFixtureDatabase, type Fixture } from "../../data/testing/fixtureDatabase";
-import { useTimeZone } from "../../data/testTimeZones";
-import { openNodeDatabase } from "../../platform/database/node";
-import type { Database } from "../../platform/database/types";
+import type { CollectionRecord } from "@/data/localStore";
+import { openFixtureDatabase, type Fixture } from "@/data/testing/fixtureDatabase";
+import { useTimeZone } from "@/data/testTimeZones";
+import { openNodeDatabase } from "@/platform/database/node";
+import type { Database } from "@/platform/database/types";
 import type { Indicator } from "./figureIndicators";
-import { summaryMeasures } from "./summaryMeasures";
 import { loadSummaryFigures, type SummaryFigures } from "./summaryFigures";
+import { summaryMeasures } from "./summaryMeasures";
 
 const at = (day: string, fields: Partial<CollectionRecord> = {}): Partial<CollectionRecord> => ({
   SupplyDate: `${day}T00:00:00`,

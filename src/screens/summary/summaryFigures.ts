@@ -1,16 +1,15 @@
+import { sortNewestFirst } from "@/data/collectionDays";
+import { getLatestSupplyDates, type LatestSupplyDates } from "@/data/latestSupplyDates";
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,
   type CollectionColumn,
   type CollectionRecord,
-} from "../../data/localStore";
-import { getComparisionDates, getComparisionDatesWithMonthVolume } from "../../data/seasonDates";
-import type { Database, Transaction } from "../../platform/database/types";
-import { getLatestSupplyDates, type LatestSupplyDates } from "../../data/latestSupplyDates";
-import { sortNewestFirst } from "../../data/collectionDays";
+} from "@/data/localStore";
+import { getComparisionDates, getComparisionDatesWithMonthVolume } from "@/data/seasonDates";
+import type { Database, Transaction } from "@/platform/database/types";
 import { sliderCards, sliderColumns, type SliderCard } from "./collectionSlider";
 import { figureIndicators, type Indicator } from "./figureIndicators";
-import { summaryMeasures } from "./summaryMeasures";
 import {
   latestResultFields,
   latestResultLines,
@@ -25,6 +24,7 @@ import {
   updateStateWithVolume,
   type FigureSets,
 } from "./periodFigures";
+import { summaryMeasures } from "./summaryMeasures";
 
 export {
   calculateVolume,

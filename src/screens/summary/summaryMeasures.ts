@@ -1,5 +1,5 @@
-import { thousands_separators, thousands_separators2 } from "../../data/displayFormats";
-import type { CollectionColumn } from "../../data/localStore";
+import { thousands_separators, thousands_separators2 } from "@/data/displayFormats";
+import type { CollectionColumn } from "@/data/localStore";
 
 export interface SummaryMeasure {
   label: string;

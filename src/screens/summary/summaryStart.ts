@@ -1,12 +1,12 @@
-import { dayOfDateText } from "../../data/dateTexts";
-import type { DairyFarm } from "../../data/localStore";
-import { fetchAndStoreNotifications } from "../../data/notificationsSince";
-import type { ServiceClient } from "../../data/serviceClient";
-import { scopedDatabase, type SessionLifetime } from "../../data/sessionLifetime";
-import type { Database } from "../../platform/database/types";
-import type { KeyValueStore, StoreKey } from "../../platform/keyValue/types";
+import { dayOfDateText } from "@/data/dateTexts";
+import type { DairyFarm } from "@/data/localStore";
+import { fetchAndStoreNotifications } from "@/data/notificationsSince";
+import type { ServiceClient } from "@/data/serviceClient";
+import { scopedDatabase, type SessionLifetime } from "@/data/sessionLifetime";
+import type { Database } from "@/platform/database/types";
+import { readQuietly } from "@/platform/keyValue/quiet";
+import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
 import { farmsOfUserTable, orderFarms } from "./farmOrder";
-import { readQuietly } from "../../platform/keyValue/quiet";
 
 /** What the summary reads from the store when it is created. */
 export interface SummaryStart {

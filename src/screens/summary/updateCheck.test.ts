@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createSettableAppStore } from "../../platform/appStore/node";
-import type { AppStoreAnswer } from "../../platform/appStore/types";
-import { createNodeKeyValueStore } from "../../platform/keyValue/node";
-import type { KeyValueStore } from "../../platform/keyValue/types";
+import { createSettableAppStore } from "@/platform/appStore/node";
+import type { AppStoreAnswer } from "@/platform/appStore/types";
+import { createNodeKeyValueStore } from "@/platform/keyValue/node";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 import { runUpdateCheck } from "./updateCheck";
 
 let dir: string;

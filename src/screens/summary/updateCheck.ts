@@ -1,7 +1,7 @@
-import { compareVersions } from "../../platform/appStore/versionOrder";
-import type { AppStore } from "../../platform/appStore/types";
-import type { KeyValueStore } from "../../platform/keyValue/types";
-import { readQuietly, writeQuietly } from "../../platform/keyValue/quiet";
+import type { AppStore } from "@/platform/appStore/types";
+import { compareVersions } from "@/platform/appStore/versionOrder";
+import { readQuietly, writeQuietly } from "@/platform/keyValue/quiet";
+import type { KeyValueStore } from "@/platform/keyValue/types";
 
 /** What the check asks the screen to show. */
 export type UpdateNotice =

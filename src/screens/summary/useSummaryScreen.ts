@@ -1,23 +1,23 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { registerBackgroundRefresh } from "../../data/backgroundRegistration";
-import type { DairyFarm } from "../../data/localStore";
-import { countUnread, markSeen } from "../../data/notificationStore";
-import { onSyncClick as runRefresh, type WhenBusy } from "../../data/refresh";
-import { onRefreshedInBackground } from "../../data/refreshedInBackground";
-import type { ChainEnd } from "../../data/syncTypes";
-import { tablesHoldSelectedFarm } from "../../data/tablesFarm";
-import { subscribeStoredForegroundHandler } from "../../data/push/foregroundSubscription";
-import type { TabNavigation } from "../../ui/navigation/navigationTypes";
-import { useSyncScreen } from "../../ui/navigation/useSyncScreen";
-import { useServices, type AppServices } from "../../ui/ServicesProvider";
+import { registerBackgroundRefresh } from "@/data/backgroundRegistration";
+import type { DairyFarm } from "@/data/localStore";
+import { countUnread, markSeen } from "@/data/notificationStore";
+import { subscribeStoredForegroundHandler } from "@/data/push/foregroundSubscription";
+import { onSyncClick as runRefresh, type WhenBusy } from "@/data/refresh";
+import { onRefreshedInBackground } from "@/data/refreshedInBackground";
+import type { ChainEnd } from "@/data/syncTypes";
+import { tablesHoldSelectedFarm } from "@/data/tablesFarm";
+import { readQuietly, writeQuietly } from "@/platform/keyValue/quiet";
+import type { TabNavigation } from "@/ui/navigation/navigationTypes";
+import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
+import { useServices, type AppServices } from "@/ui/ServicesProvider";
+import { useRunOnce } from "@/ui/useRunOnce";
 import { freshnessText } from "./freshness";
-import { fetchNotificationsSince, readSummaryStart } from "./summaryStart";
 import { loadSummaryFigures, type SummaryFigures } from "./summaryFigures";
+import { fetchNotificationsSince, readSummaryStart } from "./summaryStart";
 import { runUpdateCheck, updatedNoticeMs } from "./updateCheck";
 import { rememberUpdatedNotice, updatedNoticeLeft } from "./updatedNoticeCarry";
-import { useRunOnce } from "../../ui/useRunOnce";
-import { readQuietly, writeQuietly } from "../../platform/keyValue/quiet";
 
 /** The periodic refresh. */
 export const refreshPeriodMs = 1_800_000;

@@ -1,4 +1,4 @@
-import { thousands_separators2 } from "../../data/displayFormats";
+import { thousands_separators2 } from "@/data/displayFormats";
 import type { ChartLine } from "./chartTypes";
 
 const monthNames: Record<string, string> = {

@@ -2,9 +2,9 @@ import { useNavigation } from "@react-navigation/native";
 import type { ComponentType } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../icons/footerIcons";
 import { LabelledPressable } from "../LabelledPressable";
 import { colors } from "../theme";
-import { AnalysisIcon, CollectionsIcon, ContactIcon, SummaryIcon } from "../icons/footerIcons";
 import { footerLabelMaxScale, footerLabelSizeFor } from "./footerLayout";
 import type { TabNavigation } from "./navigationTypes";
 

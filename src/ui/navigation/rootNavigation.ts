@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationAction, StackActions } from "@react-navigation/native";
-import { markStackReset } from "../../platform/browserHistory";
+import { markStackReset } from "@/platform/browserHistory";
 import type { RootStackParamList, TabParamList } from "./navigationTypes";
 
 /** Any navigation object of a screen in the app, however deeply nested. */

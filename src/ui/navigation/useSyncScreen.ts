@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { SyncScreen } from "../../data/syncTypes";
+import type { SyncScreen } from "@/data/syncTypes";
 import { useToast } from "../ToastProvider";
 import { renewTabScreens, resetToDrawer, showHome, type StatefulNavigation } from "./rootNavigation";
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Text } from "react-native";
-import { createSettableOwnership } from "../../platform/storeOwnership/settable";
-import type { OwnershipState } from "../../platform/storeOwnership/types";
+import { createSettableOwnership } from "@/platform/storeOwnership/settable";
+import type { OwnershipState } from "@/platform/storeOwnership/types";
 import { createStoreGate } from "./storeGate";
 import { StoreGate, storeTexts } from "./StoreGate";
 

@@ -1,5 +1,5 @@
-import { createSettableOwnership, type SettableOwnership } from "../../platform/storeOwnership/settable";
-import type { OwnershipState } from "../../platform/storeOwnership/types";
+import { createSettableOwnership, type SettableOwnership } from "@/platform/storeOwnership/settable";
+import type { OwnershipState } from "@/platform/storeOwnership/types";
 import { createStoreGate, type GateSession, type StoreGate } from "./storeGate";
 
 interface Services {

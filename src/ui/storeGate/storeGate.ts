@@ -1,4 +1,4 @@
-import type { OwnershipState, StoreOwnership } from "../../platform/storeOwnership/types";
+import type { OwnershipState, StoreOwnership } from "@/platform/storeOwnership/types";
 
 /** The app's services for one spell of ownership, as a store session gives them. */
 export interface GateSession<S> {

@@ -1,17 +1,14 @@
-import { createServiceClient } from "../../data/serviceClient";
-import { createSessionLifetime, type SessionLifetime } from "../../data/sessionLifetime";
-import {
-  createNodeBackgroundRefresh,
-  type NodeBackgroundRefresh,
-} from "../../platform/backgroundRefresh/node";
-import { createNodeHandover, type NodeHandover } from "../../platform/handover/node";
-import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
-import { createNodePushClient, type NodePushClient } from "../../platform/push/node";
-import { createNodeSystemAlert, type NodeSystemAlert } from "../../platform/systemAlert/node";
+import { createServiceClient } from "@/data/serviceClient";
+import { createSessionLifetime, type SessionLifetime } from "@/data/sessionLifetime";
+import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
+import { createNodeHandover, type NodeHandover } from "@/platform/handover/node";
+import { createNodeLocalNotifier, type NodeLocalNotifier } from "@/platform/localNotifier/node";
+import { createNodePushClient, type NodePushClient } from "@/platform/push/node";
+import { createNodeSystemAlert, type NodeSystemAlert } from "@/platform/systemAlert/node";
 import {
   createTemporaryNodeServices,
   type TemporaryNodeServices,
-} from "../../platform/testing/temporaryNodeServices";
+} from "@/platform/testing/temporaryNodeServices";
 import type { AppServices } from "../ServicesProvider";
 
 export interface TestServices extends TemporaryNodeServices {

@@ -1,6 +1,6 @@
 import { screen, waitFor } from "@testing-library/react-native";
-import { seenText } from "./seenText";
 import type { ReactTestInstance } from "react-test-renderer";
+import { seenText } from "./seenText";
 
 function spokenParts(node: ReactTestInstance | string): string[] {
   if (typeof node === "string") return node === "" ? [] : [node];

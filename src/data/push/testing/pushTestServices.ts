@@ -1,15 +1,11 @@
+import type { SettableConnectivity } from "@/platform/connectivity/node";
+import { createNodeLocalNotifier, type NodeLocalNotifier } from "@/platform/localNotifier/node";
+import { createNodePushClient, type NodePushClient, type NodePushClientOptions } from "@/platform/push/node";
+import { createTemporaryNodeServices } from "@/platform/testing/temporaryNodeServices";
 import type { DevService } from "../../../../devservice/server";
 import { createTableIfMissing, notificationTable } from "../../localStore";
 import { createServiceClient } from "../../serviceClient";
 import { createSessionLifetime } from "../../sessionLifetime";
-import type { SettableConnectivity } from "../../../platform/connectivity/node";
-import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../../platform/localNotifier/node";
-import {
-  createNodePushClient,
-  type NodePushClient,
-  type NodePushClientOptions,
-} from "../../../platform/push/node";
-import { createTemporaryNodeServices } from "../../../platform/testing/temporaryNodeServices";
 import type { PushServices } from "../foregroundSubscription";
 
 export interface PushTestServices extends PushServices {

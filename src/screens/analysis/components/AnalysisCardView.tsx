@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { SeasonLineChart } from "../../../ui/chart/SeasonLineChart";
-import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { SeasonLineChart } from "@/ui/chart/SeasonLineChart";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { AnalysisCard } from "../analysisCards";
 import { emptyChartData } from "../chartData";
 import type { Measure } from "../measures";

@@ -1,7 +1,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { colors, typeSizes } from "../../../ui/theme";
+import { colors, typeSizes } from "@/ui/theme";
 import { headerRowSentence, type TableRowTexts } from "../chartTableTexts";
 import { tableCellProps, tableRowProps, type TableRowSemantics } from "./tableSemantics";
 

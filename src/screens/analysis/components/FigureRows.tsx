@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { ChangeIndicator } from "../../../ui/ChangeIndicator";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { ChangeIndicator } from "@/ui/ChangeIndicator";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { FigureRow } from "../analysisCards";
 
 const rowIds = ["season-to-date", "season-last", "month-to-date", "month-last"] as const;

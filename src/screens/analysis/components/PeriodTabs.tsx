@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import { StyleSheet, View } from "react-native";
-import { useFocusOnSelected, useGroupKeys } from "../../../ui/groupKeys";
-import { SegmentButton } from "../../../ui/SegmentButton";
-import { colors, spacing } from "../../../ui/theme";
+import { useFocusOnSelected, useGroupKeys } from "@/ui/groupKeys";
+import { SegmentButton } from "@/ui/SegmentButton";
+import { colors, spacing } from "@/ui/theme";
 import type { MenuSelected } from "../chartSeries";
 
 const periods: { label: string; period: MenuSelected }[] = [

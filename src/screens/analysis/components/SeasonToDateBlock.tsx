@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import { ChangeIndicator } from "../../../ui/ChangeIndicator";
-import { changeInWords } from "../../../ui/controlLabel";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { ChangeIndicator } from "@/ui/ChangeIndicator";
+import { changeInWords } from "@/ui/controlLabel";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { ChangeShown } from "../changeIndicators";
 
 interface Props {

@@ -1,9 +1,9 @@
 import { createStackNavigator } from "@react-navigation/stack";
-import type { CollectionRecord } from "../../../data/localStore";
-import { storeFixture } from "../../../data/testing/fixtureDatabase";
-import type { ChartParams, RootStackParamList } from "../../../ui/navigation/navigationTypes";
-import { createTestApp } from "../../../ui/testing/createTestApp";
-import { createTestServices, type TestServices } from "../../../ui/testing/createTestServices";
+import type { CollectionRecord } from "@/data/localStore";
+import { storeFixture } from "@/data/testing/fixtureDatabase";
+import type { ChartParams, RootStackParamList } from "@/ui/navigation/navigationTypes";
+import { createTestApp } from "@/ui/testing/createTestApp";
+import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
 import { AnalysisScreen } from "../AnalysisScreen";
 import { ChartScreen } from "../ChartScreen";
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
-import type { NotificationRecord } from "../../../data/localStore";
-import { formatAsStored } from "../../../data/displayFormats";
-import { isolated } from "../../../data/serviceTexts";
-import { alertBadgeStyle } from "../../../ui/alertBadgeStyle";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { formatAsStored } from "@/data/displayFormats";
+import type { NotificationRecord } from "@/data/localStore";
+import { isolated } from "@/data/serviceTexts";
+import { alertBadgeStyle } from "@/ui/alertBadgeStyle";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 
 const badgeSize = 28;
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
-import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
-import type { CollectionRecord } from "../../../data/localStore";
-import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
-import { shownTexts } from "../../../ui/controlLabel";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { formatClockTime, formatDayMonthYear } from "@/data/displayFormats";
+import type { CollectionRecord } from "@/data/localStore";
+import { shownTexts } from "@/ui/controlLabel";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import { collectionDetailRows } from "../detailRows";
 
 interface Props {

@@ -8,10 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import type { CollectionRecord } from "../../../data/localStore";
-import { useFocusOnSelected, useGroupKeys } from "../../../ui/groupKeys";
-import { keyByPosition } from "../../../ui/list/keyByPosition";
-import { colors } from "../../../ui/theme";
+import type { CollectionRecord } from "@/data/localStore";
+import { useFocusOnSelected, useGroupKeys } from "@/ui/groupKeys";
+import { keyByPosition } from "@/ui/list/keyByPosition";
+import { colors } from "@/ui/theme";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
 import { DateTile } from "./DateTile";

@@ -1,10 +1,10 @@
 import { memo } from "react";
 import { StyleSheet, Text } from "react-native";
-import { formatClockTime, formatDayMonthYear } from "../../../data/displayFormats";
-import type { CollectionRecord } from "../../../data/localStore";
-import { shownTexts } from "../../../ui/controlLabel";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { formatClockTime, formatDayMonthYear } from "@/data/displayFormats";
+import type { CollectionRecord } from "@/data/localStore";
+import { shownTexts } from "@/ui/controlLabel";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 
 export const tileHeight = 64;
 

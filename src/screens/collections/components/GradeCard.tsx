@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
-import { formatAsStored, formatDayMonthYear } from "../../../data/displayFormats";
-import type { NotificationRecord } from "../../../data/localStore";
-import { isolated } from "../../../data/serviceTexts";
-import { shownTexts } from "../../../ui/controlLabel";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { formatAsStored, formatDayMonthYear } from "@/data/displayFormats";
+import type { NotificationRecord } from "@/data/localStore";
+import { isolated } from "@/data/serviceTexts";
+import { shownTexts } from "@/ui/controlLabel";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 
 interface Props {
   alert: NotificationRecord;

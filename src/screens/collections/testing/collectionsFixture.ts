@@ -1,4 +1,4 @@
-import type { CollectionRecord, NotificationRecord } from "../../../data/localStore";
+import type { CollectionRecord, NotificationRecord } from "@/data/localStore";
 
 export const farm = "70412";
 export const otherFarm = "70988";

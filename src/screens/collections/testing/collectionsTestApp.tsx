@@ -1,8 +1,8 @@
-import { notificationTable, type CollectionRecord, type NotificationRecord } from "../../../data/localStore";
-import { storeFixture } from "../../../data/testing/fixtureDatabase";
-import type { CollectionsParams } from "../../../ui/navigation/navigationTypes";
-import { createTestApp, standIn } from "../../../ui/testing/createTestApp";
-import type { TestServices } from "../../../ui/testing/createTestServices";
+import { notificationTable, type CollectionRecord, type NotificationRecord } from "@/data/localStore";
+import { storeFixture } from "@/data/testing/fixtureDatabase";
+import type { CollectionsParams } from "@/ui/navigation/navigationTypes";
+import { createTestApp, standIn } from "@/ui/testing/createTestApp";
+import type { TestServices } from "@/ui/testing/createTestServices";
 import { CollectionsScreen } from "../CollectionsScreen";
 import { GradeScreen } from "../GradeScreen";
 

@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { isolated } from "../../../data/serviceTexts";
-import { DecorativeIcon } from "../../../ui/DecorativeIcon";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { isolated } from "@/data/serviceTexts";
+import { DecorativeIcon } from "@/ui/DecorativeIcon";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { AnswerRow } from "../answerRows";
 
 export const bulletIndent = 20;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
-import type { IoniconName } from "../../../ui/ioniconName";
-import { PressableRow } from "../../../ui/list/PressableRow";
+import type { IoniconName } from "@/ui/ioniconName";
+import { PressableRow } from "@/ui/list/PressableRow";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import { contactActions, contactNameLine, type ContactAction, type ContactRecordRow } from "../contactRows";
 
 const actionIcons: Record<ContactAction["kind"], IoniconName> = {

@@ -1,17 +1,17 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { signIn } from "../../../../devservice/testClient";
-import type { DevService } from "../../../../devservice/server";
 import {
   contactDetailsTable,
   dropAndCreateTable,
   faqDetailsTable,
   insertRows,
   rowValues,
-} from "../../../data/localStore";
-import type { ServiceOutcome } from "../../../data/serviceClient";
-import type { Transaction } from "../../../platform/database/types";
-import type { TabParamList } from "../../../ui/navigation/navigationTypes";
-import type { TestServices } from "../../../ui/testing/createTestServices";
+} from "@/data/localStore";
+import type { ServiceOutcome } from "@/data/serviceClient";
+import type { Transaction } from "@/platform/database/types";
+import type { TabParamList } from "@/ui/navigation/navigationTypes";
+import type { TestServices } from "@/ui/testing/createTestServices";
+import type { DevService } from "../../../../devservice/server";
+import { signIn } from "../../../../devservice/testClient";
 import { ContactScreen } from "../ContactScreen";
 import { FaqScreen } from "../FaqScreen";
 

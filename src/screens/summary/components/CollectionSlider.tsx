@@ -10,9 +10,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from "react-native";
-import { DecorativeIcon } from "../../../ui/DecorativeIcon";
-import { useGroupKeys } from "../../../ui/groupKeys";
-import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
+import { DecorativeIcon } from "@/ui/DecorativeIcon";
+import { useGroupKeys } from "@/ui/groupKeys";
+import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import { sliderCardTitle, sliderLabel, sliderValueText, type SliderCard } from "../collectionSlider";
 import { fixedItemLayout, isLaidOutToEnd, lazyListProps, pageAt, sliderCardWidth } from "../sliderLayout";
 

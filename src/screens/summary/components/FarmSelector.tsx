@@ -1,14 +1,13 @@
 import { FlatList, ImageBackground, StyleSheet, Text, View } from "react-native";
-import type { DairyFarm } from "../../../data/localStore";
-import { isolated } from "../../../data/serviceTexts";
-import { shownTexts } from "../../../ui/controlLabel";
-import { DecorativeIcon } from "../../../ui/DecorativeIcon";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
+import type { DairyFarm } from "@/data/localStore";
+import { isolated } from "@/data/serviceTexts";
+import { shownTexts } from "@/ui/controlLabel";
+import { DecorativeIcon } from "@/ui/DecorativeIcon";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
+import farmPhoto from "../../../../assets/images/login-background.png";
 import { fixedItemLayout, lazyListProps } from "../sliderLayout";
 import { OverlayPanel } from "./OverlayPanel";
-
-import farmPhoto from "../../../../assets/images/login-background.png";
 
 /** Each card's height with its margin, so that the list measures none. */
 export const farmCardHeight = 100;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import { shownTexts } from "../../../ui/controlLabel";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { shownTexts } from "@/ui/controlLabel";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { LatestResultLine } from "../latestResults";
 
 interface Props {

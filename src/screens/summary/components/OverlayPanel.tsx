@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { ModalFocus } from "../../../ui/focus/ModalFocus";
-import { IconButton } from "../../../ui/IconButton";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { ModalFocus } from "@/ui/focus/ModalFocus";
+import { IconButton } from "@/ui/IconButton";
+import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import { overlayMaxHeight } from "../sliderLayout";
-import { sectionHeadingProps } from "../../../ui/sectionHeadingProps";
 
 interface Props {
   title: string;

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import { ChangeIndicator } from "../../../ui/ChangeIndicator";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { SectionHeading } from "../../../ui/list/SectionHeading";
-import { colors, spacing, typeSizes } from "../../../ui/theme";
+import { ChangeIndicator } from "@/ui/ChangeIndicator";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { SectionHeading } from "@/ui/list/SectionHeading";
+import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { PeriodCard } from "../periodCards";
 import { periodCardWidth } from "../sliderLayout";
 

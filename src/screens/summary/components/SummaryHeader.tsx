@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
-import { alertBadgeStyle } from "../../../ui/alertBadgeStyle";
-import { DecorativeIcon } from "../../../ui/DecorativeIcon";
-import { IconButton } from "../../../ui/IconButton";
-import { LabelledPressable } from "../../../ui/LabelledPressable";
-import { ScreenHeader } from "../../../ui/ScreenHeader";
-import { colors, iconSizes, spacing, typeSizes } from "../../../ui/theme";
+import { alertBadgeStyle } from "@/ui/alertBadgeStyle";
+import { DecorativeIcon } from "@/ui/DecorativeIcon";
+import { IconButton } from "@/ui/IconButton";
+import { LabelledPressable } from "@/ui/LabelledPressable";
+import { ScreenHeader } from "@/ui/ScreenHeader";
+import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 
 interface Props {
   SupplyNumber: string;

@@ -1,7 +1,7 @@
 import { StyleSheet } from "react-native";
 import { Dialog, Portal, Text } from "react-native-paper";
-import { ModalFocus } from "../../../ui/focus/ModalFocus";
-import { LabelledButton } from "../../../ui/LabelledButton";
+import { ModalFocus } from "@/ui/focus/ModalFocus";
+import { LabelledButton } from "@/ui/LabelledButton";
 import { updateNoticeTexts } from "../updateCheck";
 
 interface Props {

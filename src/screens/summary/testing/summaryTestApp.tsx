@@ -1,7 +1,7 @@
-import type { CollectionRecord, DairyFarm, NotificationRecord } from "../../../data/localStore";
-import { storeFixture } from "../../../data/testing/fixtureDatabase";
-import { createTestApp, standIn } from "../../../ui/testing/createTestApp";
-import type { TestServices } from "../../../ui/testing/createTestServices";
+import type { CollectionRecord, DairyFarm, NotificationRecord } from "@/data/localStore";
+import { storeFixture } from "@/data/testing/fixtureDatabase";
+import { createTestApp, standIn } from "@/ui/testing/createTestApp";
+import type { TestServices } from "@/ui/testing/createTestServices";
 import { SummaryScreen } from "../SummaryScreen";
 
 /** The summary as the first tab inside a drawer on the stack, the tabs it leads to standing in. */
