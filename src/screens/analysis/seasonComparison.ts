@@ -3,7 +3,7 @@ import type { Database, SqlRow, Transaction } from "../../platform/database/type
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
 import { getLatestSupplyDates } from "../../data/latestSupplyDates";
 import { bySlot, type ChartId, measureOf, measures, thisSeasonSlotCount } from "./measures";
-import { type Difference, type PeriodFigures, periodFiguresOf, type VolumeComparison } from "./periodFigures";
+import { type PeriodFigures, periodFiguresOf, type VolumeComparison } from "./periodFigures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
 import {
   type DayWindow,
@@ -18,7 +18,7 @@ import { roundTo } from "./rounding";
 import { numberOrNull } from "./sqlNumbers";
 
 export { getGraphDetails, getLatestSupplyDates };
-export type { ChartData, Difference, PeriodFigures, VolumeComparison };
+export type { ChartData, PeriodFigures, VolumeComparison };
 
 /** A calendar day of a this-season window with every measure of both seasons. */
 export interface SeasonDayRow {

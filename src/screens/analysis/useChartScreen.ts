@@ -15,13 +15,13 @@ import {
 } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
 import { type ChangeShown, seasonChangeOf } from "./changeIndicators";
-import { measures, type Measure } from "./measures";
+import { measures, type AnalysisMeasure } from "./measures";
 import { useRunOnce } from "../../ui/useRunOnce";
 
 export interface ChartScreenModel {
   /** The measure's label, the header's title; empty for an unknown measure. */
   ChartHeading: string;
-  measure: Measure | undefined;
+  measure: AnalysisMeasure | undefined;
   /** This season's and last season's season to date as passed on; blank when none was. */
   SD: string;
   SDLS: string;
