@@ -36,8 +36,8 @@ describe("the summary in the browser", () => {
       ...card.values.map((value) => `${value.label} ${value.text}`),
     ]);
 
-    const fat = summaryMeasures.findIndex((measure) => measure.valueField === "MilkFatPC");
-    const volume = summaryMeasures.findIndex((measure) => measure.valueField === "Volume");
+    const fat = summaryMeasures.findIndex((measure) => measure.column === "MilkFatPC");
+    const volume = summaryMeasures.findIndex((measure) => measure.column === "Volume");
     for (const card of [
       periodCards(expected.figures, "month")[fat],
       periodCards(expected.figures, "season")[volume],

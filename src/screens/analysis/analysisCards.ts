@@ -2,7 +2,7 @@ import { changeInWords, shownTexts, type Spoken } from "@/ui/controlLabel";
 import type { ChartParams } from "@/ui/navigation/navigationTypes";
 import { type ChangeColor, changeIndicator, type ChangeShown, isFavourable } from "./changeIndicators";
 import type { ChartData } from "./chartData";
-import { lastSeasonSlotOffset, type Measure, measureOf } from "./measures";
+import { lastSeasonSlotOffset, type AnalysisMeasure, measureOf } from "./measures";
 import type { AnalysisFigures } from "./seasonComparison";
 
 /** The cards' order on the Analysis screen. */
@@ -28,7 +28,7 @@ export interface FigureRow {
 }
 
 export interface AnalysisCard {
-  measure: Measure;
+  measure: AnalysisMeasure;
   /** Season to date, this time last season, month to date, month to date last season. */
   rows: [FigureRow, FigureRow, FigureRow, FigureRow];
   /** Both seasons month by month; none until the figures arrive. */
@@ -43,7 +43,7 @@ const changeWords = (row: FigureRow): string[] =>
     ? []
     : [`${row.caption.toLowerCase()} ${changeInWords(row.change.direction, row.change.favourable)}`];
 
-function spokenCard(measure: Measure, rows: readonly FigureRow[]): Spoken {
+function spokenCard(measure: AnalysisMeasure, rows: readonly FigureRow[]): Spoken {
   const shown = rows.flatMap((row) => [row.caption, row.change?.text ?? "", row.figure]);
   return { label: shownTexts([measure.label, ...shown]), unseen: rows.flatMap(changeWords) };
 }
@@ -77,7 +77,7 @@ export function analysisCards(figures: AnalysisFigures | null): AnalysisCard[] {
 }
 
 /** What a card hands the Chart screen. Before the figures arrive there are no figures and no bounds. */
-export function chartParamsOf(measure: Measure, figures: AnalysisFigures | null): ChartParams {
+export function chartParamsOf(measure: AnalysisMeasure, figures: AnalysisFigures | null): ChartParams {
   const k = measure.slot;
   const last = k + lastSeasonSlotOffset;
   const color: ChangeColor = isFavourable(

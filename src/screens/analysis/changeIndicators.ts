@@ -1,5 +1,6 @@
-import type { Measure } from "./measures";
-import type { Difference } from "./periodFigures";
+import { isFavourableChange } from "@/data/measureCatalogue";
+import type { Difference } from "@/data/seasonDifference";
+import type { AnalysisMeasure } from "./measures";
 
 /** A change against last season as shown: a caret (or none), the colour it means and its percentage. */
 export interface ChangeShown {
@@ -11,16 +12,13 @@ export interface ChangeShown {
 /** "green" or "red", as the Chart screen is told the colour of the season-to-date change. */
 export type ChangeColor = "green" | "red";
 
-/** Whether a rise is for the better: for every measure but the cell count and temperature. */
-const risesFavourably = (measure: Measure) => measure.greenWhen === "higher";
-
 /**
  * Whether this season's rounded figure against last season's is for the better. Before the figures arrive
  * both are unknown and count as equal.
  */
-export function isFavourable(measure: Measure, thisSeason?: number, lastSeason?: number): boolean {
+export function isFavourable(measure: AnalysisMeasure, thisSeason?: number, lastSeason?: number): boolean {
   const isHigher = thisSeason !== undefined && lastSeason !== undefined && thisSeason > lastSeason;
-  return risesFavourably(measure) ? isHigher : !isHigher;
+  return isFavourableChange(measure, isHigher);
 }
 
 /** The percentage of a difference, or "0.00%" when it is not a finite number. */
@@ -35,7 +33,7 @@ export function percentageText(difference: Difference | string | undefined): str
  * greater, down when the smaller, none and "0.00% " when they are equal.
  */
 export function changeIndicator(
-  measure: Measure,
+  measure: AnalysisMeasure,
   thisSeason: number | undefined,
   lastSeason: number | undefined,
   difference: Difference | undefined,
@@ -55,8 +53,8 @@ export function changeIndicator(
  * The Chart screen's season-to-date change from the colour and difference it is given: the caret points up
  * exactly when this season's figure is the greater.
  */
-export function seasonChangeOf(measure: Measure, color: string, difference: string): ChangeShown {
+export function seasonChangeOf(measure: AnalysisMeasure, color: string, difference: string): ChangeShown {
   const favourable = color !== "red";
-  const isHigher = risesFavourably(measure) ? favourable : !favourable;
+  const isHigher = measure.favourableWhen === "higher" ? favourable : !favourable;
   return { direction: isHigher ? "up" : "down", favourable, text: percentageText(difference) };
 }

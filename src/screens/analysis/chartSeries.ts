@@ -3,7 +3,7 @@ import { getLatestSupplyDates } from "@/data/latestSupplyDates";
 import type { Database } from "@/platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
 import { type SampleDataRow, type SeasonPoint, sampleDataRow } from "./chartTable";
-import { type Measure, measureOf } from "./measures";
+import { type AnalysisMeasure, measureOf } from "./measures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
 import { roundTo } from "./rounding";
 import { comparisonDatesOfSupplyDay, getVolumeComparison } from "./seasonComparison";
@@ -32,7 +32,7 @@ export interface ChartSeriesParams {
 
 /** What the series of one measure are read with, once the parameters have been checked. */
 export interface ChartQuery {
-  measure: Measure;
+  measure: AnalysisMeasure;
   decimals: number;
   /** A monthly or ten-day point is the mean of what it covers, else the sum. */
   average: boolean;

@@ -1,5 +1,6 @@
 import { thousands_separators2 } from "@/data/displayFormats";
-import type { Measure } from "./measures";
+import { isFavourableChange } from "@/data/measureCatalogue";
+import type { AnalysisMeasure } from "./measures";
 import { roundTo } from "./rounding";
 
 /** A point of the Chart screen: its label and both seasons' values, not yet rounded. */
@@ -39,10 +40,10 @@ export function changePercentage(thisSeason: number, lastSeason: number): number
 }
 
 /** The table row of a point, its values rounded to `decimals`. */
-export function sampleDataRow(point: SeasonPoint, measure: Measure, decimals: number): SampleDataRow {
+export function sampleDataRow(point: SeasonPoint, measure: AnalysisMeasure, decimals: number): SampleDataRow {
   const { label, thisSeason, lastSeason } = point;
   const isHigher = thisSeason > lastSeason;
-  const isGreen = measure.greenWhen === "higher" ? isHigher : !isHigher;
+  const isGreen = isFavourableChange(measure, isHigher);
   const hasChange = thisSeason !== 0 || lastSeason !== 0;
   return {
     Date: label,

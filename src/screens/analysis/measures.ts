@@ -1,56 +1,39 @@
-import type { CollectionColumn } from "@/data/localStore";
+import { cataloguedMeasure, type Measure } from "@/data/measureCatalogue";
 
-/** A total is summed over its collections, an average divided by how many results they stand for. */
-export type MeasureKind = "total" | "average";
-
-interface MeasureDefinition {
-  column: CollectionColumn;
-  /** Position in the figure arrays; last season's entry sits at slot + 13. */
-  slot: number;
-  label: string;
-  kind: MeasureKind;
-  countColumn: CollectionColumn;
-  figureDecimals: number;
-  chartDecimals: number;
-  /** Which direction of change is shown green. */
-  greenWhen: "higher" | "lower";
-}
-
-const measureList = [
-  // prettier-ignore
-  { column: "Volume", slot: 0, label: "Volume (litres)", kind: "total", countColumn: "VolumeCount", figureDecimals: 0, chartDecimals: 0, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "MilkSolidsPC", slot: 1, label: "Milk Solids (%)", kind: "average", countColumn: "MilkSolidsPCCount", figureDecimals: 2, chartDecimals: 2, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "MilkSolidsKG", slot: 2, label: "Milk Solids (kg)", kind: "total", countColumn: "MilkSolidsKGCount", figureDecimals: 0, chartDecimals: 0, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "BMSCC", slot: 3, label: "Somatic Cell Count (avg)", kind: "average", countColumn: "BMSCCCount", figureDecimals: 0, chartDecimals: 2, greenWhen: "lower" },
-  // prettier-ignore
-  { column: "MilkUrea", slot: 4, label: "Milk Urea", kind: "average", countColumn: "MilkUreaCount", figureDecimals: 2, chartDecimals: 2, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "Temperature", slot: 5, label: "Temperature (c)", kind: "average", countColumn: "TempreatureCount", figureDecimals: 1, chartDecimals: 1, greenWhen: "lower" },
-  // prettier-ignore
-  { column: "MilkFatPC", slot: 7, label: "Fat (%)", kind: "average", countColumn: "MilkFatPCCount", figureDecimals: 2, chartDecimals: 2, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "MilkFatKG", slot: 8, label: "Fat (kg)", kind: "total", countColumn: "MilkFatKGCount", figureDecimals: 0, chartDecimals: 0, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "ProteinPC", slot: 9, label: "Protein (%)", kind: "average", countColumn: "ProteinPCCount", figureDecimals: 2, chartDecimals: 2, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "ProteinKG", slot: 10, label: "Protein (kg)", kind: "total", countColumn: "ProteinKGCount", figureDecimals: 0, chartDecimals: 0, greenWhen: "higher" },
-  // prettier-ignore
-  { column: "PFR", slot: 11, label: "Protein / Fat Ratio", kind: "average", countColumn: "PFRCount", figureDecimals: 2, chartDecimals: 2, greenWhen: "higher" },
-] as const satisfies readonly MeasureDefinition[];
+/** The eleven measures of the analysis and chart screens, with their slots and the decimals of their charts. */
+const analysisList = [
+  { column: "Volume", slot: 0, chartDecimals: 0 },
+  { column: "MilkSolidsPC", slot: 1, chartDecimals: 2 },
+  { column: "MilkSolidsKG", slot: 2, chartDecimals: 0 },
+  { column: "BMSCC", slot: 3, chartDecimals: 2 },
+  { column: "MilkUrea", slot: 4, chartDecimals: 2 },
+  { column: "Temperature", slot: 5, chartDecimals: 1 },
+  { column: "MilkFatPC", slot: 7, chartDecimals: 2 },
+  { column: "MilkFatKG", slot: 8, chartDecimals: 0 },
+  { column: "ProteinPC", slot: 9, chartDecimals: 2 },
+  { column: "ProteinKG", slot: 10, chartDecimals: 0 },
+  { column: "PFR", slot: 11, chartDecimals: 2 },
+] as const;
 
 /** The column of one of the eleven measures. */
-export type ChartId = (typeof measureList)[number]["column"];
+export type ChartId = (typeof analysisList)[number]["column"];
 
-export interface Measure extends MeasureDefinition {
+export interface AnalysisMeasure extends Measure {
   /** The value column, also the measure's identifier on the analysis and chart screens. */
   column: ChartId;
+  /** Position in the figure arrays; last season's entry sits at slot + 13. */
+  slot: number;
+  /** Decimals of the points of the analysis charts. */
+  chartDecimals: number;
 }
 
 /** The eleven measures in slot order. */
-export const measures: readonly Measure[] = measureList;
+export const measures: readonly AnalysisMeasure[] = analysisList.map(({ column, slot, chartDecimals }) => ({
+  ...cataloguedMeasure(column),
+  column,
+  slot,
+  chartDecimals,
+}));
 
 /** How far last season's entry of a measure sits from this season's in the figure arrays. */
 export const lastSeasonSlotOffset = 13;
@@ -62,7 +45,7 @@ export const thisSeasonSlotCount = 12;
 export const figureSlotCount = lastSeasonSlotOffset + thisSeasonSlotCount;
 
 /** The measure of a column; anything but one of the eleven columns is refused. */
-export function measureOf(chartId: unknown): Measure {
+export function measureOf(chartId: unknown): AnalysisMeasure {
   const measure = measures.find((candidate) => candidate.column === chartId);
   if (!measure) throw new RangeError(`Not a measure: ${String(chartId)}`);
   return measure;

@@ -1,17 +1,15 @@
-import { thousands_separators, thousands_separators2, toDecimals } from "@/data/displayFormats";
+import { toDecimals } from "@/data/displayFormats";
+import type { Difference } from "@/data/seasonDifference";
 import type { SqlRow } from "@/platform/database/types";
 import {
   bySlot,
   figureSlotCount,
   lastSeasonSlotOffset,
-  type Measure,
+  type AnalysisMeasure,
   measures,
   thisSeasonSlotCount,
 } from "./measures";
 import { numberOrNull } from "./sqlNumbers";
-
-/** The change between the seasons in per cent: two decimals as text, or exactly 0 or 100. */
-export type Difference = string | 0 | 100;
 
 /** Whole litres of a window this season and of its partner last season. */
 export interface VolumeComparison {
@@ -31,7 +29,7 @@ export interface PeriodFigures {
 
 type Side = "T" | "P";
 
-/** The difference between this season's rounded figure and last season's; it carries no sign. */
+/** The difference between this season's rounded figure and last season's: 0 when both are 0, 100 when one is. */
 export function differenceOf(thisSeason: number, lastSeason: number): Difference {
   if (thisSeason === 0 && lastSeason === 0) return 0;
   if (thisSeason === 0 || lastSeason === 0) return 100;
@@ -39,7 +37,7 @@ export function differenceOf(thisSeason: number, lastSeason: number): Difference
 }
 
 /** A total's sum, or an average's sum over its count sum; 0 where there is nothing to divide by. */
-function sideValue(row: SqlRow, side: Side, measure: Measure): number {
+function sideValue(row: SqlRow, side: Side, measure: AnalysisMeasure): number {
   const sum = numberOrNull(row[`${side}_${measure.column}`]) ?? 0;
   if (measure.kind === "total") return sum;
   const count = numberOrNull(row[`${side}_${measure.column}_COUNT`]);
@@ -60,12 +58,11 @@ export function periodFiguresOf(sums: SqlRow, volume: VolumeComparison, monthRul
       if (measure.column === "Temperature") thisSeason = 0;
       if (!isVolume) lastSeason = 0;
     }
-    const format = measure.column === "PFR" ? thousands_separators2 : thousands_separators;
     const figure = (value: number) => {
       const rounded = toDecimals(value, measure.figureDecimals);
       const number = Number(rounded);
       // A zero figure reads "-", or "0" for the ratio.
-      return { number, text: format(number === 0 ? "0" : rounded) };
+      return { number, text: measure.format(number === 0 ? "0" : rounded) };
     };
     return { slot: measure.slot, thisSeason: figure(thisSeason), lastSeason: figure(lastSeason) };
   });

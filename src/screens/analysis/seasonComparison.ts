@@ -3,7 +3,7 @@ import { type ComparisonDates, getComparisionDatesWithMonthVolume } from "@/data
 import type { Database, SqlRow, Transaction } from "@/platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
 import { bySlot, type ChartId, measureOf, measures, thisSeasonSlotCount } from "./measures";
-import { type Difference, type PeriodFigures, periodFiguresOf, type VolumeComparison } from "./periodFigures";
+import { type PeriodFigures, periodFiguresOf, type VolumeComparison } from "./periodFigures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
 import { roundTo } from "./rounding";
 import {
@@ -18,7 +18,7 @@ import {
 import { numberOrNull } from "./sqlNumbers";
 
 export { getGraphDetails, getLatestSupplyDates };
-export type { ChartData, Difference, PeriodFigures, VolumeComparison };
+export type { ChartData, PeriodFigures, VolumeComparison };
 
 /** A calendar day of a this-season window with every measure of both seasons. */
 export interface SeasonDayRow {

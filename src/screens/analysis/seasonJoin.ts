@@ -1,6 +1,6 @@
 import type { ComparisonDates } from "@/data/seasonDates";
 import type { SqlValue } from "@/platform/database/types";
-import type { Measure } from "./measures";
+import type { AnalysisMeasure } from "./measures";
 
 /** Days "YYYY-MM-DD" from `from` to `to`, both included. */
 export interface DayWindow {
@@ -43,7 +43,7 @@ export function seasonWindows(dates: ComparisonDates): PairedWindows {
 }
 
 /** The per-day column holding how many of a day's collections have a value for the measure. */
-export function valuesColumn(measure: Measure): string {
+export function valuesColumn(measure: AnalysisMeasure): string {
   return `${measure.column}_VALUES`;
 }
 
@@ -55,7 +55,7 @@ function windowCondition(column: string, window: DayWindow): Statement {
 }
 
 /** Each measure's sum, number of values and count sum over the collections of one day. */
-function collectionsByDay(measures: readonly Measure[]): string {
+function collectionsByDay(measures: readonly AnalysisMeasure[]): string {
   const columns = measures.flatMap((measure) => [
     `SUM(${measure.column}) AS ${measure.column}`,
     `COUNT(${measure.column}) AS ${valuesColumn(measure)}`,
@@ -72,7 +72,7 @@ function collectionsByDay(measures: readonly Measure[]): string {
  */
 export function seasonJoinStatement(
   select: readonly string[],
-  measures: readonly Measure[],
+  measures: readonly AnalysisMeasure[],
   form: JoinForm,
   order?: RowOrder,
 ): Statement {

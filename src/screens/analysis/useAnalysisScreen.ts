@@ -6,7 +6,7 @@ import { useServices } from "@/ui/ServicesProvider";
 import { useRunOnce } from "@/ui/useRunOnce";
 import { type AnalysisCard, analysisCards, chartParamsOf } from "./analysisCards";
 import { monthLabels } from "./chartData";
-import type { Measure } from "./measures";
+import type { AnalysisMeasure } from "./measures";
 import { type AnalysisFigures, loadAnalysis } from "./seasonComparison";
 
 export interface AnalysisScreenModel {
@@ -19,7 +19,7 @@ export interface AnalysisScreenModel {
   /** False while the collection tables hold no data of the selected farm. */
   farmDownloaded: boolean;
   /** Opens the Chart screen for the card's measure. */
-  onCardPress(measure: Measure): void;
+  onCardPress(measure: AnalysisMeasure): void;
 }
 
 /** Runs the loading sequence once, when the screen is created, and keeps its figures for the screen's life. */
@@ -43,7 +43,7 @@ export function useAnalysisScreen(): AnalysisScreenModel {
 
   const cards = useMemo(() => analysisCards(figures), [figures]);
   const onCardPress = useCallback(
-    (measure: Measure) => navigation.navigate("Chart", chartParamsOf(measure, figures)),
+    (measure: AnalysisMeasure) => navigation.navigate("Chart", chartParamsOf(measure, figures)),
     [navigation, figures],
   );
   return { cards, xAxisLabels: figures ? monthLabels : [], spinner, farmDownloaded, onCardPress };

@@ -16,12 +16,12 @@ import {
   type MenuSelected,
 } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
-import { measures, type Measure } from "./measures";
+import { measures, type AnalysisMeasure } from "./measures";
 
 export interface ChartScreenModel {
   /** The measure's label, the header's title; empty for an unknown measure. */
   ChartHeading: string;
-  measure: Measure | undefined;
+  measure: AnalysisMeasure | undefined;
   /** This season's and last season's season to date as passed on; blank when none was. */
   SD: string;
   SDLS: string;

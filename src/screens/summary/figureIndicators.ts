@@ -1,4 +1,6 @@
-import type { Difference, FigurePair } from "./periodFigures";
+import { isFavourableChange } from "@/data/measureCatalogue";
+import type { Difference } from "@/data/seasonDifference";
+import type { FigurePair } from "./periodFigures";
 import { summaryMeasures } from "./summaryMeasures";
 
 /** The arrow and percentage beside a figure; nothing shows when the figures are equal or there is no change. */
@@ -18,12 +20,13 @@ export function figureIndicators(
 ): Indicator[] {
   return numbers.map(({ thisSeason, lastSeason }, index) => {
     const difference = differences[index];
-    if (thisSeason === lastSeason || !isFilled(difference)) return { shown: false };
+    const measure = summaryMeasures[index];
+    if (measure === undefined || thisSeason === lastSeason || !isFilled(difference)) return { shown: false };
     const higher = thisSeason > lastSeason;
     return {
       shown: true,
       direction: higher ? "up" : "down",
-      favourable: summaryMeasures[index]?.favourableWhen === "higher" ? higher : thisSeason < lastSeason,
+      favourable: isFavourableChange(measure, higher),
       text: `${difference}%`,
     };
   });

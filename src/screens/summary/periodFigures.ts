@@ -1,17 +1,16 @@
 import { collectionsInWindow } from "@/data/collectionDays";
 import { thousands_separators, toDecimals } from "@/data/displayFormats";
 import type { CollectionRecord } from "@/data/localStore";
+import type { Measure } from "@/data/measureCatalogue";
+import type { Difference } from "@/data/seasonDifference";
 import type { SqlValue } from "@/platform/database/types";
-import { type SummaryMeasure, summaryMeasures, temperatureIndex, volumeIndex } from "./summaryMeasures";
+import { summaryMeasures, temperatureIndex, volumeIndex } from "./summaryMeasures";
 
 /** A figure of this season and of the same period of last season. */
 export interface FigurePair<T> {
   thisSeason: T;
   lastSeason: T;
 }
-
-/** The percentage against last season with two decimals, or 0 when either season's figure is 0. */
-export type Difference = string | 0;
 
 /** The month-to-date figures, one entry for each summary measure. */
 export interface MonthFigures {
@@ -42,8 +41,8 @@ const finiteOrNull = (value: SqlValue): number | null =>
   typeof value === "number" && Number.isFinite(value) ? value : null;
 
 /**
- * |L − T| ÷ L × 100 from the rounded figures, with 2 decimals; divided by L itself, so a negative L (the
- * freezing point) gives a negative percentage.
+ * |L − T| ÷ L × 100 from the rounded figures, with 2 decimals, or 0 when either is 0; divided by L itself, so
+ * a negative L (the freezing point) gives a negative percentage.
  */
 function percentageChange(thisSeason: number, lastSeason: number): Difference {
   if (thisSeason === 0 || lastSeason === 0) return 0;
@@ -56,23 +55,23 @@ function percentageChange(thisSeason: number, lastSeason: number): Difference {
  */
 function measureFigure(
   collections: readonly CollectionRecord[],
-  { valueField, countField, decimals }: SummaryMeasure,
+  { column, kind, countColumn, figureDecimals }: Measure,
 ): number {
   let sum = 0;
   let count = 0;
   for (const collection of collections) {
-    const value = finiteOrNull(collection[valueField]);
+    const value = finiteOrNull(collection[column]);
     if (value === null) continue;
     sum += value;
-    if (countField !== null) count += finiteOrNull(collection[countField]) ?? 0;
+    if (kind === "average") count += finiteOrNull(collection[countColumn]) ?? 0;
   }
-  const value = countField === null ? sum : count === 0 ? 0 : sum / count;
-  return Number(toDecimals(value, decimals));
+  const value = kind === "total" ? sum : count === 0 ? 0 : sum / count;
+  return Number(toDecimals(value, figureDecimals));
 }
 
 /** A rounded figure as shown. */
-function figureText({ format, decimals }: SummaryMeasure, figure: number): string {
-  return format(figure === 0 ? 0 : toDecimals(figure, decimals));
+function figureText({ format, figureDecimals }: Measure, figure: number): string {
+  return format(figure === 0 ? 0 : toDecimals(figure, figureDecimals));
 }
 
 interface PeriodFigures {

@@ -72,7 +72,10 @@ const distinct = (columns: (CollectionColumn | null)[]): CollectionColumn[] => [
 const comparisonColumns = distinct([
   "Id",
   "SupplyDate",
-  ...summaryMeasures.flatMap((measure) => [measure.valueField, measure.countField]),
+  ...summaryMeasures.flatMap(({ column, kind, countColumn }) => [
+    column,
+    kind === "average" ? countColumn : null,
+  ]),
 ]);
 const allColumns = distinct(["Id", "SupplyDate", "PickupTime", ...sliderColumns, ...latestResultFields]);
 

@@ -6,7 +6,7 @@ import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { AnalysisCard } from "../analysisCards";
 import { emptyChartData } from "../chartData";
-import type { Measure } from "../measures";
+import type { AnalysisMeasure } from "../measures";
 import { FigureRows } from "./FigureRows";
 
 const cardChartStyles = [
@@ -18,7 +18,7 @@ const noSeries = emptyChartData().dataSets;
 interface Props {
   card: AnalysisCard;
   xAxisLabels: readonly string[];
-  onPress(measure: Measure): void;
+  onPress(measure: AnalysisMeasure): void;
 }
 
 /**
