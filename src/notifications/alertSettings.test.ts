@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
+import { tokenIdOf, type DevService, type Fault } from "../../devservice/server";
+import { startTestService } from "../../devservice/testing/testService";
 import { createServiceClient } from "../data/serviceClient";
 import { createSettableConnectivity } from "../platform/connectivity/node";
 import { createNodeKeyValueStore } from "../platform/keyValue/node";
@@ -20,7 +21,7 @@ let token: string;
 let services: AlertSettingsServices & { connectivity: ReturnType<typeof createSettableConnectivity> };
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
 

@@ -1,5 +1,6 @@
 import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
-import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
+import { tokenIdOf, type DevService } from "../../devservice/server";
+import { startTestService } from "../../devservice/testing/testService";
 import { formatLongDateTime, localDate } from "../data/dateTexts";
 import type { PushAuthorizationStatus } from "../platform/push/types";
 import { registerForPush } from "./pushRegistration";
@@ -12,7 +13,7 @@ let devService: DevService;
 let services: PushTestServices;
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
 afterEach(() => services.dispose());
