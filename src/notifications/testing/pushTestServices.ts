@@ -1,7 +1,6 @@
 import type { DevService } from "../../../devservice/server";
 import { createTableIfMissing, notificationTable } from "../../data/localStore";
-import { createServiceClient } from "../../data/serviceClient";
-import { createSessionLifetime } from "../../data/sessionLifetime";
+import { connectServices } from "../../data/connectServices";
 import type { SettableConnectivity } from "../../platform/connectivity/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "../../platform/localNotifier/node";
 import {
@@ -28,15 +27,13 @@ export async function createPushTestServices(
   const platform = createTemporaryNodeServices("push-");
   await platform.database.transaction((tx) => createTableIfMissing(tx, notificationTable));
   return {
-    ...platform,
-    push: createNodePushClient(push),
-    notifier: createNodeLocalNotifier(),
     // No test here waits for a time-out: these only stand far beyond any answer of the service.
-    service: createServiceClient({
+    ...connectServices(platform, {
       baseUrl: devService.url,
       connectTimeoutMs: 30_000,
       idleTimeoutMs: 30_000,
     }),
-    sessions: createSessionLifetime(),
+    push: createNodePushClient(push),
+    notifier: createNodeLocalNotifier(),
   };
 }
