@@ -1,7 +1,7 @@
 import { startDevService, type DevService, type DevServiceOptions } from "../server";
 
 /** The day the tests' service dates its data from ("today"): 18 September 2024. */
-export const testReferenceDay = new Date(2024, 8, 18);
+const testReferenceDay = new Date(2024, 8, 18);
 
 /** The seed of the tests' data unless a test file asks for another farm history. */
 const testSeed = 3;
