@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import type { DevService } from "../devservice/server";
-import { createServiceClient } from "../src/data/serviceClient";
-import { createSessionLifetime } from "../src/data/sessionLifetime";
+import { connectServices } from "../src/data/connectServices";
 import { onLoginClick } from "../src/data/signIn";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import type { Database } from "../src/platform/database/types";
@@ -25,15 +24,11 @@ export async function withSignedInStore<T>(
 ): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), "analysis-store-"));
   const platform = createNodeServices(dir, pageTime);
-  const services = {
-    ...platform,
-    service: createServiceClient({
-      baseUrl: service.url,
-      connectTimeoutMs: waitLimitMs,
-      idleTimeoutMs: waitLimitMs,
-    }),
-    sessions: createSessionLifetime(),
-  };
+  const services = connectServices(platform, {
+    baseUrl: service.url,
+    connectTimeoutMs: waitLimitMs,
+    idleTimeoutMs: waitLimitMs,
+  });
   const quiet = () => undefined;
   try {
     const result = await onLoginClick(

@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
+import { connectServices } from "../src/data/connectServices";
 import { onSyncClick } from "../src/data/refresh";
-import { createServiceClient } from "../src/data/serviceClient";
-import { createSessionLifetime } from "../src/data/sessionLifetime";
 import { onLoginClick } from "../src/data/signIn";
 import { quietScreen, type ChainResult, type SyncScreen } from "../src/data/syncTypes";
 import { createNodeServices } from "../src/platform/createNodeServices";
@@ -38,11 +37,7 @@ function readPassword(source: PasswordSource): string {
 async function main(command: SyncCommand, password: string): Promise<number> {
   const platform = createNodeServices(command.dataDir, command.now);
   const { connectTimeoutMs, idleTimeoutMs } = readServiceSettings();
-  const services = {
-    ...platform,
-    service: createServiceClient({ baseUrl: command.baseUrl, connectTimeoutMs, idleTimeoutMs }),
-    sessions: createSessionLifetime(),
-  };
+  const services = connectServices(platform, { baseUrl: command.baseUrl, connectTimeoutMs, idleTimeoutMs });
   // Exits only once the notifications fetched beside the chain are stored.
   const finished = async (chain: ChainResult): Promise<number> => {
     await chain.notifications;

@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { startDevService } from "../../devservice/server";
-import { createServiceClient } from "../../src/data/serviceClient";
-import { createSessionLifetime } from "../../src/data/sessionLifetime";
+import { connectServices } from "../../src/data/connectServices";
 import { onLoginClick } from "../../src/data/signIn";
 import type { SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
@@ -42,11 +41,11 @@ async function main(): Promise<void> {
   const { email, password } = service.demo;
   const sync = async (dir: string) => {
     const platform = createNodeServices(dir);
-    const services = {
-      ...platform,
-      service: createServiceClient({ baseUrl: service.url, connectTimeoutMs: 60_000, idleTimeoutMs: 60_000 }),
-      sessions: createSessionLifetime(),
-    };
+    const services = connectServices(platform, {
+      baseUrl: service.url,
+      connectTimeoutMs: 60_000,
+      idleTimeoutMs: 60_000,
+    });
     const result = await onLoginClick(services, quietScreen, { userName: email, password, deviceToken: "" });
     if (result.kind === "signedIn") await result.chain.notifications;
     await platform.database.close();

@@ -1,5 +1,4 @@
-import { createServiceClient } from "@/data/serviceClient";
-import { createSessionLifetime } from "@/data/sessionLifetime";
+import { connectServices } from "@/data/connectServices";
 import { createServices } from "@/platform/createServices";
 import { defaultServiceUrl } from "@/platform/serviceUrl";
 import { readServiceSettings } from "@/platform/settings";
@@ -9,13 +8,9 @@ import type { AppServices } from "@/ui/ServicesProvider";
 export function createAppServices(): AppServices {
   const settings = readServiceSettings();
   const baseUrl = settings.baseUrl ?? defaultServiceUrl();
-  return {
-    ...createServices(baseUrl),
-    service: createServiceClient({
-      baseUrl,
-      connectTimeoutMs: settings.connectTimeoutMs,
-      idleTimeoutMs: settings.idleTimeoutMs,
-    }),
-    sessions: createSessionLifetime(),
-  };
+  return connectServices(createServices(baseUrl), {
+    baseUrl,
+    connectTimeoutMs: settings.connectTimeoutMs,
+    idleTimeoutMs: settings.idleTimeoutMs,
+  });
 }

@@ -1,5 +1,6 @@
-import { startDevService, tokenIdOf, type DevService } from "../../devservice/server";
+import { defaultSeed, tokenIdOf, type DevService } from "../../devservice/server";
 import { serviceStartLimitMs } from "../../devservice/testClient";
+import { startTestService } from "../../devservice/testing/testService";
 import {
   createServiceClient,
   readEnvelope,
@@ -15,7 +16,7 @@ let client: ServiceClient;
 let token: string;
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18) });
+  devService = await startTestService({ seed: defaultSeed });
   // Time-outs far beyond any answer of the service, however busy the machine.
   client = createServiceClient({
     baseUrl: `${devService.url}/`,

@@ -3,8 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createNodeServices, type NodeServices } from "@/platform/createNodeServices";
 import type { StoreKey } from "@/platform/keyValue/types";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../devservice/server";
+import { tokenIdOf, type DevService, type Fault } from "../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../devservice/testClient";
+import { startTestService } from "../../devservice/testing/testService";
+import { connectServices } from "./connectServices";
 import {
   collectionDetailsRepeatTable,
   collectionDetailsTable,
@@ -13,8 +15,6 @@ import {
   notificationTable,
   rowValues,
 } from "./localStore";
-import { createServiceClient } from "./serviceClient";
-import { createSessionLifetime } from "./sessionLifetime";
 import { signOut, type SignOutServices } from "./signOut";
 import { tableRowCounts } from "./testing/tableRowCounts";
 
@@ -26,22 +26,18 @@ let token: string;
 let services: SignOutServices & NodeServices;
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 5 });
+  devService = await startTestService({ seed: 5 });
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), "signout-"));
-  services = {
-    ...createNodeServices(dir),
-    // No test here waits for a time-out: these only stand far beyond any answer of the service.
-    service: createServiceClient({
-      baseUrl: devService.url,
-      connectTimeoutMs: 30_000,
-      idleTimeoutMs: 30_000,
-    }),
-    sessions: createSessionLifetime(),
-  };
+  // No test here waits for a time-out: these only stand far beyond any answer of the service.
+  services = connectServices(createNodeServices(dir), {
+    baseUrl: devService.url,
+    connectTimeoutMs: 30_000,
+    idleTimeoutMs: 30_000,
+  });
   const session = await signIn(devService);
   token = session.token;
   for (const key of storedKeys) await services.keyValue.set(key, key === "UserTocken" ? token : "kept");

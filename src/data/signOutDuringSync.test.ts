@@ -5,10 +5,10 @@ import { createNodeServices } from "@/platform/createNodeServices";
 import type { Database } from "@/platform/database/types";
 import type { StoreKey } from "@/platform/keyValue/types";
 import { waitFor } from "@/testing/waitFor";
-import { startDevService, type DevService, type RequestName } from "../../devservice/server";
+import type { DevService, RequestName } from "../../devservice/server";
+import { startTestService } from "../../devservice/testing/testService";
+import { connectServices } from "./connectServices";
 import { onSyncClick } from "./refresh";
-import { createServiceClient } from "./serviceClient";
-import { createSessionLifetime } from "./sessionLifetime";
 import { onLoginClick } from "./signIn";
 import { signOut } from "./signOut";
 import type { SyncScreen } from "./syncTypes";
@@ -32,7 +32,7 @@ let devService: DevService;
 let dir: string;
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
 });
 afterAll(() => devService?.close());
 beforeEach(() => {
@@ -57,11 +57,11 @@ function servicesAndScreen() {
     resetStack: () => events.push("stack reset"),
     renewTabs: () => events.push("tabs renewed"),
   };
-  const services = {
-    ...createNodeServices(dir, new Date(2024, 8, 18, 9, 0)),
-    service: createServiceClient({ baseUrl: devService.url, connectTimeoutMs: 5000, idleTimeoutMs: 5000 }),
-    sessions: createSessionLifetime(),
-  };
+  const services = connectServices(createNodeServices(dir, new Date(2024, 8, 18, 9, 0)), {
+    baseUrl: devService.url,
+    connectTimeoutMs: 5000,
+    idleTimeoutMs: 5000,
+  });
   opened.push(services);
   return { services, screen, events };
 }

@@ -1,13 +1,9 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { ServiceClient } from "@/data/serviceClient";
-import type { SessionLifetime } from "@/data/sessionLifetime";
+import type { ConnectedServices } from "@/data/connectServices";
 import type { PlatformServices } from "@/platform/platformServices";
 
 /** Everything the screens reach the outside world through. */
-export interface AppServices extends PlatformServices {
-  service: ServiceClient;
-  sessions: SessionLifetime;
-}
+export interface AppServices extends PlatformServices, ConnectedServices {}
 
 const ServicesContext = createContext<AppServices | null>(null);
 

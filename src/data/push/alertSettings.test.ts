@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createSettableConnectivity } from "@/platform/connectivity/node";
 import { createNodeKeyValueStore } from "@/platform/keyValue/node";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import { startTestService } from "../../../devservice/testing/testService";
 import { createServiceClient } from "../serviceClient";
 import {
   loadServiceAlertFlags,
@@ -20,7 +21,7 @@ let token: string;
 let services: AlertSettingsServices & { connectivity: ReturnType<typeof createSettableConnectivity> };
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
 

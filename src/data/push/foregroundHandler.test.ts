@@ -1,7 +1,8 @@
 import { createNodeLocalNotifier } from "@/platform/localNotifier/node";
 import { waitFor } from "@/testing/waitFor";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import { startTestService } from "../../../devservice/testing/testService";
 import { formatLongDateTime, localDate } from "../dateTexts";
 import { storeNotifications } from "../notificationStore";
 import { useTimeZone } from "../testTimeZones";
@@ -17,7 +18,7 @@ let token: string;
 let services: PushTestServices;
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
   token = (await signIn(devService)).token;
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());

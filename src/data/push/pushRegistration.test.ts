@@ -1,6 +1,7 @@
 import type { PushAuthorizationStatus } from "@/platform/push/types";
-import { startDevService, tokenIdOf, type DevService } from "../../../devservice/server";
+import { tokenIdOf, type DevService } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import { startTestService } from "../../../devservice/testing/testService";
 import { formatLongDateTime, localDate } from "../dateTexts";
 import { registerForPush } from "./pushRegistration";
 import { createPushTestServices, type PushTestServices } from "./testing/pushTestServices";
@@ -12,7 +13,7 @@ let devService: DevService;
 let services: PushTestServices;
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
 afterEach(() => services.dispose());

@@ -3,15 +3,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createNodeServices, type NodeServices } from "@/platform/createNodeServices";
 import type { SqlValue } from "@/platform/database/types";
-import { startDevService, type DevService, type Fault, type RequestName } from "../../../devservice/server";
+import type { DevService, Fault, RequestName } from "../../../devservice/server";
+import { startTestService } from "../../../devservice/testing/testService";
+import { connectServices } from "../connectServices";
 import { onSyncClick } from "../refresh";
-import { createServiceClient } from "../serviceClient";
-import { createSessionLifetime } from "../sessionLifetime";
 import { onLoginClick, type SignInResult } from "../signIn";
 import type { ChainResult, SyncScreen, SyncServices } from "../syncTypes";
 import { fakeTimeoutsOnly } from "./fakeTimeouts";
 
-const referenceDay = new Date(2024, 8, 18);
 export const syncTime = new Date(2024, 8, 18, 9, 15, 7);
 // Far beyond any answer of the service, however busy the machine; the late answers below are played on
 // fake timers.
@@ -67,23 +66,19 @@ export function setUpSyncHarness(): void {
   jest.setTimeout(30_000);
 
   beforeAll(async () => {
-    devService = await startDevService({ referenceDay, seed: 7 });
+    devService = await startTestService({ seed: 7 });
   });
   afterAll(() => devService?.close());
 
   beforeEach(() => {
     dir = mkdtempSync(join(tmpdir(), "sync-"));
     const platform = createNodeServices(dir, syncTime);
-    const services = {
-      ...platform,
-      service: createServiceClient({
-        baseUrl: devService.url,
-        connectTimeoutMs: clientTimeoutMs,
-        idleTimeoutMs: clientTimeoutMs,
-        fetch: countingFetch,
-      }),
-      sessions: createSessionLifetime(),
-    };
+    const services = connectServices(platform, {
+      baseUrl: devService.url,
+      connectTimeoutMs: clientTimeoutMs,
+      idleTimeoutMs: clientTimeoutMs,
+      fetch: countingFetch,
+    });
     const events: string[] = [];
     const query = async (sql: string) => (await services.database.transaction((tx) => tx.execute(sql))).rows;
     harness = {

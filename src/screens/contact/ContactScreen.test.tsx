@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { withNodeFetch } from "@/ui/testing/nodeFetch";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { seenText } from "@/ui/testing/seenText";
 import { trackCalls } from "@/ui/testing/trackCalls";
 import { faqEntries } from "../../../devservice/companyData";
-import { startDevService, type DevService } from "../../../devservice/server";
+import type { DevService } from "../../../devservice/server";
+import { startTestService } from "../../../devservice/testing/testService";
 import { ContactTabs, storeCompanyData, storeContacts } from "./testing/contactTestApp";
 
 const onlyMobile = {
@@ -19,10 +21,9 @@ const onlyMobile = {
 let devService: DevService;
 let services: TestServices;
 
+withNodeFetch();
 beforeAll(async () => {
-  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 4 });
+  devService = await startTestService({ seed: 4 });
 });
 afterAll(() => devService.close());
 

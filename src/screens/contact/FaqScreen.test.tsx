@@ -1,17 +1,13 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { withNodeFetch } from "@/ui/testing/nodeFetch";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { seenText } from "@/ui/testing/seenText";
 import { trackCalls } from "@/ui/testing/trackCalls";
 import { faqEntries } from "../../../devservice/companyData";
-import {
-  heldUntilAnswered,
-  startDevService,
-  tokenIdOf,
-  type DevService,
-  type Fault,
-} from "../../../devservice/server";
+import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { startTestService } from "../../../devservice/testing/testService";
 import { cutMark } from "./answerRows";
 import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
 
@@ -19,10 +15,9 @@ let devService: DevService;
 let services: TestServices;
 let token: string;
 
+withNodeFetch();
 beforeAll(async () => {
-  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 4 });
+  devService = await startTestService({ seed: 4 });
 });
 afterAll(() => devService.close());
 

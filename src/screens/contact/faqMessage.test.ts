@@ -1,7 +1,8 @@
 import { createServiceClient } from "@/data/serviceClient";
 import { createSettableConnectivity } from "@/platform/connectivity/node";
-import { startDevService, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
+import { startTestService } from "../../../devservice/testing/testService";
 import { sendFaqMessage } from "./faqMessage";
 
 let devService: DevService;
@@ -10,7 +11,7 @@ const connectivity = createSettableConnectivity(true);
 let services: Parameters<typeof sendFaqMessage>[0];
 
 beforeAll(async () => {
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 3 });
+  devService = await startTestService();
   services = {
     connectivity,
     // No test here waits for a time-out: these only stand far beyond any answer of the service.

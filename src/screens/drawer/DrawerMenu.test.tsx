@@ -1,67 +1,24 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createDrawerNavigator } from "@react-navigation/drawer";
 import { DrawerActions } from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
 import type { StoreKey } from "@/platform/keyValue/types";
-import type { DrawerParamList, RootStackParamList, TabParamList } from "@/ui/navigation/navigationTypes";
+import { createTestApp, standIn } from "@/ui/testing/createTestApp";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { withNodeFetch } from "@/ui/testing/nodeFetch";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { trackCalls } from "@/ui/testing/trackCalls";
-import {
-  heldUntilAnswered,
-  startDevService,
-  tokenIdOf,
-  type DevService,
-  type Fault,
-} from "../../../devservice/server";
+import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn } from "../../../devservice/testClient";
+import { startTestService } from "../../../devservice/testing/testService";
 import { DrawerMenu } from "./DrawerMenu";
 import { signOutFailedMessage } from "./useDrawerMenu";
 
-const Stack = createStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
-
-const standIn = (testID: string) =>
-  function StandIn() {
-    return <Text testID={testID}>{testID}</Text>;
-  };
-
-const LoginStandIn = standIn("login");
-const HomeStandIn = standIn("home");
-const GradeStandIn = standIn("grade");
-
-function TabsStandIn() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStandIn} />
-    </Tabs.Navigator>
-  );
-}
-
-function DrawerWithMenu() {
-  return (
-    <Drawer.Navigator
-      initialRouteName="Login"
-      drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      <Drawer.Screen name="Login" component={LoginStandIn} />
-      <Drawer.Screen name="TabScreens" component={TabsStandIn} />
-    </Drawer.Navigator>
-  );
-}
-
-function MenuApp() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer" component={DrawerWithMenu} />
-      <Stack.Screen name="Grade" component={GradeStandIn} />
-    </Stack.Navigator>
-  );
-}
+const MenuApp = createTestApp({
+  tabs: { Home: standIn("Home") },
+  drawer: { Login: standIn("Login") },
+  opensOn: "Login",
+  drawerContent: DrawerMenu,
+  stack: { Grade: standIn("Grade") },
+});
 
 // These tests press the panel's items whether the drawer is open or closed; what a screen reader can
 // reach is the last group's to check.
@@ -73,10 +30,9 @@ let devService: DevService;
 let services: TestServices;
 let token: string;
 
+withNodeFetch();
 beforeAll(async () => {
-  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 6 });
+  devService = await startTestService({ seed: 6 });
 });
 afterAll(() => devService.close());
 

@@ -1,56 +1,26 @@
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createDrawerNavigator } from "@react-navigation/drawer";
-import { createStackNavigator } from "@react-navigation/stack";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
 import { tableRowCounts } from "@/data/testing/tableRowCounts";
-import type { DrawerParamList, RootStackParamList, TabParamList } from "@/ui/navigation/navigationTypes";
+import { createTestApp, standIn } from "@/ui/testing/createTestApp";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
+import { withNodeFetch } from "@/ui/testing/nodeFetch";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { trackCalls } from "@/ui/testing/trackCalls";
 import {
   heldUntilAnswered,
   redacted,
-  startDevService,
   type DevService,
   type Fault,
   type RequestName,
 } from "../../../devservice/server";
 import { signIn } from "../../../devservice/testClient";
+import { startTestService } from "../../../devservice/testing/testService";
 import { LoginScreen } from "./LoginScreen";
 
-const Stack = createStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
-
-function HomeStandIn() {
-  return <Text testID="home">Home</Text>;
-}
-
-function TabsStandIn() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStandIn} />
-    </Tabs.Navigator>
-  );
-}
-
-function DrawerWithLogin() {
-  return (
-    <Drawer.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="Login" component={LoginScreen} />
-      <Drawer.Screen name="TabScreens" component={TabsStandIn} />
-    </Drawer.Navigator>
-  );
-}
-
-function LoginApp() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer" component={DrawerWithLogin} />
-    </Stack.Navigator>
-  );
-}
+const LoginApp = createTestApp({
+  tabs: { Home: standIn("Home") },
+  drawer: { Login: LoginScreen },
+  opensOn: "Login",
+});
 
 const fieldIds = ["login-username", "login-password", "login-button", "login-forgot"];
 const syncRequests: RequestName[] = ["CollectionDetails", "GetAllCollections", "Contact", "GetFAQ"];
@@ -58,10 +28,9 @@ const syncRequests: RequestName[] = ["CollectionDetails", "GetAllCollections", "
 let devService: DevService;
 let services: TestServices;
 
+withNodeFetch();
 beforeAll(async () => {
-  // jest-expo puts expo's fetch in place, which reaches no socket; the development service needs Node's.
-  globalThis.fetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-  devService = await startDevService({ referenceDay: new Date(2024, 8, 18), seed: 4 });
+  devService = await startTestService({ seed: 4 });
 });
 afterAll(() => devService.close());
 

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
-import { createDrawerNavigator } from "@react-navigation/drawer";
+import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { ComponentType, ReactNode } from "react";
 import { Text, View } from "react-native";
@@ -16,8 +16,12 @@ type Routes<Name extends string> = Partial<Record<Name, Screen>>;
 export interface TestAppRoutes {
   /** The tab routes; the first one opens. */
   tabs: Routes<keyof TabParamList>;
-  /** Drawer routes beside the tabs, listed before them as in the app; the drawer opens on the tabs. */
+  /** Drawer routes beside the tabs, listed before them as in the app. */
   drawer?: Routes<Exclude<keyof DrawerParamList, "TabScreens">>;
+  /** The drawer route the app opens on, as the app's "Login"; the tabs by default. */
+  opensOn?: keyof DrawerParamList;
+  /** The drawer's panel, such as the app's `DrawerMenu`; React Navigation's own list of routes by default. */
+  drawerContent?: ComponentType<DrawerContentComponentProps>;
   /** Routes stacked above the drawer. */
   stack?: Routes<Exclude<keyof RootStackParamList, "Drawer">>;
 }
@@ -30,10 +34,18 @@ const routesOf = <Name extends string>(routes: Routes<Name>) =>
   Object.entries(routes) as [Name, ComponentType][];
 
 /**
- * The app's stack, drawer and tabs holding only the routes given, the app opening on the first tab.
- * Made once, at the top of a test file, so that each render shows the same screen components.
+ * The app's stack, drawer and tabs holding only the routes given, the app opening on the first tab
+ * unless `opensOn` names a drawer route. Made once, at the top of a test file, so that each render shows
+ * the same screen components.
  */
-export function createTestApp({ tabs, drawer = {}, stack = {} }: TestAppRoutes): ComponentType {
+export function createTestApp({
+  tabs,
+  drawer = {},
+  opensOn = "TabScreens",
+  drawerContent: Panel,
+  stack = {},
+}: TestAppRoutes): ComponentType {
+  const drawerContent = Panel && ((props: DrawerContentComponentProps) => <Panel {...props} />);
   function TestTabs() {
     return (
       <Tabs.Navigator tabBar={noTabBar} screenOptions={noHeader}>
@@ -45,7 +57,7 @@ export function createTestApp({ tabs, drawer = {}, stack = {} }: TestAppRoutes):
   }
   function TestDrawer() {
     return (
-      <Drawer.Navigator initialRouteName="TabScreens" screenOptions={noHeader}>
+      <Drawer.Navigator initialRouteName={opensOn} drawerContent={drawerContent} screenOptions={noHeader}>
         {routesOf(drawer).map(([name, component]) => (
           <Drawer.Screen key={name} name={name} component={component} />
         ))}

@@ -1,5 +1,5 @@
-import { createServiceClient } from "@/data/serviceClient";
-import { createSessionLifetime, type SessionLifetime } from "@/data/sessionLifetime";
+import { connectServices } from "@/data/connectServices";
+import type { SessionLifetime } from "@/data/sessionLifetime";
 import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
 import { createNodeHandover, type NodeHandover } from "@/platform/handover/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "@/platform/localNotifier/node";
@@ -35,17 +35,16 @@ const timeouts = { connectTimeoutMs: 15_000, idleTimeoutMs: 15_000 };
 /** The Node adapters over a fresh data folder: a real SQLite file, key-value files, settable clock and network. */
 export function createTestServices({ serviceUrl, now }: TestServiceOptions = {}): TestServices {
   return {
-    ...createTemporaryNodeServices("screen-", now),
-    notifier: createNodeLocalNotifier(),
-    push: createNodePushClient(),
-    handover: createNodeHandover(),
-    systemAlert: createNodeSystemAlert(),
-    sessions: createSessionLifetime(),
-    backgroundRefresh: createNodeBackgroundRefresh(),
-    service: createServiceClient(
+    ...connectServices(
+      createTemporaryNodeServices("screen-", now),
       serviceUrl
         ? { baseUrl: serviceUrl, ...timeouts }
         : { baseUrl: "http://127.0.0.1", ...timeouts, fetch: unreachable },
     ),
+    notifier: createNodeLocalNotifier(),
+    push: createNodePushClient(),
+    handover: createNodeHandover(),
+    systemAlert: createNodeSystemAlert(),
+    backgroundRefresh: createNodeBackgroundRefresh(),
   };
 }

@@ -3,9 +3,8 @@ import { createNodeLocalNotifier, type NodeLocalNotifier } from "@/platform/loca
 import { createNodePushClient, type NodePushClient, type NodePushClientOptions } from "@/platform/push/node";
 import { createTemporaryNodeServices } from "@/platform/testing/temporaryNodeServices";
 import type { DevService } from "../../../../devservice/server";
+import { connectServices } from "../../connectServices";
 import { createTableIfMissing, notificationTable } from "../../localStore";
-import { createServiceClient } from "../../serviceClient";
-import { createSessionLifetime } from "../../sessionLifetime";
 import type { PushServices } from "../foregroundSubscription";
 
 export interface PushTestServices extends PushServices {
@@ -24,15 +23,13 @@ export async function createPushTestServices(
   const platform = createTemporaryNodeServices("push-");
   await platform.database.transaction((tx) => createTableIfMissing(tx, notificationTable));
   return {
-    ...platform,
-    push: createNodePushClient(push),
-    notifier: createNodeLocalNotifier(),
     // No test here waits for a time-out: these only stand far beyond any answer of the service.
-    service: createServiceClient({
+    ...connectServices(platform, {
       baseUrl: devService.url,
       connectTimeoutMs: 30_000,
       idleTimeoutMs: 30_000,
     }),
-    sessions: createSessionLifetime(),
+    push: createNodePushClient(push),
+    notifier: createNodeLocalNotifier(),
   };
 }
