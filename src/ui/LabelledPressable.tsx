@@ -1,9 +1,7 @@
 import { Pressable, type PressableProps } from "react-native";
+import type { PressableRole } from "./pressableRole";
 import { pressKeyProps } from "./pressKeys";
 import { spokenName } from "./spokenName";
-
-/** The roles a pressable of ours takes. */
-export type PressableRole = "button" | "tab";
 
 export interface PressableState {
   selected?: boolean;

@@ -1,5 +1,5 @@
 import type { GestureResponderEvent } from "react-native";
-import type { PressableRole } from "./LabelledPressable";
+import type { PressableRole } from "./pressableRole";
 
 /** Props that let a key press a control where the platform does not; a phone has no such keys. */
 export function pressKeyProps(

@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from "react";
 import type { GestureResponderEvent } from "react-native";
-import type { PressableRole } from "./LabelledPressable";
+import type { PressableRole } from "./pressableRole";
 
 /** react-native-web presses a control on Space only when it is a button; a tab takes Space too. */
 export function pressKeyProps(

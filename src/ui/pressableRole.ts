@@ -1,0 +1,2 @@
+/** The roles a pressable of ours takes. */
+export type PressableRole = "button" | "tab";
