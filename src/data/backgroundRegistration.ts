@@ -2,7 +2,7 @@ import type { BackgroundRefresh } from "@/platform/backgroundRefresh/types";
 import type { SessionLifetime, SessionScope } from "./sessionLifetime";
 
 /** The interval asked of the platform: the summary's own period. */
-export const backgroundRefreshMinutes = 30;
+const backgroundRefreshMinutes = 30;
 
 export interface BackgroundRegistrationServices {
   sessions: SessionLifetime;

@@ -2,7 +2,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 import { ModalFocus } from "./focus/ModalFocus";
 import { colors, spacing, typeSizes } from "./theme";
 
-export const loadingText = "Loading...";
+const loadingText = "Loading...";
 
 interface Props {
   visible: boolean;

@@ -5,7 +5,7 @@ import { showTabBelowStack, type AnyNavigation } from "./navigation/rootNavigati
 import { ShownScreenOnly } from "./navigation/ShownScreenOnly";
 import { colors, spacing, typeSizes } from "./theme";
 
-export const screenErrorMessage = "Something went wrong on this screen.";
+const screenErrorMessage = "Something went wrong on this screen.";
 
 interface Props {
   navigation: AnyNavigation & { addListener(event: "focus", listener: () => void): () => void };

@@ -7,7 +7,7 @@ import { headerTitleSizeFor } from "./headerLayout";
 import { IconButton } from "./IconButton";
 import { colors, iconSizes } from "./theme";
 
-export const headerHeight = 56;
+const headerHeight = 56;
 
 /** The system's text scale applies to the title up to this much; beyond, it shrinks or wraps. */
 const titleMaxScale = 1.5;

@@ -3,7 +3,7 @@ import type { PushPermissionRequest, Unsubscribe } from "@/platform/push/types";
 import { createForegroundHandler, readHandlerSession } from "./foregroundHandler";
 import { subscribeForegroundHandler, type PushServices } from "./foregroundSubscription";
 
-export const pushPermissionRequest: PushPermissionRequest = {
+const pushPermissionRequest: PushPermissionRequest = {
   alert: true,
   badge: true,
   sound: true,

@@ -4,7 +4,7 @@ import type { StoreOwnership } from "./types";
 
 /** The Web Lock that the owning page holds, and the channel on which pages ask for it. */
 export const storeLockName = "orvel-store";
-export const storeChannelName = "orvel-store";
+const storeChannelName = "orvel-store";
 
 /** "release": a page asks the owner to let go. "owned": a page has just become the owner. */
 type OwnershipMessage = { kind: "release" } | { kind: "owned" };

@@ -7,7 +7,7 @@ export interface LockState {
   pending: number;
 }
 
-export function lockState(page: Page, name: string): Promise<LockState> {
+function lockState(page: Page, name: string): Promise<LockState> {
   return page.evaluate(
     (lockName) =>
       navigator.locks.query().then((snapshot) => ({

@@ -22,7 +22,7 @@ export function isFavourable(measure: AnalysisMeasure, thisSeason?: number, last
 }
 
 /** The percentage of a difference, or "0.00%" when it is not a finite number. */
-export function percentageText(difference: Difference | string | undefined): string {
+function percentageText(difference: Difference | string | undefined): string {
   return Number.isFinite(Number(difference)) && difference !== "" && difference !== undefined
     ? `${difference}%`
     : "0.00%";

@@ -169,7 +169,7 @@ function pointOf(label: string, days: readonly ChartDay[], average: boolean): Se
  * A point for each month from June over both season windows. While the current month has collections but
  * no test results yet, its point is 0 on both sides for every measure but volume.
  */
-export async function loadValueToMonth(
+async function loadValueToMonth(
   db: Database,
   query: ChartQuery,
   start: ChartStart,
@@ -193,7 +193,7 @@ export async function loadValueToMonth(
 }
 
 /** A point for the 1st to the 10th, the 11th to the 20th and the 21st to the end of each month. */
-export async function loadValueToTenDay(db: Database, query: ChartQuery): Promise<ChartPeriod | null> {
+async function loadValueToTenDay(db: Database, query: ChartQuery): Promise<ChartPeriod | null> {
   const days = await readChartDays(db, query, 1);
   if (days.length === 0) return null;
   const endsTenDays = (day: ChartDay, next: ChartDay) =>
@@ -210,7 +210,7 @@ function dailyValue(side: DaySide, count: number | null): number {
 }
 
 /** A point for each calendar day over both season windows, every measure divided by its count column. */
-export async function loadValueDaily(db: Database, query: ChartQuery): Promise<ChartPeriod | null> {
+async function loadValueDaily(db: Database, query: ChartQuery): Promise<ChartPeriod | null> {
   const days = await readChartDays(db, query, 2);
   if (days.length === 0) return null;
   const points = days.map((day): SeasonPoint => ({

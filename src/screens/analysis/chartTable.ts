@@ -33,7 +33,7 @@ export const rowIsFavourable = (row: SampleDataRow): boolean | null =>
   row.perStatus ? row.bgColor === green : null;
 
 /** 0 when equal, 100 when exactly one is 0, else the size of the change rounded to two decimals (0 if infinite). */
-export function changePercentage(thisSeason: number, lastSeason: number): number {
+function changePercentage(thisSeason: number, lastSeason: number): number {
   if (thisSeason === lastSeason) return 0;
   if (thisSeason === 0 || lastSeason === 0) return 100;
   return roundTo(Math.abs(((lastSeason - thisSeason) / lastSeason) * 100), 2);

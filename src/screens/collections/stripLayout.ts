@@ -12,7 +12,7 @@ export function tileLayout(
 }
 
 /** How many tiles an animated scroll passes at most, so that a far tile takes no longer than a near one. */
-export const animatedTiles = 2;
+const animatedTiles = 2;
 
 /**
  * The tile the strip jumps to, without animation, before it scrolls from `from` (a position, possibly

@@ -8,8 +8,8 @@ import { colors, spacing, typeSizes } from "@/ui/theme";
 import { AnswerRows } from "./components/AnswerRows";
 import { useFaqScreen } from "./useFaqScreen";
 
-export const headingHeight = 54;
-export const answerHeight = 200;
+const headingHeight = 54;
+const answerHeight = 200;
 const messageRows = 5;
 const messageLineHeight = 20;
 

@@ -7,8 +7,8 @@ import { useRunOnce } from "@/ui/useRunOnce";
 import { loadContacts, loadFaqEntries, type FaqRecordRow } from "./contactData";
 import type { ContactAction, ContactRecordRow } from "./contactRows";
 
-export const emailSubject = "My Subject";
-export const emailBody = "My body text";
+const emailSubject = "My Subject";
+const emailBody = "My body text";
 
 export interface ContactScreenModel {
   /** Every row of `FAQDetails`, in table order; empty until read. */

@@ -19,7 +19,7 @@ import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
 
-export const appVersionText = "Version 1.6";
+const appVersionText = "Version 1.6";
 
 const alertRows: { kind: AlertKind; label: string; testID: string }[] = [
   { kind: "grade", label: "Grade Alerts", testID: "switch-grade" },

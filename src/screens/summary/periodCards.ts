@@ -16,7 +16,7 @@ export interface PeriodCard {
   spoken: Spoken;
 }
 
-export const periodDescriptions: Record<Period, string> = {
+const periodDescriptions: Record<Period, string> = {
   month: "Month to date last season",
   season: "This time last season",
 };

@@ -23,11 +23,11 @@ export interface ZoomLimits {
 export const wholeData: Viewport = { scaleX: 1, scaleY: 1, translateX: 0, translateY: 0 };
 
 /** A drag's velocity keeps this share of itself from one frame (1/60 s) to the next. */
-export const dragFriction = 0.99;
+const dragFriction = 0.99;
 const frameMs = 1000 / 60;
 
 /** Below this speed, in pixels per second, a gliding plot stops. */
-export const restingSpeed = 20;
+const restingSpeed = 20;
 
 /**
  * Zoomed in until two of the spaces between points fill the width, so that at least two points always

@@ -10,7 +10,7 @@ import type { TabNavigation } from "./navigationTypes";
 
 export type FooterItem = "summary" | "collections" | "analysis" | "contact";
 
-export const footerHeight = 55;
+const footerHeight = 55;
 
 const items: {
   item: FooterItem;

@@ -5,7 +5,7 @@ import { StyleSheet } from "react-native";
 import { Reachable } from "../Reachable";
 
 /** Whether the screen is the one in front: focused, and not under the open drawer. */
-export function useScreenInFront(): boolean {
+function useScreenInFront(): boolean {
   const focused = useIsFocused();
   const drawerStatus = useContext(DrawerStatusContext);
   return focused && drawerStatus !== "open";

@@ -1,5 +1,5 @@
 /** The footer's labels at their full size, when they fit. */
-export const footerLabelSize = 10;
+const footerLabelSize = 10;
 
 /** The system's text scale applies to the footer's labels up to this much. */
 export const footerLabelMaxScale = 1.3;

@@ -9,7 +9,7 @@ interface Rgba {
 const named: Record<string, string> = { white: "#ffffff", black: "#000000" };
 
 /** Reads "#rgb", "#rrggbb", "#rrggbbaa", "rgba(r, g, b, a)", "white" or "black". */
-export function parseColor(text: string): Rgba {
+function parseColor(text: string): Rgba {
   const colour = named[text] ?? text;
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour)?.[1];
   if (hex !== undefined) {

@@ -6,7 +6,7 @@ import { shownTexts } from "@/ui/controlLabel";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 
-export const tileHeight = 64;
+const tileHeight = 64;
 
 interface Props {
   collection: CollectionRecord;

@@ -47,7 +47,7 @@ const gradeAlert = (
 export const alertOnNinth = gradeAlert(11, "2025-10-09T07:45:00", farm, 0);
 export const alertOnFifteenth = gradeAlert(12, "2025-10-15T17:10:00", farm, 1);
 export const alertWithoutCollection = gradeAlert(13, "2025-07-01T08:00:00", farm, 2);
-export const otherFarmAlertOnNinth = gradeAlert(21, "2025-10-09T15:00:00", otherFarm, 0);
+const otherFarmAlertOnNinth = gradeAlert(21, "2025-10-09T15:00:00", otherFarm, 0);
 
 export const notifications: Partial<NotificationRecord>[] = [
   alertOnNinth,

@@ -5,8 +5,8 @@ import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import type { AnswerRow } from "../answerRows";
 
-export const bulletIndent = 20;
-export const bulletWidth = 10;
+const bulletIndent = 20;
+const bulletWidth = 10;
 
 /**
  * The rows of an answer, one per node: a list item indented behind a bullet, an element's children nested,

@@ -10,7 +10,7 @@ import { fixedItemLayout, lazyListProps } from "../sliderLayout";
 import { OverlayPanel } from "./OverlayPanel";
 
 /** Each card's height with its margin, so that the list measures none. */
-export const farmCardHeight = 100;
+const farmCardHeight = 100;
 
 interface Props {
   farms: DairyFarm[];
