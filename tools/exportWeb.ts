@@ -1,6 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { compressExport } from "./compressExport";
+import { writeLogoPreload } from "./logoPreload";
 import { writePrecacheList } from "./precacheList";
 import { writePublishedVersion } from "./publishedVersionFile";
 import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
@@ -9,8 +10,8 @@ const projectRoot = resolve(__dirname, "..");
 const exportDir = join(projectRoot, "dist-web");
 
 /**
- * `npm run export:web`: the web export into dist-web with the list of files its service worker keeps and
- * the app's published version, brotli and gzip copies of its files,
+ * `npm run export:web`: the web export into dist-web, its page preloading the logo, with the list of files
+ * its service worker keeps and the app's published version, brotli and gzip copies of its files,
  * recorded with the fingerprint of what it was built from, taken before the build so that a change made
  * while it runs still counts as one.
  */
@@ -22,6 +23,7 @@ async function main(): Promise<number> {
     { cwd: projectRoot, stdio: "inherit" },
   );
   if (build.status !== 0) return build.status ?? 1;
+  await writeLogoPreload(exportDir);
   await writePrecacheList(exportDir);
   // Written after the list: the service worker never keeps it.
   await writePublishedVersion(projectRoot, exportDir);

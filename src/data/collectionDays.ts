@@ -23,16 +23,24 @@ function supplyDayReader(): (value: SqlValue) => SupplyDay | null {
   };
 }
 
+type SupplyDayReader = ReturnType<typeof supplyDayReader>;
+
+// A sorted list keeps the reader its dates were read with, so that the windows taken from it (eight for
+// the summary's figures) read no date again.
+const readersOfSortedLists = new WeakMap<readonly unknown[], SupplyDayReader>();
+
 /**
  * The items by the date `dateOf` gives, newest first; those of one date keep their order, and those whose
  * date cannot be read come last.
  */
 export function newestFirstBy<T>(items: readonly T[], dateOf: (item: T) => SqlValue): T[] {
   const read = supplyDayReader();
-  return items
+  const sorted = items
     .map((item) => ({ item, time: read(dateOf(item))?.time ?? Number.NEGATIVE_INFINITY }))
     .sort((a, b) => (a.time === b.time ? 0 : b.time > a.time ? 1 : -1))
     .map(({ item }) => item);
+  readersOfSortedLists.set(sorted, read);
+  return sorted;
 }
 
 /** The collections by `SupplyDate` as a date, newest first; see `newestFirstBy`. */
@@ -54,7 +62,7 @@ export function collectionsInWindow(
   const first = dayOfDateText(start);
   const last = dayOfDateText(end);
   if (first === null || last === null) return [];
-  const read = supplyDayReader();
+  const read = readersOfSortedLists.get(collections) ?? supplyDayReader();
   return collections.filter((collection) => {
     const day = read(collection.SupplyDate)?.day;
     return day !== undefined && day >= first && day <= last;

@@ -10,6 +10,7 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { KeyboardSupport } from "./KeyboardSupport";
 import { linking, startState } from "./navigation/linking";
+import { initialSafeAreaMetrics } from "./safeAreaMetrics";
 import { ServicesProvider, type AppServices } from "./ServicesProvider";
 import { ToastProvider } from "./ToastProvider";
 
@@ -23,7 +24,7 @@ interface Props {
 export function AppProviders({ services, navigationRef, children }: Props) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <KeyboardSupport>
           <ServicesProvider services={services}>
             <PaperProvider>

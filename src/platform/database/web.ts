@@ -5,6 +5,7 @@ import { endWorkerThreads, makeWorkersRestartable } from "./restartableWorkers";
 import type { Database } from "./types";
 
 const openAttempts = 3;
+const pageSizeBytes = 65_536;
 const pauseBetweenAttemptsMs = 200;
 
 // Openings and closings one at a time: a new connection must not reach the worker before the old one
@@ -25,7 +26,12 @@ const releasingConnector: ExpoConnector = {
       makeWorkersRestartable();
       for (let attempt = 1; ; attempt += 1) {
         try {
-          return await openDatabaseAsync(name);
+          const db = await openDatabaseAsync(name);
+          // Takes effect when the file is new. Every page is a read of its own from the origin private
+          // file system, which costs far more than its size: with 64 KB pages the summary reads the
+          // collections of a large farm (thousands of rows, each of 40 columns) in half the time.
+          await db.execAsync(`PRAGMA page_size = ${pageSizeBytes}`);
+          return db;
         } catch (error) {
           // A worker whose file system failed to start stays broken, so the next try gets a new one.
           endWorkerThreads();
