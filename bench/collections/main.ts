@@ -14,7 +14,7 @@ const firstFarmId = 3101;
 
 interface Target {
   params: { Date: string; From: string; Index: number };
-  /** The tile's label, which the details card's heading shows too. */
+  /** The tile's date and time as it shows them, which the details card's heading shows too. */
   label: string;
 }
 
@@ -48,7 +48,8 @@ async function timeOpening(page: Page, from: string, target: Target): Promise<nu
     if (!${navigateFromMarkedScreen("Collections", target.params)}) throw new Error("no navigation");
     while (performance.now() - start < 60000) {
       const tile = shown("date-tile").find(
-        (element) => element.getAttribute("aria-selected") === "true" && element.getAttribute("aria-label") === label,
+        (element) =>
+          element.getAttribute("aria-selected") === "true" && element.innerText.replace(/\\s+/g, " ").trim() === label,
       );
       const card = shown("collection-details-date").find((element) => element.textContent === label);
       const atStart = tile && Math.abs(tile.getBoundingClientRect().left) < 0.5;
