@@ -117,5 +117,6 @@ export function scopedKeyValue(keyValue: KeyValueStore, scope: SessionScope): Ke
     set: (key, value) =>
       scope.isCurrent() ? keyValue.set(key, value) : Promise.reject(new SessionEndedError()),
     clear: () => keyValue.clear(),
+    ...(keyValue.peek && { peek: keyValue.peek }),
   };
 }

@@ -16,10 +16,13 @@ export type StoreKey =
   | "result";
 
 /** The session token and the user record live in the platform's protected storage. */
-export const protectedKeys: readonly StoreKey[] = ["UserTocken", "UserTable"];
+export type ProtectedKey = Extract<StoreKey, "UserTocken" | "UserTable">;
+export type PlainKey = Exclude<StoreKey, ProtectedKey>;
 
-export function isProtectedKey(key: StoreKey): boolean {
-  return protectedKeys.includes(key);
+export const protectedKeys: readonly ProtectedKey[] = ["UserTocken", "UserTable"];
+
+export function isProtectedKey(key: StoreKey): key is ProtectedKey {
+  return (protectedKeys as readonly StoreKey[]).includes(key);
 }
 
 /** A persistent map of texts; a key never written reads as null; clear() empties both parts. */
@@ -27,6 +30,11 @@ export interface KeyValueStore {
   get(key: StoreKey): Promise<string | null>;
   set(key: StoreKey, value: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Where the platform reads plain keys synchronously (the browser's localStorage): the stored text or
+   * null, at once, so that a screen's first drawing can already match what is stored.
+   */
+  peek?(key: PlainKey): string | null;
 }
 
 /**

@@ -125,7 +125,7 @@ it.each<[StoreKey, "sealed in IndexedDB" | "localStorage"]>([
   }
 });
 
-it("keeps both parts across a reload", async () => {
+it("keeps both parts across a reload, the plain one read at once too", async () => {
   const page = await openPage();
   await storeOf(page).set("UserTocken", "token-1");
   await storeOf(page).set("UserTable", '{"UserId":1}');
@@ -137,6 +137,11 @@ it("keeps both parts across a reload", async () => {
     await store.get("UserTable"),
     await store.get("SupplyNumber"),
   ]).toEqual(["token-1", '{"UserId":1}', "7001"]);
+  const peeked = await page.evaluate(() => {
+    const { store } = window as unknown as TestWindow;
+    return store.peek ? [store.peek("SupplyNumber"), store.peek("FarmId")] : "no peek";
+  });
+  expect(peeked).toEqual(["7001", null]);
 });
 
 it("seals the same text differently each time", async () => {

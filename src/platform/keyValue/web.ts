@@ -38,6 +38,7 @@ export function createWebKeyValueStore(): KeyValueStore {
     return Promise.resolve(pending).then((still) => (still ? ifPending() : work()));
   };
   return {
+    peek: (key) => localStorage.getItem(plainPrefix + key),
     get: async (key: StoreKey) => {
       if (!isProtectedKey(key)) return localStorage.getItem(plainPrefix + key);
       return withSealed(

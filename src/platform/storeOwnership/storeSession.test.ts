@@ -45,4 +45,16 @@ describe("a store session", () => {
     );
     expect(await stores.keyValue.get("SupplyNumber")).toBe("7001");
   });
+
+  it("reads at once where the store can, until it ends", async () => {
+    expect(createStoreSession(stores).services.keyValue.peek).toBeUndefined();
+
+    const peek = jest.fn((key: string) => (key === "FarmId" ? "3101" : null));
+    const session = createStoreSession({ ...stores, keyValue: { ...stores.keyValue, peek } });
+    const { keyValue } = session.services;
+    expect([keyValue.peek?.("FarmId"), keyValue.peek?.("SupplyNumber")]).toEqual(["3101", null]);
+    await session.end();
+    expect(() => keyValue.peek?.("FarmId")).toThrow(StoreReleasedError);
+    expect(peek).toHaveBeenCalledTimes(2);
+  });
 });

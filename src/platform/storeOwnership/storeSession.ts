@@ -40,6 +40,7 @@ export function createStoreSession<S extends Stores>(services: S): StoreSession<
     return running;
   };
   const { keyValue, database } = services;
+  const { peek } = keyValue;
 
   return {
     services: {
@@ -48,6 +49,12 @@ export function createStoreSession<S extends Stores>(services: S): StoreSession<
         get: (key) => guarded(() => keyValue.get(key)),
         set: (key, value) => guarded(() => keyValue.set(key, value)),
         clear: () => guarded(() => keyValue.clear()),
+        ...(peek && {
+          peek: (key) => {
+            if (ended) throw new StoreReleasedError();
+            return peek(key);
+          },
+        }),
       },
     },
     open: async () => {

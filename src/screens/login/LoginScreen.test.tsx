@@ -205,6 +205,26 @@ describe("the login screen with no farm stored", () => {
   });
 });
 
+describe("the login screen over a store that tells at once what it holds", () => {
+  it.each([
+    ["no farm stored: the fields, and no overlay", false],
+    ["a farm stored: the overlay, and no field", true],
+  ])("draws first, with %s", async (_, farmStored) => {
+    if (farmStored) await storeSession();
+    services.connectivity.setOnline(false);
+    const farmId = await services.keyValue.get("FarmId");
+    const peek = jest.fn(() => farmId);
+    services.keyValue.peek = peek;
+    const { currentRoute } = renderLogin();
+
+    expect(peek).toHaveBeenCalledWith("FarmId");
+    for (const id of fieldIds) expect(screen.queryByTestId(id) !== null).toBe(!farmStored);
+    expect(screen.queryByTestId("loading-overlay") !== null).toBe(farmStored);
+    await waitFor(() => expect(currentRoute()).toBe(farmStored ? "Home" : "Login"));
+    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+  });
+});
+
 describe("the login screen with a session stored", () => {
   it("online, syncs in full behind the logo without showing a field, then shows the summary", async () => {
     await storeSession();

@@ -6,7 +6,7 @@ import { signOut } from "@/data/signOut";
 import { runSyncChain } from "@/data/syncChain";
 import { messages } from "@/data/syncMessages";
 import type { SyncScreen } from "@/data/syncTypes";
-import { readQuietly } from "@/platform/keyValue/quiet";
+import { peekQuietly, readQuietly } from "@/platform/keyValue/quiet";
 import type { DrawerRouteNavigation } from "@/ui/navigation/navigationTypes";
 import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
 import { useServices, type AppServices } from "@/ui/ServicesProvider";
@@ -130,10 +130,12 @@ export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenMo
   const services = useServices();
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
-  // Shown from creation until the stored session has been read.
-  const [overlay, setOverlay] = useState(true);
+  // Where the store tells at once that no farm is stored, the fields show in the first drawing; otherwise
+  // the overlay shows from creation until the stored session has been read.
+  const [startsWithoutFarm] = useState(() => peekQuietly(services.keyValue, "FarmId") === null);
+  const [overlay, setOverlay] = useState(!startsWithoutFarm);
   const [deviceToken, setDeviceToken] = useState("");
-  const [fieldsShown, setFieldsShown] = useState(false);
+  const [fieldsShown, setFieldsShown] = useState(startsWithoutFarm);
 
   const screen = useSyncScreen(navigation, setOverlay);
 
