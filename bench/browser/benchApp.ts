@@ -67,6 +67,15 @@ export async function openPlainContext(browser: Browser): Promise<{ context: Bro
   return { context, page: await context.newPage() };
 }
 
+/**
+ * Closes a context and waits for its page's processes to end, so that their teardown does not fall on
+ * the next measurement.
+ */
+export async function closeAndSettle(context: BrowserContext): Promise<void> {
+  await context.close();
+  await new Promise((resolve) => setTimeout(resolve, 400));
+}
+
 /** Runs `measure` `rounds` times, after one warm-up run, and returns the median in milliseconds. */
 export async function medianOf(rounds: number, measure: () => Promise<number>): Promise<number> {
   await measure();

@@ -3,12 +3,20 @@ import { dataOf, signIn as signInAtService } from "../../devservice/testClient";
 import { markScreen, navigateFromMarkedScreen, navigateFromScreen } from "../../e2e/collectionsPage";
 import { formatClockTime, formatDayMonthYear } from "../../src/data/displayFormats";
 import type { CollectionRecord } from "../../src/data/localStore";
-import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
-import { describeTiming, interleavedRounds } from "../browser/interleaved";
+import { closeAndSettle, openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
+import {
+  agreeingHalfWidth,
+  describeRatio,
+  describeTiming,
+  interleavedRounds,
+  roundsUntilSteady,
+} from "../browser/interleaved";
 
 const pickups = 5_000;
 const deep = 4_000;
 const rounds = 11;
+/** Enough rounds that two runs agree on the ratio within 0.05; each round signs in twice. */
+const steadiness = { minRounds: 9, maxRounds: 41, halfWidth: agreeingHalfWidth };
 /** The demo farmer's first farm, the one a sign-in selects. */
 const firstFarmId = 3101;
 
@@ -66,7 +74,7 @@ async function firstShowing(app: BenchApp, target: Target): Promise<number> {
   try {
     return await timeOpening(page, "summary-screen", target);
   } finally {
-    await context.close();
+    await closeAndSettle(context);
   }
 }
 
@@ -81,10 +89,14 @@ async function main(): Promise<void> {
   try {
     const newest = await targetAt(app, 0);
     const deepTarget = await targetAt(app, deep);
-    const [firstDeep, firstNewest] = await interleavedRounds(rounds, [
-      { label: `first showing, Index ${deep} of ${pickups}`, measure: () => firstShowing(app, deepTarget) },
-      { label: `first showing, Index 0 of ${pickups}`, measure: () => firstShowing(app, newest) },
-    ]);
+    const first = await roundsUntilSteady(
+      [
+        { label: `first showing, Index ${deep} of ${pickups}`, measure: () => firstShowing(app, deepTarget) },
+        { label: `first showing, Index 0 of ${pickups}`, measure: () => firstShowing(app, newest) },
+      ],
+      [0, 1],
+      steadiness,
+    );
 
     const { context, page } = await openSignedInPage(app);
     await navigateFromScreen(page, "summary-screen", "Collections", newest.params);
@@ -101,8 +113,8 @@ async function main(): Promise<void> {
     ]);
     await context.close();
 
-    for (const timing of [...later, firstDeep, firstNewest]) console.log(describeTiming(timing));
-    console.log(`ratio ${(firstDeep.median / firstNewest.median).toFixed(2)}`);
+    for (const timing of [...later, ...first.timings]) console.log(describeTiming(timing));
+    for (const line of describeRatio(first.ratio)) console.log(line);
   } finally {
     await app.close();
   }

@@ -4,16 +4,25 @@ import { startDevService } from "../../devservice/server";
 import buildWebApp from "../../e2e/buildWebApp";
 import { exportDir } from "../../e2e/webAppPaths";
 import { launchChromium } from "../../tools/launchChromium";
-import { openPlainContext, openSignedInPage } from "../browser/benchApp";
-import { describeTiming, interleavedRounds } from "../browser/interleaved";
+import { closeAndSettle, openPlainContext, openSignedInPage } from "../browser/benchApp";
+import {
+  agreeingHalfWidth,
+  describeRatio,
+  describeTiming,
+  interleavedRounds,
+  roundsUntilSteady,
+} from "../browser/interleaved";
 import { loginFieldsShown, summaryFiguresShown } from "../browser/shownConditions";
 import { markWhenShown, shownAt } from "../browser/shownMark";
 import { emulateSlowPhone, forgetCode, slowPhone } from "../browser/slowPhone";
 import { buildBareApp } from "./buildBareApp";
 
-const rounds = 9;
 /** `--full-speed`: the same cases on this machine's own CPU and loopback, without the slow phone. */
 const slow = !process.argv.includes("--full-speed");
+/** Enough rounds that two runs agree on the ratio within 0.05; the slow phone's rounds take 12 s or so. */
+const steadiness = { minRounds: 9, maxRounds: slow ? 41 : 81, halfWidth: agreeingHalfWidth };
+/** The summary with a stored session is timed alone, in rounds of its own. */
+const summaryRounds = 5;
 
 /** A first visit in a new context, on the slow phone unless at full speed, until the sign-in fields show. */
 async function firstVisitToLoginFields(browser: Browser, url: string): Promise<number> {
@@ -24,7 +33,7 @@ async function firstVisitToLoginFields(browser: Browser, url: string): Promise<n
     await page.goto(`${url}/`, { waitUntil: "commit" });
     return await shownAt(page);
   } finally {
-    await context.close();
+    await closeAndSettle(context);
   }
 }
 
@@ -37,6 +46,14 @@ async function main(): Promise<void> {
     launchChromium(),
   ]);
   try {
+    const login = await roundsUntilSteady(
+      [
+        { label: "login fields, ours", measure: () => firstVisitToLoginFields(browser, ours.url) },
+        { label: "login fields, bare app", measure: () => firstVisitToLoginFields(browser, bare.url) },
+      ],
+      [0, 1],
+      steadiness,
+    );
     // Signed in at full speed; each round then starts it with the session stored and no code kept.
     const signedIn = await openSignedInPage(
       { service: ours, browser, close: async () => {} },
@@ -44,9 +61,7 @@ async function main(): Promise<void> {
     );
     await markWhenShown(signedIn.context, summaryFiguresShown);
     if (slow) await emulateSlowPhone(signedIn.context, signedIn.page);
-    const timings = await interleavedRounds(rounds, [
-      { label: "login fields, ours", measure: () => firstVisitToLoginFields(browser, ours.url) },
-      { label: "login fields, bare app", measure: () => firstVisitToLoginFields(browser, bare.url) },
+    const summary = await interleavedRounds(summaryRounds, [
       {
         label: "summary figures with the session stored, ours",
         measure: async () => {
@@ -61,8 +76,8 @@ async function main(): Promise<void> {
       ? `CPU ${slowPhone.cpuSlowdown}x slower, ${slowPhone.downloadBitsPerSecond / 1e6} Mbit/s, ${slowPhone.latencyMs} ms latency`
       : "full speed";
     console.log(`Chromium, cold cache, ${conditions}; from the navigation's start`);
-    for (const timing of timings) console.log(describeTiming(timing));
-    console.log(`ratio ${(timings[0].median / timings[1].median).toFixed(2)}`);
+    for (const timing of [...summary, ...login.timings]) console.log(describeTiming(timing));
+    for (const line of describeRatio(login.ratio)) console.log(line);
   } finally {
     await browser.close();
     await Promise.all([ours.close(), bare.close()]);

@@ -1,10 +1,11 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
-import { describeTiming, interleavedRounds } from "../browser/interleaved";
+import { agreeingHalfWidth, describeRatio, describeTiming, roundsUntilSteady } from "../browser/interleaved";
 import { summaryFiguresShown } from "../browser/shownConditions";
 import { markWhenShown, shownAt } from "../browser/shownMark";
 
-const rounds = 15;
+/** Enough rounds that two runs agree on the ratio within 0.05. */
+const steadiness = { minRounds: 9, maxRounds: 81, halfWidth: agreeingHalfWidth };
 const sizes = [200, 5000] as const;
 
 interface SignedIn {
@@ -32,15 +33,16 @@ async function main(): Promise<void> {
   const opened: SignedIn[] = [];
   try {
     for (const pickups of sizes) opened.push(await signedInOffline(pickups));
-    const timings = await interleavedRounds(
-      rounds,
+    const { timings, ratio } = await roundsUntilSteady(
       opened.map((signedIn, index) => ({
         label: `summary figures, ${sizes[index]} collections`,
         measure: () => openToFigures(signedIn),
       })),
+      [1, 0],
+      steadiness,
     );
     for (const timing of timings) console.log(describeTiming(timing));
-    console.log(`ratio ${(timings[1].median / timings[0].median).toFixed(2)}`);
+    for (const line of describeRatio(ratio)) console.log(line);
   } finally {
     for (const { app, context } of opened) {
       await context.close();
