@@ -68,12 +68,15 @@ async function startWithoutFarm(services: AppServices, screen: SyncScreen, showF
 /**
  * A stored session syncs in full behind the logo (online) or goes straight to the summary (offline);
  * without one the fields are shown and the collection tables are made ready for the first sync.
+ * `knownWithoutFarm`: the first drawing already found no farm stored.
  */
 async function startLoginScreen(
   services: AppServices,
   screen: SyncScreen,
   showFields: () => void,
+  knownWithoutFarm: boolean,
 ): Promise<void> {
+  if (knownWithoutFarm) return startWithoutFarm(services, screen, showFields);
   const farmId = await readQuietly(services.keyValue, "FarmId");
   if (farmId === null) return startWithoutFarm(services, screen, showFields);
   const session = await readStoredSession(services, farmId);
@@ -141,7 +144,7 @@ export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenMo
 
   useRunOnce(() => {
     const showFields = () => setFieldsShown(true);
-    startLoginScreen(services, screen, showFields).catch(() => {
+    startLoginScreen(services, screen, showFields, startsWithoutFarm).catch(() => {
       // An unreadable store is treated as no session: the farmer can sign in again.
       showFields();
       setOverlay(false);
