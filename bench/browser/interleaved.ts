@@ -18,18 +18,22 @@ export interface RatioEstimate {
   steady: boolean;
 }
 
-/**
- * Two runs whose ratios are each known within this much either side (95 %) agree within 0.05 nineteen
- * times in twenty.
- */
-export const agreeingHalfWidth = 0.035;
-
 /** When a comparison may stop: after `minRounds`, once its interval lies within `halfWidth` of its median. */
 export interface Steadiness {
   minRounds: number;
   maxRounds: number;
   halfWidth: number;
 }
+
+/**
+ * Nine rounds at least, then until the ratio is known within 0.035 either side (95 %), so that two runs
+ * agree within 0.05 nineteen times in twenty; `maxRounds` at most.
+ */
+export const steadinessUpTo = (maxRounds: number): Steadiness => ({
+  minRounds: 9,
+  maxRounds,
+  halfWidth: 0.035,
+});
 
 export function medianOfTimes(times: readonly number[]): number {
   const sorted = [...times].sort((a, b) => a - b);

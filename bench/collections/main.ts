@@ -5,18 +5,18 @@ import { formatClockTime, formatDayMonthYear } from "../../src/data/displayForma
 import type { CollectionRecord } from "../../src/data/localStore";
 import { closeAndSettle, openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
 import {
-  agreeingHalfWidth,
   describeRatio,
   describeTiming,
   interleavedRounds,
   roundsUntilSteady,
+  steadinessUpTo,
 } from "../browser/interleaved";
 
 const pickups = 5_000;
 const deep = 4_000;
 const rounds = 11;
-/** Enough rounds that two runs agree on the ratio within 0.05; each round signs in twice. */
-const steadiness = { minRounds: 9, maxRounds: 41, halfWidth: agreeingHalfWidth };
+/** Fewer rounds allowed: each round signs in twice. */
+const steadiness = steadinessUpTo(41);
 /** The demo farmer's first farm, the one a sign-in selects. */
 const firstFarmId = 3101;
 

@@ -6,11 +6,11 @@ import { exportDir } from "../../e2e/webAppPaths";
 import { launchChromium } from "../../tools/launchChromium";
 import { closeAndSettle, openPlainContext, openSignedInPage } from "../browser/benchApp";
 import {
-  agreeingHalfWidth,
   describeRatio,
   describeTiming,
   interleavedRounds,
   roundsUntilSteady,
+  steadinessUpTo,
 } from "../browser/interleaved";
 import { loginFieldsShown, summaryFiguresShown } from "../browser/shownConditions";
 import { markWhenShown, shownAt } from "../browser/shownMark";
@@ -19,8 +19,8 @@ import { buildBareApp } from "./buildBareApp";
 
 /** `--full-speed`: the same cases on this machine's own CPU and loopback, without the slow phone. */
 const slow = !process.argv.includes("--full-speed");
-/** Enough rounds that two runs agree on the ratio within 0.05; the slow phone's rounds take 12 s or so. */
-const steadiness = { minRounds: 9, maxRounds: slow ? 41 : 81, halfWidth: agreeingHalfWidth };
+/** Fewer rounds allowed on the slow phone, whose rounds take 12 s or so. */
+const steadiness = steadinessUpTo(slow ? 41 : 81);
 /** The summary with a stored session is timed alone, in rounds of its own. */
 const summaryRounds = 5;
 

@@ -1,11 +1,10 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/benchApp";
-import { agreeingHalfWidth, describeRatio, describeTiming, roundsUntilSteady } from "../browser/interleaved";
+import { describeRatio, describeTiming, roundsUntilSteady, steadinessUpTo } from "../browser/interleaved";
 import { summaryFiguresShown } from "../browser/shownConditions";
 import { markWhenShown, shownAt } from "../browser/shownMark";
 
-/** Enough rounds that two runs agree on the ratio within 0.05. */
-const steadiness = { minRounds: 9, maxRounds: 81, halfWidth: agreeingHalfWidth };
+const steadiness = steadinessUpTo(81);
 const sizes = [200, 5000] as const;
 
 interface SignedIn {
