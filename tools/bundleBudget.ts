@@ -13,7 +13,7 @@ const budgets = [
     name: "web JavaScript",
     dir: join(projectRoot, "dist-web/_expo/static/js/web"),
     suffix: ".js",
-    limit: 2_255_000,
+    limit: 2_076_000,
   },
   {
     name: "Android Hermes bundle",
