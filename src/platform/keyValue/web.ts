@@ -1,4 +1,10 @@
-import { isProtectedKey, ProtectedStorageUnavailableError, type KeyValueStore, type StoreKey } from "./types";
+import {
+  isProtectedKey,
+  ProtectedStorageUnavailableError,
+  type KeyValueStore,
+  type PlainKey,
+  type StoreKey,
+} from "./types";
 import { openSealedEntries } from "./webSealedEntries";
 
 const plainPrefix = "orvel:";
@@ -37,10 +43,11 @@ export function createWebKeyValueStore(): KeyValueStore {
     if (pending === false) return work();
     return Promise.resolve(pending).then((still) => (still ? ifPending() : work()));
   };
+  const readPlain = (key: PlainKey) => localStorage.getItem(plainPrefix + key);
   return {
-    peek: (key) => localStorage.getItem(plainPrefix + key),
+    peek: readPlain,
     get: async (key: StoreKey) => {
-      if (!isProtectedKey(key)) return localStorage.getItem(plainPrefix + key);
+      if (!isProtectedKey(key)) return readPlain(key);
       return withSealed(
         () => sealed.read(key),
         () => null,

@@ -222,6 +222,15 @@ describe("the login screen over a store that tells at once what it holds", () =>
     expect(screen.queryByTestId("loading-overlay") !== null).toBe(farmStored);
     await waitFor(() => expect(currentRoute()).toBe(farmStored ? "Home" : "Login"));
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+    if (!farmStored) {
+      await waitFor(async () =>
+        expect(await tables()).toEqual({
+          CollectionDetails: 0,
+          CollectionDetailsRepeat: 0,
+          NotificationTable: 0,
+        }),
+      );
+    }
   });
 });
 
