@@ -87,6 +87,33 @@ describe("the drawer's SYNC", () => {
       sent.indexOf("/api/GetNotifications/1920-01-01"),
     );
   });
+  it("leaves the panel opened meanwhile open when the full sync behind the new summary ends", async () => {
+    await signInFresh();
+    // The second all-collections answer after the tap is the new login screen's full sync; it is held
+    // until the farmer has opened the drawer over the new summary.
+    let answers = 0;
+    let releaseHeld: (() => Promise<void>) | undefined;
+    await app.page.route("**/api/GetAllCollections/**", async (route) => {
+      answers += 1;
+      const answer = await route.fetch();
+      if (answers === 1) await route.fulfill({ response: answer });
+      else releaseHeld = () => route.fulfill({ response: answer });
+    });
+    await openDrawer(app.page);
+    await shown(app.page, "drawer-sync").click();
+    await waitUntil(() => releaseHeld !== undefined, "the full sync's all-collections answer");
+    await waitForHome(app.page);
+    await shown(app.page, "summary-screen").evaluate((element) => element.setAttribute("data-e2e", "before"));
+
+    await openDrawer(app.page);
+    await releaseHeld?.();
+    await waitUntil(
+      async () => (await app.page.locator('[data-e2e="before"]').count()) === 0,
+      "the full sync to end by creating the tab screens again",
+    );
+    expect(await shown(app.page, "drawer-signout").count()).toBe(1);
+    await shown(app.page, "drawer-signout").click({ trial: true, timeout: 2_000 });
+  });
 });
 
 describe("the drawer's SIGN OUT", () => {

@@ -1,8 +1,14 @@
-import type { NavigationState, PartialState } from "@react-navigation/native";
+import { DrawerActions, type NavigationState, type PartialState } from "@react-navigation/native";
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import type { FooterItem } from "@/ui/navigation/FooterTabBar";
 import type { TabParamList } from "@/ui/navigation/navigationTypes";
-import { resetToDrawer, showHome, showTab } from "@/ui/navigation/rootNavigation";
+import {
+  renewTabScreens,
+  resetToDrawer,
+  showHome,
+  showTab,
+  type StatefulNavigation,
+} from "@/ui/navigation/rootNavigation";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { RootStack } from "./RootStack";
 import { failing, mounts, navigations } from "./testing/stubScreens";
@@ -46,6 +52,10 @@ function start() {
     path: () => focusedPath(rootState()),
     stackRoutes: () => rootState().routes.map((route) => route.name),
     stackKeys: () => rootState().routes.map((route) => route.key),
+    drawerOpen: () =>
+      (rootState().routes[0].state?.history ?? []).some(
+        (entry) => typeof entry === "object" && entry !== null && "type" in entry && entry.type === "drawer",
+      ),
     showTab: (name: keyof TabParamList, params?: object) =>
       act(() => nav.navigate("Drawer", { screen: "TabScreens", params: { screen: name, params } })),
     /** The navigation object that a created screen was given. */
@@ -161,6 +171,27 @@ describe("resetting the stack to a new drawer", () => {
     await act(() => resetToDrawer(app.navigationOf("login")));
     expect(app.stackKeys()).not.toContain(first);
   });
+});
+
+describe("renewing the tab screens, as a sync ends behind the screen in front", () => {
+  it.each<[string, boolean, keyof TabParamList | null, boolean]>([
+    ["the summary in front, the panel open", true, "Home", true],
+    ["the summary in front, the panel closed", false, "Home", false],
+    ["the login screen in front, the panel open", false, null, true],
+  ])(
+    "with %s, creates new tabs on the summary; the panel stays open: %s",
+    async (_, staysOpen, tab, open) => {
+      const app = start();
+      if (tab) await app.showTab(tab);
+      if (open) await act(() => app.navigationRef.dispatch(DrawerActions.openDrawer()));
+      const summaries = mounts.get("summary") ?? 0;
+
+      await act(() => renewTabScreens(app.navigationOf("login") as StatefulNavigation));
+      expect(app.path()).toEqual(["Drawer", "TabScreens", "Home"]);
+      expect(mounts.get("summary")).toBe(summaries + 1);
+      expect([mounts.get("login"), app.drawerOpen()]).toEqual([1, staysOpen]);
+    },
+  );
 });
 
 describe("showing a tab from a screen pushed on the stack", () => {

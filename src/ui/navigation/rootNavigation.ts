@@ -65,29 +65,39 @@ export function showTabBelowStack<Name extends keyof TabParamList>(
 
 /** A navigation object that can read its navigator's state, as every screen's can. */
 export interface StatefulNavigation extends AnyNavigation {
-  getState(): { routeNames: readonly string[]; routes: readonly { name: string; key: string }[] };
+  getState(): {
+    routeNames: readonly string[];
+    index: number;
+    routes: readonly { name: string; key: string }[];
+    history?: readonly unknown[];
+  };
   getParent(): StatefulNavigation | undefined;
+}
+
+/** The drawer's own entry in its navigator's history, there while the panel is open. */
+function isDrawerEntry(entry: unknown): boolean {
+  return typeof entry === "object" && entry !== null && "type" in entry && entry.type === "drawer";
 }
 
 let renewals = 0;
 
 /**
  * Creates the drawer's tab screens again and shows the summary, while the drawer's other routes, the
- * login screen among them, stay as they are: every tab screen reads the store afresh.
+ * login screen among them, stay as they are: every tab screen reads the store afresh. A panel the farmer
+ * has open stays open when the summary was already in front.
  */
 export function renewTabScreens(navigation: StatefulNavigation): void {
   let drawer: StatefulNavigation | undefined = navigation;
   while (drawer && !drawer.getState().routeNames.includes("TabScreens")) drawer = drawer.getParent();
   if (drawer) {
     renewals += 1;
-    const routes = drawer
-      .getState()
-      .routes.map((route) =>
-        route.name === "TabScreens" ? { name: route.name, key: `TabScreens-renewed-${renewals}` } : route,
-      );
-    drawer.dispatch(
-      CommonActions.reset({ index: routes.findIndex((route) => route.name === "TabScreens"), routes }),
+    const state = drawer.getState();
+    const routes = state.routes.map((route) =>
+      route.name === "TabScreens" ? { name: route.name, key: `TabScreens-renewed-${renewals}` } : route,
     );
+    const index = routes.findIndex((route) => route.name === "TabScreens");
+    const history = state.index === index ? (state.history?.filter(isDrawerEntry) ?? []) : [];
+    drawer.dispatch(CommonActions.reset({ index, routes, ...(history.length > 0 ? { history } : {}) }));
   }
   showHome(navigation);
 }
