@@ -90,10 +90,14 @@ describe("a start with the session stored", () => {
     ]) {
       await shown(app.page, footer).click();
       await waitForScreen(app.page, title);
+      // The analysis screen's charts come in a file of their own.
+      if (title === "ANALYSIS") await shown(app.page, "analysis-chart-Volume").waitFor();
     }
 
-    const screenFiles = scripts.filter(({ path }) => /\/(Analysis|Collections|Contact)Screen-/.test(path));
-    expect(screenFiles).toHaveLength(3);
+    const screenFiles = scripts.filter(({ path }) =>
+      /\/((Analysis|Collections|Contact)Screen|SeasonLineChart)-/.test(path),
+    );
+    expect(screenFiles).toHaveLength(4);
     expect(screenFiles.every(({ fromWorker }) => fromWorker)).toBe(true);
   });
 });

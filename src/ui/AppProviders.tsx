@@ -4,10 +4,9 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import type { ReactNode, Ref } from "react";
-import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { GestureRoot } from "./GestureRoot";
 import { KeyboardSupport } from "./KeyboardSupport";
 import { linking, startState } from "./navigation/linking";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
@@ -23,7 +22,7 @@ interface Props {
 /** The kit's theme (its standard one) around the toast host around the navigation container. */
 export function AppProviders({ services, navigationRef, children }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <KeyboardSupport>
           <ServicesProvider services={services}>
@@ -37,8 +36,6 @@ export function AppProviders({ services, navigationRef, children }: Props) {
           </ServicesProvider>
         </KeyboardSupport>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

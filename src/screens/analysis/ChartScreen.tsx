@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-native";
-import { SeasonLineChart } from "@/ui/chart/SeasonLineChart";
+import { SeasonLineChart } from "@/ui/chart/deferredChart";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
 import type { RootStackScreenProps } from "@/ui/navigation/navigationTypes";

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { SeasonLineChart } from "@/ui/chart/SeasonLineChart";
+import { SeasonLineChart } from "@/ui/chart/deferredChart";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";

@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { Component, type ReactNode } from "react";
 import { Text } from "react-native";
-import { lazyScreen } from "./lazyScreen";
+import { lazyComponent } from "./lazyComponent";
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -20,13 +20,16 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 beforeEach(() => jest.spyOn(console, "error").mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-it("loads the screen once, on its first drawing, and passes its props", async () => {
-  const load = jest.fn(async () => Greeting);
-  const Lazy = lazyScreen(load);
+it("loads the component once, on its first drawing, and passes its props, to the fallback too", async () => {
+  let loaded = (_: typeof Greeting) => {};
+  const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (loaded = resolve)));
+  const Lazy = lazyComponent(load, ({ name }) => <Text>Waiting for {name}</Text>);
   expect(load).not.toHaveBeenCalled();
 
   const { rerender } = render(<Lazy name="Ann" />);
-  expect(await screen.findByText("Hello Ann")).toBeOnTheScreen();
+  expect(screen.getByText("Waiting for Ann")).toBeOnTheScreen();
+  await act(async () => loaded(Greeting));
+  expect(screen.getByText("Hello Ann")).toBeOnTheScreen();
   rerender(<Lazy name="Bo" />);
   expect(screen.getByText("Hello Bo")).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
@@ -37,7 +40,7 @@ it("after a load that failed, tries again at the next drawing", async () => {
     .fn<Promise<typeof Greeting>, []>()
     .mockRejectedValueOnce(new Error("offline"))
     .mockResolvedValue(Greeting);
-  const Lazy = lazyScreen(load);
+  const Lazy = lazyComponent(load);
 
   const first = render(
     <Boundary>
