@@ -1,41 +1,53 @@
-import { readdir, stat } from "node:fs/promises";
+import { readdir, readFile, stat } from "node:fs/promises";
 import { join, resolve } from "node:path";
 
 const projectRoot = resolve(__dirname, "..");
+const webExport = join(projectRoot, "dist-web");
+
+/** The files in `dir` whose names end in `suffix`. */
+async function filesEndingIn(dir: string, suffix: string): Promise<string[]> {
+  const names = (await readdir(dir)).filter((name) => name.endsWith(suffix));
+  if (names.length === 0) throw new Error(`No ${suffix} file in ${dir}: run the export first.`);
+  return names.map((name) => join(dir, name));
+}
+
+/** The scripts that the web export's page names, which it loads before it can draw anything. */
+async function startScripts(): Promise<string[]> {
+  const page = await readFile(join(webExport, "index.html"), "utf8");
+  const paths = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  if (paths.length === 0) throw new Error("The web export's page names no script: run the export first.");
+  return paths.map((path) => join(webExport, path));
+}
 
 /**
- * The most JavaScript each export may ship, in bytes: the web export's files together, and the Android
- * bundle as `npm run export:android` builds it (tree shaken, with --source-maps, which takes the
- * bytecode's debug information out of the bundle).
+ * The most JavaScript each export may ship, in bytes: the web export's files together and those its page
+ * loads at start, and the Android bundle as `npm run export:android` builds it (tree shaken, with
+ * --source-maps, which takes the bytecode's debug information out of the bundle).
  */
 const budgets = [
   {
     name: "web JavaScript",
-    dir: join(projectRoot, "dist-web/_expo/static/js/web"),
-    suffix: ".js",
+    files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
     limit: 2_076_000,
   },
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_402_600 },
   {
     name: "Android Hermes bundle",
-    dir: join(projectRoot, "dist-android/_expo/static/js/android"),
-    suffix: ".hbc",
+    files: () => filesEndingIn(join(projectRoot, "dist-android/_expo/static/js/android"), ".hbc"),
     limit: 3_652_900,
   },
 ] as const;
 
-/** The bytes of the files in `dir` whose names end in `suffix`. */
-async function bytesOf(dir: string, suffix: string): Promise<number> {
-  const names = (await readdir(dir)).filter((name) => name.endsWith(suffix));
-  if (names.length === 0) throw new Error(`No ${suffix} file in ${dir}: run the export first.`);
-  const sizes = await Promise.all(names.map(async (name) => (await stat(join(dir, name))).size));
+async function bytesOf(files: string[]): Promise<number> {
+  const sizes = await Promise.all(files.map(async (file) => (await stat(file)).size));
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 /** After both exports: prints each export's size and fails when one is over its budget. */
 async function main(): Promise<number> {
   let over = false;
-  for (const { name, dir, suffix, limit } of budgets) {
-    const bytes = await bytesOf(dir, suffix);
+  for (const { name, files, limit } of budgets) {
+    const bytes = await bytesOf(await files());
     const verdict = bytes <= limit ? "within" : "OVER";
     console.log(
       `${name}: ${bytes.toLocaleString("en")} bytes, ${verdict} its budget of ${limit.toLocaleString("en")}`,
