@@ -84,7 +84,7 @@ let renewals = 0;
 /**
  * Creates the drawer's tab screens again and shows the summary, while the drawer's other routes, the
  * login screen among them, stay as they are: every tab screen reads the store afresh. A panel the farmer
- * has open stays open when the summary was already in front.
+ * has open stays open when a tab screen was already in front.
  */
 export function renewTabScreens(navigation: StatefulNavigation): void {
   let drawer: StatefulNavigation | undefined = navigation;
