@@ -14,7 +14,7 @@ async function filesEndingIn(dir: string, suffix: string): Promise<string[]> {
 /** The scripts that the web export's page names, which it loads before it can draw anything. */
 async function startScripts(): Promise<string[]> {
   const page = await readFile(join(webExport, "index.html"), "utf8");
-  const paths = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((match) => match[1]);
+  const paths = [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].flatMap(([, path]) => path ?? []);
   if (paths.length === 0) throw new Error("The web export's page names no script: run the export first.");
   return paths.map((path) => join(webExport, path));
 }
