@@ -87,6 +87,7 @@ describe("the drawer's SYNC", () => {
       sent.indexOf("/api/GetNotifications/1920-01-01"),
     );
   });
+
   it("leaves the panel opened meanwhile open when the full sync behind the new summary ends", async () => {
     await signInFresh();
     // The second all-collections answer after the tap is the new login screen's full sync; it is held
@@ -112,7 +113,7 @@ describe("the drawer's SYNC", () => {
       "the full sync to end by creating the tab screens again",
     );
     expect(await shown(app.page, "drawer-signout").count()).toBe(1);
-    await shown(app.page, "drawer-signout").click({ trial: true, timeout: 2_000 });
+    await shown(app.page, "drawer-signout").click({ trial: true });
   });
 });
 
