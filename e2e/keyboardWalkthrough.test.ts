@@ -1,5 +1,8 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
+import { everySupplier, type ServiceNotification } from "../devservice/notifications";
+import type { DevService } from "../devservice/server";
+import { dataOf, signIn } from "../devservice/testClient";
 import { faqMessages } from "../src/screens/contact/faqMessage";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { openFirstStart, overlayShown, shown, waitForHome } from "./appPage";
@@ -78,6 +81,14 @@ async function expectTrapped(page: Page, modal: string, place: string): Promise<
   return ring;
 }
 
+/** How many rows the farm list and the alerts list hold for the demo farmer, whose first farm is shown. */
+async function overlayRows(service: DevService): Promise<{ farms: number; alerts: number }> {
+  const { token, farms } = await signIn(service);
+  const sent = await dataOf<ServiceNotification[]>(service, "/api/GetNotifications/1920-01-01", token);
+  const listed = new Set([everySupplier, farms[0].SupplyNo]);
+  return { farms: farms.length, alerts: sent.filter((alert) => listed.has(alert.SupplyNumber)).length };
+}
+
 const drawerName = "Navigation menu";
 const menuButton = "Show navigation menu";
 
@@ -94,6 +105,7 @@ const drawerClosed = async (page: Page) =>
 describe("by keyboard alone", () => {
   it("signs in, opens every drawer item, a collection, a chart period, sends an FAQ message and signs out", async () => {
     const page = app.page;
+    const { farms, alerts } = await overlayRows(app.service);
     await openFirstStart(page, app.service.url);
     // The first start leaves the focus at the page's start: the first Tab is the first field.
     expect(await focused(page)).toBeNull();
@@ -157,15 +169,16 @@ describe("by keyboard alone", () => {
     expect(await settleApp(page, app.service, { until: syncedAfterReset })).toBe("summary");
     await titleFocused(page, "SUMMARY");
 
-    // The two overlays: focus in, Tab kept inside, Escape back to the control that opened them.
-    for (const [opener, modal, item] of [
-      [/^SN /, "Select Farm", "farm-card"],
-      [/^Alerts/, "Alerts and Quality Information", "notification-row"],
+    // The two overlays: focus in, Tab kept inside, Escape back to the control that opened them. A list
+    // draws its rows in batches: the ring is walked once every row is in, or it would end early.
+    for (const [opener, modal, item, rows] of [
+      [/^SN /, "Select Farm", "farm-card", farms],
+      [/^Alerts/, "Alerts and Quality Information", "notification-row", alerts],
     ] as const) {
       await tabTo(page, opener);
       await page.keyboard.press("Enter");
       await controlFocused(page, `Close ${modal}`, modal);
-      await shown(page, item).first().waitFor();
+      await waitUntil(async () => (await shown(page, item).count()) === rows, `${rows} rows in ${modal}`);
       await expectTrapped(page, modal, modal);
       await page.keyboard.press("Escape");
       await controlFocused(page, opener, null);
