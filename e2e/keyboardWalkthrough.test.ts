@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
-import { everySupplier, type ServiceNotification } from "../devservice/notifications";
 import type { DevService } from "../devservice/server";
-import { dataOf, signIn } from "../devservice/testClient";
+import { signIn } from "../devservice/testClient";
 import { faqMessages } from "../src/screens/contact/faqMessage";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { openFirstStart, overlayShown, shown, waitForHome } from "./appPage";
+import { farmAlerts } from "./farmAlerts";
 import { focused, focusPageStart, tabRing, tabStops, tabTo, type Focused } from "./keyboard";
 import { settleApp, untilSyncAfterReset } from "./settleApp";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
@@ -84,9 +84,7 @@ async function expectTrapped(page: Page, modal: string, place: string): Promise<
 /** How many rows the farm list and the alerts list hold for the demo farmer, whose first farm is shown. */
 async function overlayRows(service: DevService): Promise<{ farms: number; alerts: number }> {
   const { token, farms } = await signIn(service);
-  const sent = await dataOf<ServiceNotification[]>(service, "/api/GetNotifications/1920-01-01", token);
-  const listed = new Set([everySupplier, farms[0].SupplyNo]);
-  return { farms: farms.length, alerts: sent.filter((alert) => listed.has(alert.SupplyNumber)).length };
+  return { farms: farms.length, alerts: (await farmAlerts(service, token, farms[0].SupplyNo)).length };
 }
 
 const drawerName = "Navigation menu";

@@ -5,6 +5,7 @@ import type { CollectionRecord } from "../src/data/localStore";
 import { createServiceClient, type ServiceOutcome } from "../src/data/serviceClient";
 import { openFixtureDatabase } from "../src/data/testing/fixtureDatabase";
 import { loadSummaryFigures, type SummaryFigures } from "../src/screens/summary/summaryFigures";
+import { farmAlerts } from "./farmAlerts";
 import { pageTime } from "./setUpWebApp";
 import { waitLimitMs } from "./waitUntil";
 
@@ -42,10 +43,8 @@ export async function expectedSummary(service: DevService, farmIndex = 0): Promi
     await db.close();
   }
   const yesterday = formatDay(addCalendarDays(pageTime, -1));
-  const newAlerts = records(await client.notificationsSince(token, "1920-01-01")).filter(
-    (notification) =>
-      (notification.SupplyNumber === farm.SupplyNo || notification.SupplyNumber === "ALL") &&
-      (dayOfDateText(String(notification.NotifyDate)) ?? "") >= yesterday,
+  const newAlerts = (await farmAlerts(service, token, farm.SupplyNo)).filter(
+    (notification) => (dayOfDateText(notification.NotifyDate) ?? "") >= yesterday,
   ).length;
   service.requests.length = 0;
   return {
