@@ -28,6 +28,7 @@ export async function withSignedInStore<T>(
     baseUrl: service.url,
     connectTimeoutMs: waitLimitMs,
     idleTimeoutMs: waitLimitMs,
+    totalTimeoutMs: waitLimitMs,
   });
   const quiet = () => undefined;
   try {

@@ -30,6 +30,7 @@ export async function expectedSummary(service: DevService, farmIndex = 0): Promi
     baseUrl: service.url,
     connectTimeoutMs: waitLimitMs,
     idleTimeoutMs: waitLimitMs,
+    totalTimeoutMs: waitLimitMs,
   });
   const farm = farms[farmIndex];
   const farmId = String(farm.FarmId);

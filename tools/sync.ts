@@ -36,8 +36,13 @@ function readPassword(source: PasswordSource): string {
  */
 async function main(command: SyncCommand, password: string): Promise<number> {
   const platform = createNodeServices(command.dataDir, command.now);
-  const { connectTimeoutMs, idleTimeoutMs } = readServiceSettings();
-  const services = connectServices(platform, { baseUrl: command.baseUrl, connectTimeoutMs, idleTimeoutMs });
+  const { connectTimeoutMs, idleTimeoutMs, totalTimeoutMs } = readServiceSettings();
+  const services = connectServices(platform, {
+    baseUrl: command.baseUrl,
+    connectTimeoutMs,
+    idleTimeoutMs,
+    totalTimeoutMs,
+  });
   // Exits only once the notifications fetched beside the chain are stored.
   const finished = async (chain: ChainResult): Promise<number> => {
     await chain.notifications;

@@ -45,6 +45,7 @@ async function main(): Promise<void> {
       baseUrl: service.url,
       connectTimeoutMs: 60_000,
       idleTimeoutMs: 60_000,
+      totalTimeoutMs: 60_000,
     });
     const result = await onLoginClick(services, quietScreen, { userName: email, password, deviceToken: "" });
     if (result.kind === "signedIn") await result.chain.notifications;

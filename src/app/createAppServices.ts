@@ -6,11 +6,7 @@ import type { AppServices } from "@/ui/ServicesProvider";
 
 /** The target's adapters and the service client, with the service's address from the settings. */
 export function createAppServices(): AppServices {
-  const settings = readServiceSettings();
-  const baseUrl = settings.baseUrl ?? defaultServiceUrl();
-  return connectServices(createServices(baseUrl), {
-    baseUrl,
-    connectTimeoutMs: settings.connectTimeoutMs,
-    idleTimeoutMs: settings.idleTimeoutMs,
-  });
+  const { baseUrl: setUrl, ...timeouts } = readServiceSettings();
+  const baseUrl = setUrl ?? defaultServiceUrl();
+  return connectServices(createServices(baseUrl), { ...timeouts, baseUrl });
 }

@@ -22,6 +22,7 @@ beforeAll(async () => {
     baseUrl: `${devService.url}/`,
     connectTimeoutMs: 30_000,
     idleTimeoutMs: 30_000,
+    totalTimeoutMs: 30_000,
   });
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
@@ -137,6 +138,7 @@ describe("the service client", () => {
       baseUrl: devService.url,
       connectTimeoutMs: 500,
       idleTimeoutMs: 500,
+      totalTimeoutMs: 500,
     });
     devService.setFault("Contact", { kind: "delay", ms: 1500 });
     expect(await impatient.contacts(token)).toEqual({ kind: "transport" });
@@ -147,6 +149,7 @@ describe("the service client", () => {
       baseUrl: "http://127.0.0.1:9",
       connectTimeoutMs: 1000,
       idleTimeoutMs: 1000,
+      totalTimeoutMs: 1000,
     });
     expect(await nowhere.faq(token)).toEqual({ kind: "transport" });
   });
@@ -212,7 +215,7 @@ describe("the service client", () => {
 });
 
 describe("a large answer over a slow link", () => {
-  const timeouts = { connectTimeoutMs: 300, idleTimeoutMs: 300 };
+  const timeouts = { connectTimeoutMs: 300, idleTimeoutMs: 300, totalTimeoutMs: 10_000 };
   // About 2.4 MB, nearly all of it two-byte characters, so that chunk edges fall inside characters.
   const records = Array.from({ length: 2400 }, (_, Id) => ({
     Id,
@@ -366,6 +369,15 @@ describe("a large answer over a slow link", () => {
     },
   );
 
+  it("is a transport failure at the whole request's time-out, however steadily the body arrives", async () => {
+    const { outcome, ms } = await download(steady, { totalTimeoutMs: 1000 });
+    expect(outcome).toEqual({ kind: "transport" });
+    expect(ms).toBe(1000);
+    const sent = await link!.answers[0].settled;
+    expect(sent.complete).toBe(false);
+    expect(sent.sentBytes).toBeLessThan(answerBytes);
+  });
+
   it("is a transport failure when no headers come within the connect time-out", async () => {
     const { outcome, ms } = await download({ ...steady, headersAfterMs: 2000 });
     expect(outcome).toEqual({ kind: "transport" });
@@ -387,7 +399,7 @@ describe("a large answer over a slow link", () => {
 
   describe("given up by the caller's signal", () => {
     // Time-outs far off, so that only the signal can end the request early.
-    const patient = { connectTimeoutMs: 10_000, idleTimeoutMs: 10_000 };
+    const patient = { connectTimeoutMs: 10_000, idleTimeoutMs: 10_000, totalTimeoutMs: 10_000 };
 
     it.each<[string, LinkPace, (received: Received) => boolean]>([
       ["while it waits for the headers", { ...steady, headersAfterMs: 5000 }, () => true],

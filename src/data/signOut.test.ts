@@ -37,6 +37,7 @@ beforeEach(async () => {
     baseUrl: devService.url,
     connectTimeoutMs: 30_000,
     idleTimeoutMs: 30_000,
+    totalTimeoutMs: 30_000,
   });
   const session = await signIn(devService);
   token = session.token;

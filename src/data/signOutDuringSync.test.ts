@@ -61,6 +61,7 @@ function servicesAndScreen() {
     baseUrl: devService.url,
     connectTimeoutMs: 5000,
     idleTimeoutMs: 5000,
+    totalTimeoutMs: 5000,
   });
   opened.push(services);
   return { services, screen, events };

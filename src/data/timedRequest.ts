@@ -3,21 +3,25 @@ export interface RequestTimeouts {
   connectTimeoutMs: number;
   /** The longest silence while the body arrives; every chunk received starts it again. */
   idleTimeoutMs: number;
+  /** From sending until the body's last byte, however steadily it arrives. */
+  totalTimeoutMs: number;
 }
 
 /**
- * Sends one request and reads its body as text; null when it fails, times out or `signal` aborts it.
+ * Sends one request and reads its body as text; null when it fails, times out, is redirected or `signal`
+ * aborts it.
  *
  * Where the answer's body is a stream (Node, browsers, and Android, where importing `expo` installs its
  * streaming `fetch`), each chunk re-arms the idle timer, so a large answer may take as long as it needs
- * while it keeps arriving. Where it is not, `text()` gets one idle time-out from the headers on; React
- * Native's own XMLHttpRequest `fetch` (taken only with EXPO_PUBLIC_USE_RN_FETCH) resolves once the whole
- * body is in, so there the connect time-out bounds the whole download.
+ * while it keeps arriving, up to the whole request's time-out. Where it is not, `text()` gets one idle
+ * time-out from the headers on; React Native's own XMLHttpRequest `fetch` (taken only with
+ * EXPO_PUBLIC_USE_RN_FETCH) resolves once the whole body is in, so there the connect time-out bounds the
+ * whole download.
  */
 export async function requestText(
   send: typeof fetch,
   url: string,
-  init: Omit<RequestInit, "signal">,
+  init: Omit<RequestInit, "signal" | "redirect">,
   timeouts: RequestTimeouts,
   signal?: AbortSignal,
 ): Promise<string | null> {
@@ -27,6 +31,7 @@ export async function requestText(
     abort.signal.addEventListener("abort", () => reject(new Error("request stopped")), { once: true });
   });
   stopped.catch(() => undefined);
+  const deadline = setTimeout(() => abort.abort(), timeouts.totalTimeoutMs);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = (ms: number) => {
     clearTimeout(timer);
@@ -37,7 +42,18 @@ export async function requestText(
 
   try {
     arm(timeouts.connectTimeoutMs);
-    const response = await Promise.race([send(url, { ...init, signal: abort.signal }), stopped]);
+    // The service never redirects: a redirect could take the sign-in's password, or a session token, to
+    // another host, and even one to the same host would send the body again. Node's and the browsers'
+    // `fetch` and expo's on Android reject at the first 3xx with "error"; React Native's own XMLHttpRequest
+    // `fetch` ignores the option and OkHttp follows, so there the answer is refused by its final address.
+    const response = await Promise.race([
+      send(url, { ...init, redirect: "error", signal: abort.signal }),
+      stopped,
+    ]);
+    if (cameFromElsewhere(response, url)) {
+      abort.abort();
+      return null;
+    }
     arm(timeouts.idleTimeoutMs);
     const reader = typeof response.body?.getReader === "function" ? response.body.getReader() : null;
     if (reader === null) return await Promise.race([response.text(), stopped]);
@@ -46,7 +62,20 @@ export async function requestText(
     return null;
   } finally {
     clearTimeout(timer);
+    clearTimeout(deadline);
     signal?.removeEventListener("abort", stopOnCallerAbort);
+  }
+}
+
+/** Whether the answer is that of a redirect, or of an address other than the one asked for. */
+function cameFromElsewhere(response: Response, url: string): boolean {
+  if (response.redirected === true || response.type === "opaqueredirect") return true;
+  // Empty where the platform does not say where the answer came from.
+  if (typeof response.url !== "string" || response.url === "") return false;
+  try {
+    return new URL(response.url).href !== new URL(url).href;
+  } catch {
+    return true;
   }
 }
 

@@ -6,9 +6,16 @@ export interface ServiceSettings {
   connectTimeoutMs: number;
   /** How long an answer's body may pause between two chunks. */
   idleTimeoutMs: number;
+  /** How long one request may take in all, from sending to the answer's last byte. */
+  totalTimeoutMs: number;
 }
 
 const defaultTimeoutMs = 30_000;
+/**
+ * The whole request's default, in multiples of the single time-out: 180 s by default, beside the 72 s
+ * that the large farm's 7.2 MB of all collections takes at 100 KB/s.
+ */
+const totalTimeoutsPerRequest = 6;
 
 function positiveMs(text: string | undefined): number | null {
   const value = Number(text);
@@ -24,5 +31,7 @@ export function readServiceSettings(): ServiceSettings {
     baseUrl: baseUrl ? baseUrl : null,
     connectTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_SERVICE_CONNECT_TIMEOUT_MS) ?? timeoutMs,
     idleTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_SERVICE_IDLE_TIMEOUT_MS) ?? timeoutMs,
+    totalTimeoutMs:
+      positiveMs(process.env.EXPO_PUBLIC_SERVICE_TOTAL_TIMEOUT_MS) ?? totalTimeoutsPerRequest * timeoutMs,
   };
 }

@@ -35,6 +35,7 @@ beforeEach(async () => {
       baseUrl: devService.url,
       connectTimeoutMs: 30_000,
       idleTimeoutMs: 30_000,
+      totalTimeoutMs: 30_000,
     }),
   };
   // The service keeps a user's settings while it runs; every test starts from all on.

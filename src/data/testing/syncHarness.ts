@@ -77,6 +77,7 @@ export function setUpSyncHarness(): void {
       baseUrl: devService.url,
       connectTimeoutMs: clientTimeoutMs,
       idleTimeoutMs: clientTimeoutMs,
+      totalTimeoutMs: clientTimeoutMs,
       fetch: countingFetch,
     });
     const events: string[] = [];

@@ -19,6 +19,7 @@ beforeAll(async () => {
       baseUrl: devService.url,
       connectTimeoutMs: 30_000,
       idleTimeoutMs: 30_000,
+      totalTimeoutMs: 30_000,
     }),
   };
   token = (await signIn(devService)).token;

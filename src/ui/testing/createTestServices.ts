@@ -30,7 +30,7 @@ export interface TestServiceOptions {
 const unreachable: typeof fetch = () => Promise.reject(new TypeError("no service in this test"));
 
 /** Long enough for a busy machine; a test of a time-out holds its request past it with its own settings. */
-const timeouts = { connectTimeoutMs: 15_000, idleTimeoutMs: 15_000 };
+const timeouts = { connectTimeoutMs: 15_000, idleTimeoutMs: 15_000, totalTimeoutMs: 15_000 };
 
 /** The Node adapters over a fresh data folder: a real SQLite file, key-value files, settable clock and network. */
 export function createTestServices({ serviceUrl, now }: TestServiceOptions = {}): TestServices {

@@ -28,6 +28,7 @@ export async function createPushTestServices(
       baseUrl: devService.url,
       connectTimeoutMs: 30_000,
       idleTimeoutMs: 30_000,
+      totalTimeoutMs: 30_000,
     }),
     push: createNodePushClient(push),
     notifier: createNodeLocalNotifier(),
