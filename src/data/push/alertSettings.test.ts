@@ -1,24 +1,24 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { createSettableConnectivity } from "@/platform/connectivity/node";
-import { createNodeKeyValueStore } from "@/platform/keyValue/node";
-import { tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import {
+  createTemporaryNodeServices,
+  type TemporaryNodeServices,
+} from "@/platform/testing/temporaryNodeServices";
+import { waitFor } from "@/testing/waitFor";
+import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { startTestService } from "../../../devservice/testing/testService";
-import { createServiceClient } from "../serviceClient";
+import { connectServices } from "../connectServices";
+import type { ServiceClient } from "../serviceClient";
+import { signOut } from "../signOut";
 import {
   loadServiceAlertFlags,
   readServiceFlag,
   readStoredAlertFlags,
   saveAlertFlags,
-  type AlertSettingsServices,
 } from "./alertSettings";
 
 let devService: DevService;
-let dir: string;
 let token: string;
-let services: AlertSettingsServices & { connectivity: ReturnType<typeof createSettableConnectivity> };
+let services: ReturnType<typeof connectServices<TemporaryNodeServices>>;
 
 beforeAll(async () => {
   devService = await startTestService();
@@ -26,25 +26,23 @@ beforeAll(async () => {
 afterAll(() => devService?.close());
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "alerts-"));
-  services = {
-    keyValue: createNodeKeyValueStore(dir),
-    connectivity: createSettableConnectivity(true),
+  services = connectServices(createTemporaryNodeServices("alerts-"), {
+    baseUrl: devService.url,
     // No test here waits for a time-out: these only stand far beyond any answer of the service.
-    service: createServiceClient({
-      baseUrl: devService.url,
-      connectTimeoutMs: 30_000,
-      idleTimeoutMs: 30_000,
-      totalTimeoutMs: 30_000,
-    }),
-  };
+    connectTimeoutMs: 30_000,
+    idleTimeoutMs: 30_000,
+    totalTimeoutMs: 30_000,
+  });
   // The service keeps a user's settings while it runs; every test starts from all on.
   token = (await signIn(devService)).token;
   await services.service.updateNotificationSettings(token, true, true, true);
   devService.clearFaults();
   devService.requests.length = 0;
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(async () => {
+  devService.answerDelayed();
+  await services.dispose();
+});
 
 const sentPaths = () => devService.requests.map((request) => request.path);
 
@@ -161,5 +159,47 @@ describe("saving the flags after a switch moved", () => {
     await saveAlertFlags(services, token, { grade: false, collection: false, result: false });
     expect(sentPaths()).toEqual(["/api/UpdateNotificationSetting/false/false/false"]);
     expect(await storedTexts()).toEqual(["false", "false", "false"]);
+  });
+});
+
+describe("signing out while the settings are on their way", () => {
+  /** The service client of a platform that cannot give a request up: the answer comes all the same. */
+  const deaf = (client: ServiceClient): ServiceClient => ({
+    ...client,
+    notificationSettings: (session) => client.notificationSettings(session),
+    updateNotificationSettings: (session, grade, collection, result) =>
+      client.updateNotificationSettings(session, grade, collection, result),
+  });
+  // Without a deaf client the held answer never comes: only giving the request up ends it.
+  const clients: [string, (client: ServiceClient) => ServiceClient, boolean][] = [
+    ["gives the request up", (client) => client, false],
+    ["still gets the answer", deaf, true],
+  ];
+
+  async function signOutOnceReceived(name: "GetNotificationSetting" | "UpdateNotificationSetting") {
+    await waitFor(() => devService.requests.some((request) => request.name === name));
+    expect(await signOut(services)).toMatchObject({ kind: "signedOut", serviceTold: true });
+  }
+
+  it.each(clients)(
+    "loading, with a client that %s, has nothing to show",
+    async (_case, clientOf, answered) => {
+      await services.keyValue.set("UserTocken", token);
+      services.service = clientOf(services.service);
+      devService.setFault("GetNotificationSetting", heldUntilAnswered);
+      const loading = loadServiceAlertFlags(services, token);
+      await signOutOnceReceived("GetNotificationSetting");
+      if (answered) devService.answerDelayed();
+      expect(await loading).toEqual({ kind: "sessionEnded" });
+    },
+  );
+
+  it("saving is given up, and no flag is stored after sign-out", async () => {
+    await services.keyValue.set("UserTocken", token);
+    devService.setFault("UpdateNotificationSetting", heldUntilAnswered);
+    const saving = saveAlertFlags(services, token, { grade: false, collection: true, result: true });
+    await signOutOnceReceived("UpdateNotificationSetting");
+    await saving;
+    expect(await storedTexts()).toEqual([null, null, null]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Connectivity } from "@/platform/connectivity/types";
 import type { KeyValueStore } from "@/platform/keyValue/types";
 import type { ServiceClient } from "../serviceClient";
+import { scopedKeyValue, type SessionLifetime } from "../sessionLifetime";
 
 /** The three alert switches: grade alerts, latest collection, latest results. */
 export interface AlertFlags {
@@ -13,6 +14,7 @@ export interface AlertSettingsServices {
   keyValue: KeyValueStore;
   connectivity: Connectivity;
   service: ServiceClient;
+  sessions: SessionLifetime;
 }
 
 export type ServiceAlertFlags =
@@ -20,7 +22,9 @@ export type ServiceAlertFlags =
   /** The service refused: the caller hides its overlay and keeps showing the stored flags. */
   | { kind: "refused" }
   /** Offline, no answer, or an answer without a settings object: the stored flags stay shown. */
-  | { kind: "unavailable" };
+  | { kind: "unavailable" }
+  /** Signed out while it was under way: the request was given up, and nothing is to be shown. */
+  | { kind: "sessionEnded" };
 
 /** The flags as stored on the phone; a key never written is off. */
 export async function readStoredAlertFlags(keyValue: KeyValueStore): Promise<AlertFlags> {
@@ -37,13 +41,23 @@ export function readServiceFlag(value: unknown): boolean {
   return value === true || value === "true" || value === "Y" || value === 1;
 }
 
-/** The service's flags, online only; they are shown, not stored. */
+/** The service's flags, online only; they are shown, not stored. Sign-out aborts the request. */
 export async function loadServiceAlertFlags(
   services: AlertSettingsServices,
   token: string,
 ): Promise<ServiceAlertFlags> {
-  if (!(await services.connectivity.isOnline())) return { kind: "unavailable" };
-  const outcome = await services.service.notificationSettings(token);
+  const session = services.sessions.current();
+  const flags = await fetchServiceAlertFlags(services, token, session.signal);
+  return session.isCurrent() ? flags : { kind: "sessionEnded" };
+}
+
+async function fetchServiceAlertFlags(
+  { connectivity, service }: AlertSettingsServices,
+  token: string,
+  signal: AbortSignal,
+): Promise<ServiceAlertFlags> {
+  if (!(await connectivity.isOnline())) return { kind: "unavailable" };
+  const outcome = await service.notificationSettings(token, signal);
   if (outcome.kind === "refusal") return { kind: "refused" };
   if (outcome.kind === "transport") return { kind: "unavailable" };
   const data: unknown = outcome.data;
@@ -63,18 +77,29 @@ const flagText = (on: boolean): string => (on ? "true" : "false");
 
 /**
  * Saves the flags after a switch moved: online they go to the service, whose answer is not read; online
- * or not they are stored on the phone. A failed write is skipped; the switch keeps its new position.
+ * or not they are stored on the phone. A failed write is skipped; the switch keeps its new position. Both
+ * belong to the session: sign-out aborts the request, and nothing is stored after it.
  */
 export async function saveAlertFlags(
   services: AlertSettingsServices,
   token: string,
   flags: AlertFlags,
 ): Promise<void> {
-  const { keyValue, connectivity, service } = services;
+  const { connectivity, service } = services;
+  const session = services.sessions.current();
+  const keyValue = scopedKeyValue(services.keyValue, session);
   const sent = connectivity
     .isOnline()
     .then((online) =>
-      online ? service.updateNotificationSettings(token, flags.grade, flags.collection, flags.result) : null,
+      online && session.isCurrent()
+        ? service.updateNotificationSettings(
+            token,
+            flags.grade,
+            flags.collection,
+            flags.result,
+            session.signal,
+          )
+        : null,
     );
   const stored = Promise.all([
     keyValue.set("grade", flagText(flags.grade)),

@@ -1,35 +1,41 @@
-import { createServiceClient } from "@/data/serviceClient";
-import { createSettableConnectivity } from "@/platform/connectivity/node";
-import { tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
+import { connectServices } from "@/data/connectServices";
+import type { ServiceClient } from "@/data/serviceClient";
+import { signOut } from "@/data/signOut";
+import {
+  createTemporaryNodeServices,
+  type TemporaryNodeServices,
+} from "@/platform/testing/temporaryNodeServices";
+import { waitFor } from "@/testing/waitFor";
+import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
 import { startTestService } from "../../../devservice/testing/testService";
 import { sendFaqMessage } from "./faqMessage";
 
 let devService: DevService;
 let token: string;
-const connectivity = createSettableConnectivity(true);
-let services: Parameters<typeof sendFaqMessage>[0];
+let services: ReturnType<typeof connectServices<TemporaryNodeServices>>;
+const connectivity = () => services.connectivity;
 
 beforeAll(async () => {
   devService = await startTestService();
-  services = {
-    connectivity,
-    // No test here waits for a time-out: these only stand far beyond any answer of the service.
-    service: createServiceClient({
-      baseUrl: devService.url,
-      connectTimeoutMs: 30_000,
-      idleTimeoutMs: 30_000,
-      totalTimeoutMs: 30_000,
-    }),
-  };
   token = (await signIn(devService)).token;
 }, serviceStartLimitMs);
 afterAll(() => devService?.close());
 
 beforeEach(() => {
-  connectivity.setOnline(true);
+  services = connectServices(createTemporaryNodeServices("faq-message-"), {
+    baseUrl: devService.url,
+    // No test here waits for a time-out: these only stand far beyond any answer of the service.
+    connectTimeoutMs: 30_000,
+    idleTimeoutMs: 30_000,
+    totalTimeoutMs: 30_000,
+  });
   devService.clearFaults();
   devService.requests.length = 0;
+});
+afterEach(async () => {
+  devService.answerDelayed();
+  await services.dispose();
 });
 
 const sentMessages = () => devService.requests.filter((request) => request.name === "PostFAQMessage");
@@ -49,7 +55,7 @@ describe("sending a message about an FAQ entry", () => {
   });
 
   it("checks the connection first: offline with an empty message says offline and sends nothing", async () => {
-    connectivity.setOnline(false);
+    connectivity().setOnline(false);
     const beforeSend = jest.fn();
     expect(await sendFaqMessage(services, token, "1", "", beforeSend)).toBe("offline");
     expect(beforeSend).not.toHaveBeenCalled();
@@ -94,5 +100,36 @@ describe("sending a message about an FAQ entry", () => {
     devService.setFault("PostFAQMessage", fault);
     expect(await sendFaqMessage(services, token, "1", "Hello")).toBe("transport");
     expect(sentMessages()).toHaveLength(1);
+  });
+});
+
+describe("signing out while a message is on its way", () => {
+  /** The service client of a platform that cannot give a request up: the answer comes all the same. */
+  const deaf = (client: ServiceClient): ServiceClient => ({
+    ...client,
+    postFaqMessage: (session, body) => client.postFaqMessage(session, body),
+  });
+
+  // Without a deaf client the held answer never comes: only giving the request up ends it.
+  it.each<[string, (client: ServiceClient) => ServiceClient, boolean]>([
+    ["gives the request up", (client) => client, false],
+    ["still gets the answer", deaf, true],
+  ])("the client that %s: nothing is to be shown", async (_case, clientOf, answered) => {
+    // Sign-out ends the session at the service too: a session of its own.
+    const { token: ending } = await signIn(devService);
+    await services.keyValue.set("UserTocken", ending);
+    services.service = clientOf(services.service);
+    devService.setFault("PostFAQMessage", heldUntilAnswered);
+    const sending = sendFaqMessage(services, ending, "2", "Hello");
+    await waitFor(() => sentMessages().length === 1);
+
+    expect(await signOut(services)).toMatchObject({ kind: "signedOut", serviceTold: true });
+    if (answered) devService.answerDelayed();
+    expect(await sending).toBe("sessionEnded");
+  });
+
+  it("sends the message of the next session as usual", async () => {
+    await signOut(services);
+    expect(await sendFaqMessage(services, token, "2", "Hello")).toBe("sent");
   });
 });

@@ -1,4 +1,5 @@
 import type { ServiceClient } from "@/data/serviceClient";
+import type { SessionLifetime } from "@/data/sessionLifetime";
 import type { Connectivity } from "@/platform/connectivity/types";
 
 export const faqMessages = {
@@ -8,24 +9,44 @@ export const faqMessages = {
   refused: "Message Sending Failed",
 } as const;
 
-export type FaqSendResult = "offline" | "empty" | "sent" | "refused" | "transport";
+/** "sessionEnded": signed out while it was under way; the request was given up and nothing is to be shown. */
+export type FaqSendResult = "offline" | "empty" | "sent" | "refused" | "transport" | "sessionEnded";
 
-/** Connection first, then empty (not trimmed), then the FAQ message request with FaqId = parseInt of Id, UserId 0. */
+interface FaqMessageServices {
+  connectivity: Connectivity;
+  service: ServiceClient;
+  sessions: SessionLifetime;
+}
+
+/**
+ * Connection first, then empty (not trimmed), then the FAQ message request with FaqId = parseInt of Id,
+ * UserId 0. The request belongs to the session it was sent in: sign-out aborts it.
+ */
 export async function sendFaqMessage(
-  services: { connectivity: Connectivity; service: ServiceClient },
+  services: FaqMessageServices,
   token: string,
   id: string,
   message: string,
   beforeSend?: () => void,
 ): Promise<FaqSendResult> {
-  if (!(await services.connectivity.isOnline())) return "offline";
+  const session = services.sessions.current();
+  const result = await send(services, session.signal, token, id, message, beforeSend);
+  return session.isCurrent() ? result : "sessionEnded";
+}
+
+async function send(
+  { connectivity, service }: FaqMessageServices,
+  signal: AbortSignal,
+  token: string,
+  id: string,
+  message: string,
+  beforeSend: (() => void) | undefined,
+): Promise<Exclude<FaqSendResult, "sessionEnded">> {
+  if (!(await connectivity.isOnline())) return "offline";
   beforeSend?.();
   if (message === "") return "empty";
-  const outcome = await services.service.postFaqMessage(token, {
-    FaqId: parseInt(id, 10),
-    UserId: 0,
-    Message: message,
-  });
+  const body = { FaqId: parseInt(id, 10), UserId: 0 as const, Message: message };
+  const outcome = await service.postFaqMessage(token, body, signal);
   switch (outcome.kind) {
     case "success":
       return "sent";
