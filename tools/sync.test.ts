@@ -3,8 +3,15 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } fr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevService, type DevService } from "../devservice/server";
+import {
+  startRedirectingHost,
+  startTricklingHost,
+  startWelcomingHost,
+  type LoopbackHost,
+} from "../src/data/testing/hostileHosts";
 import { openNodeDatabase } from "../src/platform/database/node";
 import { createNodeKeyValueStore } from "../src/platform/keyValue/node";
+import { waitFor } from "../src/testing/waitFor";
 
 const root = join(__dirname, "..");
 
@@ -186,6 +193,73 @@ describe("the headless sync", () => {
     devService.setFault("GetFAQ", { kind: "refusal" });
     expect((await runSync(login(), devService.demo.password)).code).toBe(0);
     expect((await runSync(refresh())).code).toBe(1);
+  });
+
+  describe("against a service that redirects every request to another host", () => {
+    let hosts: LoopbackHost[] = [];
+    afterEach(async () => {
+      await Promise.all(hosts.map((host) => host.close()));
+      hosts = [];
+    });
+    async function redirectingService(status: number) {
+      const elsewhere = await startWelcomingHost();
+      const service = await startRedirectingHost(status, elsewhere.url);
+      hosts.push(elsewhere, service);
+      return { elsewhere, service };
+    }
+    const at = (args: string[], url: string) => args.map((arg) => (arg === devService.url ? url : arg));
+
+    it.each([307, 308])("fails the sign-in on a %i, sending the password nowhere else", async (status) => {
+      const { elsewhere, service } = await redirectingService(status);
+      const run = await runSync(at(login(), service.url), devService.demo.password);
+      expect(run).toEqual({
+        code: 1,
+        output: "The service did not answer. Please try again.\n",
+        errors: "",
+      });
+      expect(service.requests.map((request) => request.path)).toEqual(["/api/UserLogin"]);
+      expect(elsewhere.requests).toEqual([]);
+      expect(await createNodeKeyValueStore(dataDir).get("UserTocken")).toBeNull();
+    });
+
+    it("fails a refresh, sending the session token nowhere else", async () => {
+      expect((await runSync(login(), devService.demo.password)).code).toBe(0);
+      const { elsewhere, service } = await redirectingService(307);
+      const run = await runSync(at(refresh(), service.url));
+      expect(run.code).toBe(1);
+      expect(run.output).toContain("The service did not answer.");
+      expect(service.requests.length).toBeGreaterThan(0);
+      expect(elsewhere.requests).toEqual([]);
+    });
+  });
+
+  it("ends a sign-in whose answer trickles at the whole request's time-out, keeping the stored farm", async () => {
+    expect((await runSync(login(), devService.demo.password)).code).toBe(0);
+    const store = createNodeKeyValueStore(dataDir);
+    const before = [
+      await store.get("UserTocken"),
+      await countRows("SELECT count(*) AS n FROM CollectionDetails"),
+    ];
+    const trickling = await startTricklingHost(400);
+    try {
+      const everyTimeout = ["", "_CONNECT", "_IDLE", "_TOTAL"].map((kind) => [
+        `EXPO_PUBLIC_SERVICE${kind}_TIMEOUT_MS`,
+        "2000",
+      ]);
+      const run = await runSync(
+        login().map((arg) => (arg === devService.url ? trickling.url : arg)),
+        devService.demo.password,
+        Object.fromEntries(everyTimeout),
+      );
+      expect(run).toEqual({ code: 1, output: "The service did not answer. Please try again.\n", errors: "" });
+      await waitFor(() => trickling.closedAnswers() === 1);
+    } finally {
+      await trickling.close();
+    }
+    expect([
+      await store.get("UserTocken"),
+      await countRows("SELECT count(*) AS n FROM CollectionDetails"),
+    ]).toEqual(before);
   });
 
   it.each([

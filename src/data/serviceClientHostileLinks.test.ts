@@ -1,8 +1,12 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { waitFor } from "@/testing/waitFor";
 import { createServiceClient, type ServiceClient, type ServiceOutcome } from "./serviceClient";
-import { startRedirectingHost, startWelcomingHost, type LoopbackHost } from "./testing/redirectingHosts";
+import {
+  startRedirectingHost,
+  startTricklingHost,
+  startWelcomingHost,
+  type LoopbackHost,
+  type TricklingHost,
+} from "./testing/hostileHosts";
 
 const signInBody = {
   Email: "farmer@example.test",
@@ -58,39 +62,17 @@ describe("a redirect", () => {
 });
 
 describe("an answer that trickles", () => {
-  let server: Server;
-  let url: string;
-  const closed: boolean[] = [];
+  let host: TricklingHost;
   beforeEach(async () => {
-    closed.length = 0;
-    // Headers at once, then a blank every 0.4 s, without end.
-    server = createServer((request, response) => {
-      request.resume();
-      const index = closed.push(false) - 1;
-      response.writeHead(200, { "Content-Type": "application/json" });
-      response.flushHeaders();
-      const blanks = setInterval(() => response.write(" "), 400);
-      response.on("close", () => {
-        clearInterval(blanks);
-        closed[index] = true;
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    host = await startTricklingHost(400);
   });
-  afterEach(
-    () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  );
+  afterEach(() => host.close());
 
   it.each(requests)(
     "ends %s at the whole request's time-out as a transport failure, and closes the connection",
     async (_name, send) => {
       const client = createServiceClient({
-        baseUrl: url,
+        baseUrl: host.url,
         connectTimeoutMs: 2000,
         idleTimeoutMs: 2000,
         totalTimeoutMs: 2500,
@@ -100,7 +82,7 @@ describe("an answer that trickles", () => {
       const ms = performance.now() - started;
       expect(ms).toBeGreaterThanOrEqual(2400);
       expect(ms).toBeLessThan(10_000);
-      await waitFor(() => closed[0]);
+      await waitFor(() => host.closedAnswers() === 1);
     },
   );
 });

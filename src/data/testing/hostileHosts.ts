@@ -88,3 +88,23 @@ export async function startRedirectingHost(status: number, target: string | null
   own = host.url;
   return host;
 }
+
+export interface TricklingHost extends LoopbackHost {
+  /** How many of its answers have had their connection closed. */
+  closedAnswers(): number;
+}
+
+/** A host that sends the headers at once, then one blank every `intervalMs`, without end. */
+export async function startTricklingHost(intervalMs: number): Promise<TricklingHost> {
+  let closedAnswers = 0;
+  const host = await startHost((_request, response) => {
+    response.writeHead(200, { ...permissive, "Content-Type": "application/json" });
+    response.flushHeaders();
+    const blanks = setInterval(() => response.write(" "), intervalMs);
+    response.on("close", () => {
+      clearInterval(blanks);
+      closedAnswers += 1;
+    });
+  });
+  return { ...host, closedAnswers: () => closedAnswers };
+}
