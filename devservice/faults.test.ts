@@ -48,6 +48,21 @@ describe("each fault", () => {
     expect(() => JSON.parse(answer.text)).toThrow();
   });
 
+  it("redirect answers its status with the address given", async () => {
+    service.setFault("Contact", {
+      kind: "redirect",
+      status: 307,
+      location: "http://127.0.0.1:9/api/Contact",
+    });
+    const answer = await fetch(`${service.url}/api/Contact`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", authToken: token },
+      redirect: "manual",
+    });
+    expect(answer.status).toBe(307);
+    expect(answer.headers.get("location")).toBe("http://127.0.0.1:9/api/Contact");
+  });
+
   it("drop closes the connection without an answer", async () => {
     service.setFault("Contact", { kind: "drop" });
     await expect(contacts()).rejects.toThrow();

@@ -13,7 +13,9 @@ export type Fault =
   /** the connection is closed without an answer */
   | { kind: "drop" }
   /** the usual answer, after a pause */
-  | { kind: "delay"; ms: number };
+  | { kind: "delay"; ms: number }
+  /** a redirect (302, 307, 308, ...) to `location`, another origin's address as a rule */
+  | { kind: "redirect"; status: number; location: string };
 
 /** A delay that outlasts every test: the test ends it with the service's `answerDelayed()`. */
 export const heldUntilAnswered: Fault = { kind: "delay", ms: 24 * 60 * 60_000 };
@@ -23,6 +25,8 @@ export interface WireAnswer {
   status: number;
   contentType: string;
   text: string;
+  /** A redirect's target. */
+  location?: string;
 }
 
 /** How to answer: close the connection, or write what `produce` gives after `delayMs`. */
@@ -56,5 +60,7 @@ export function planReply(fault: Fault | undefined, usual: () => Answer): Reply 
       return { kind: "drop" };
     case "delay":
       return { kind: "send", delayMs: fault.ms, produce: () => toWire(usual()) };
+    case "redirect":
+      return now(() => ({ ...toWire(refusal("Moved.")), status: fault.status, location: fault.location }));
   }
 }

@@ -81,7 +81,10 @@ function isRequestPath(path: string): boolean {
 }
 
 function write(response: ServerResponse, answer: WireAnswer): void {
-  response.writeHead(answer.status, { "Content-Type": answer.contentType });
+  response.writeHead(answer.status, {
+    "Content-Type": answer.contentType,
+    ...(answer.location !== undefined && { Location: answer.location }),
+  });
   response.end(answer.text);
 }
 
