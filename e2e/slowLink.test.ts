@@ -9,8 +9,8 @@ const slowLink = { bytesPerSecond: 100_000, intervalMs: 50 };
 
 /**
  * Runs `act` while the page's clock goes `speed` times as fast as real time, in steps far shorter than the
- * app's idle time-out. An answer that keeps arriving in chunks then lasts minutes on the page's clock, and
- * a time-out of the whole download would end it.
+ * app's idle time-out. An answer that keeps arriving in chunks then lasts many idle time-outs on the
+ * page's clock, yet ends within the whole request's (180 s by default).
  */
 async function withFastClock<T>(page: Page, speed: number, act: () => Promise<T>): Promise<T> {
   const stepMs = 50;
