@@ -14,7 +14,6 @@ import { sendFaqMessage } from "./faqMessage";
 let devService: DevService;
 let token: string;
 let services: ReturnType<typeof connectServices<TemporaryNodeServices>>;
-const connectivity = () => services.connectivity;
 
 beforeAll(async () => {
   devService = await startTestService();
@@ -55,7 +54,7 @@ describe("sending a message about an FAQ entry", () => {
   });
 
   it("checks the connection first: offline with an empty message says offline and sends nothing", async () => {
-    connectivity().setOnline(false);
+    services.connectivity.setOnline(false);
     const beforeSend = jest.fn();
     expect(await sendFaqMessage(services, token, "1", "", beforeSend)).toBe("offline");
     expect(beforeSend).not.toHaveBeenCalled();
