@@ -1,3 +1,4 @@
+const { isSafeForPassword } = require("../src/data/passwordAddress");
 const { checkReleaseServiceUrl } = require("./releaseServiceUrl");
 const { copyExpoProject } = require("./testing/expoProjectCopy");
 
@@ -96,6 +97,27 @@ describe("the release build's service address", () => {
     ["the development server", { NODE_ENV: "development" }, ["start"]],
   ])("lets %s go ahead", (_case, env, args) => {
     expect(() => checkReleaseServiceUrl(env, args)).not.toThrow();
+  });
+
+  // The guard runs in the Expo CLI's Node, which cannot load the page's TypeScript: the two must agree.
+  it.each([
+    "https://supplier.example",
+    "http://127.0.0.1:8787",
+    "http://127.1",
+    "http://0x7f.0.0.1",
+    "http://localhost",
+    "http://[::1]:8787",
+    "http://[0:0:0:0:0:0:0:1]",
+    "http://supplier.example",
+    "http://10.0.2.2:8787",
+    "http://127.0.0.1.supplier.example",
+    "http://[::2]",
+    "ws://127.0.0.1",
+    "supplier",
+  ])("lets a web release use %s exactly when the page sends a password there", (url) => {
+    const build = () => checkReleaseServiceUrl(serving(url), exportWeb);
+    if (isSafeForPassword(url)) expect(build).not.toThrow();
+    else expect(build).toThrow(webNotSafe);
   });
 
   it.each([

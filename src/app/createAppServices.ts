@@ -1,6 +1,6 @@
 import { connectServices } from "@/data/connectServices";
 import { createServices } from "@/platform/createServices";
-import { defaultServiceUrl } from "@/platform/serviceUrl";
+import { checksPasswordAddress, defaultServiceUrl } from "@/platform/serviceUrl";
 import { readServiceSettings } from "@/platform/settings";
 import type { AppServices } from "@/ui/ServicesProvider";
 
@@ -8,9 +8,9 @@ import type { AppServices } from "@/ui/ServicesProvider";
 export function createAppServices(): AppServices {
   const settings = readServiceSettings();
   const baseUrl = settings.baseUrl ?? defaultServiceUrl();
-  return connectServices(createServices(baseUrl), {
-    baseUrl,
-    connectTimeoutMs: settings.connectTimeoutMs,
-    idleTimeoutMs: settings.idleTimeoutMs,
-  });
+  return connectServices(
+    createServices(baseUrl),
+    { baseUrl, connectTimeoutMs: settings.connectTimeoutMs, idleTimeoutMs: settings.idleTimeoutMs },
+    { checkPasswordAddress: checksPasswordAddress },
+  );
 }
