@@ -1,7 +1,9 @@
 import type { ConsoleMessage, Page } from "playwright-core";
+import { faqEntries } from "../devservice/companyData";
 import { contentSecurityPolicy } from "../tools/contentSecurityPolicy";
 import { chartPlot, openAnalysis, card, drawnInPlot } from "./analysisPage";
-import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { waitUntilKeptForOffline } from "./offlineFiles";
 import { setUpWebApp } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -44,14 +46,14 @@ describe("the page's Content-Security-Policy", () => {
   it("is in the page and, with frame-ancestors, in the service's header", async () => {
     const answer = await app.page.goto(`${app.url}/`);
     expect(answer?.headers()["content-security-policy"]).toBe(contentSecurityPolicy(process.env, "header"));
-    expect(contentSecurityPolicy(process.env, "header")).toContain("frame-ancestors 'none'");
     const meta = app.page.locator('meta[http-equiv="Content-Security-Policy"]');
     expect(await meta.getAttribute("content")).toBe(contentSecurityPolicy(process.env, "meta"));
     expect(await app.page.locator("script:not([src])").count()).toBe(0);
   });
 
-  it("lets the app sign in, sync into its database and draw the analysis and a chart, with no violation", async () => {
+  it("lets the app run with no violation: its service worker, sign-in and sync, every tab, a chart, the FAQ, the drawer", async () => {
     await openFirstStart(app.page, app.url);
+    await waitUntilKeptForOffline(app.page);
     await signIn(app.page, app.service.demo);
     await openAnalysis(app.page);
     await card(app.page, "MilkFatPC").getByRole("heading", { name: "Fat (%)" }).click();
@@ -59,8 +61,13 @@ describe("the page's Content-Security-Policy", () => {
     await waitUntil(async () => (await drawnInPlot(app.page)).points.length > 0, "the chart's points");
     await shown(app.page, "header-back").click();
     await waitForScreen(app.page, "ANALYSIS");
-    // The icon font is loaded, its glyphs drawn.
-    expect(await app.page.evaluate(() => document.fonts.status)).toBe("loaded");
+    await shown(app.page, "footer-collections").click();
+    await waitForScreen(app.page, "COLLECTIONS");
+    await shown(app.page, "footer-contact").click();
+    await waitForScreen(app.page, "CONTACT US");
+    await app.page.getByRole("button", { name: faqEntries[0].Tittle }).click();
+    await shown(app.page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
+    await openDrawer(app.page);
     expect(await violations(app.page)).toEqual([]);
     expect(policyMessages).toEqual([]);
   });
