@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { contentSecurityPolicy } from "../tools/contentSecurityPolicy";
 import { localDayOf } from "./calendarDays";
 import { buildDataset } from "./dataset";
 import { demoFarms, demoUser, noFarmsUser } from "./directory";
@@ -106,7 +107,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const requests: RecordedRequest[] = [];
   const pendingReplies = new Map<NodeJS.Timeout, () => void>();
   const pushStreams = new PushStreams();
-  const serveStatic = options.staticDir === undefined ? null : createStaticFiles(options.staticDir);
+  // The export was built in this environment (npm start, the browser tests), for the same service address.
+  const policy = contentSecurityPolicy(process.env, "header");
+  const serveStatic = options.staticDir === undefined ? null : createStaticFiles(options.staticDir, policy);
   let appVersion = options.appVersion ?? null;
 
   const handle = (request: IncomingMessage, response: ServerResponse, text: string): void => {

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { compressExport } from "../tools/compressExport";
+import { contentSecurityPolicy } from "../tools/contentSecurityPolicy";
 import { type DevService, startDevService } from "./server";
 import { post, postRaw, signIn, serviceStartLimitMs } from "./testClient";
 
@@ -87,6 +88,16 @@ it.each([
   expect(answer.status).toBe(404);
   expect(answer.text).not.toContain("not for the browser");
 });
+
+it.each(["/", "/Drawer/Summary", bundle, wasm, "/service-worker.js"])(
+  "sends %s under the app's policy, with frame-ancestors",
+  async (path) => {
+    const response = await fetch(service.url + path);
+    const policy = response.headers.get("content-security-policy");
+    expect(policy).toBe(contentSecurityPolicy(process.env, "header"));
+    expect(policy).toContain("frame-ancestors 'none'");
+  },
+);
 
 it("answers HEAD with the headers alone", async () => {
   const response = await fetch(service.url + wasm, { method: "HEAD" });

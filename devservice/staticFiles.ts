@@ -69,10 +69,12 @@ async function encodedCopiesOf(file: string): Promise<Map<StoredEncoding, { path
 /**
  * Serves a web export's files for GET and HEAD. A path that names no file and has no extension is a
  * route of the app and gets `index.html`; a missing file with an extension is not found. A file with
- * brotli or gzip copies is sent in the best encoding the client accepts, or as it is.
+ * brotli or gzip copies is sent in the best encoding the client accepts, or as it is. Every file carries
+ * `policy`, when given, as its Content-Security-Policy: the page's, and that of the workers it starts.
  */
 export function createStaticFiles(
   dir: string,
+  policy: string | null,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   const root = resolve(dir);
   return async (request, response) => {
@@ -101,6 +103,7 @@ export function createStaticFiles(
       "Content-Length": sent.size,
       "Cache-Control": file === candidate ? cacheControlOf(urlPath) : "no-cache",
       "X-Content-Type-Options": "nosniff",
+      ...(policy === null ? {} : { "Content-Security-Policy": policy }),
       ...(encoding === null ? {} : { "Content-Encoding": encoding }),
       ...(copies.size === 0 ? {} : { Vary: "Accept-Encoding" }),
     });

@@ -1,7 +1,9 @@
 import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 import { compressExport } from "./compressExport";
+import { contentSecurityPolicy } from "./contentSecurityPolicy";
 import { writeLogoPreload } from "./logoPreload";
+import { writePolicyMeta } from "./policyMeta";
 import { writePrecacheList } from "./precacheList";
 import { writePublishedVersion } from "./publishedVersionFile";
 import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
@@ -10,10 +12,10 @@ const projectRoot = resolve(__dirname, "..");
 const exportDir = join(projectRoot, "dist-web");
 
 /**
- * `npm run export:web`: the web export into dist-web, its page preloading the logo, with the list of files
- * its service worker keeps and the app's published version, brotli and gzip copies of its files,
- * recorded with the fingerprint of what it was built from, taken before the build so that a change made
- * while it runs still counts as one.
+ * `npm run export:web`: the web export into dist-web, its page carrying its Content-Security-Policy and
+ * preloading the logo, with the list of files its service worker keeps and the app's published version,
+ * brotli and gzip copies of its files, recorded with the fingerprint of what it was built from, taken
+ * before the build so that a change made while it runs still counts as one.
  */
 async function main(): Promise<number> {
   const fingerprint = await webBuildFingerprint(projectRoot);
@@ -23,6 +25,7 @@ async function main(): Promise<number> {
     { cwd: projectRoot, stdio: "inherit" },
   );
   if (build.status !== 0) return build.status ?? 1;
+  await writePolicyMeta(exportDir, contentSecurityPolicy(process.env, "meta"));
   await writeLogoPreload(exportDir);
   await writePrecacheList(exportDir);
   // Written after the list: the service worker never keeps it.

@@ -1,6 +1,6 @@
 import { connectServices } from "@/data/connectServices";
 import { createServices } from "@/platform/createServices";
-import { defaultServiceUrl } from "@/platform/serviceUrl";
+import { checksPasswordAddress, defaultServiceUrl } from "@/platform/serviceUrl";
 import { readServiceSettings } from "@/platform/settings";
 import type { AppServices } from "@/ui/ServicesProvider";
 
@@ -8,5 +8,9 @@ import type { AppServices } from "@/ui/ServicesProvider";
 export function createAppServices(): AppServices {
   const { baseUrl: setUrl, ...timeouts } = readServiceSettings();
   const baseUrl = setUrl ?? defaultServiceUrl();
-  return connectServices(createServices(baseUrl), { ...timeouts, baseUrl });
+  return connectServices(
+    createServices(baseUrl),
+    { ...timeouts, baseUrl },
+    { checkPasswordAddress: checksPasswordAddress },
+  );
 }

@@ -1,3 +1,4 @@
+import { isSafeForPassword } from "./passwordAddress";
 import { createServiceClient, type ServiceClient, type ServiceClientSettings } from "./serviceClient";
 import { createSessionLifetime, type SessionLifetime } from "./sessionLifetime";
 
@@ -5,6 +6,16 @@ import { createSessionLifetime, type SessionLifetime } from "./sessionLifetime";
 export interface ConnectedServices {
   service: ServiceClient;
   sessions: SessionLifetime;
+  /** False when the sign-in must not send the password to the service's address: it would go in clear. */
+  passwordAddressSafe: boolean;
+}
+
+export interface ConnectOptions {
+  /**
+   * Whether the sign-in sends the password only to an address where it cannot be read on its way (see
+   * `isSafeForPassword`); otherwise to any address.
+   */
+  checkPasswordAddress?: boolean;
 }
 
 /**
@@ -15,6 +26,12 @@ export interface ConnectedServices {
 export function connectServices<Platform extends object>(
   platform: Platform,
   client: ServiceClientSettings,
+  options: ConnectOptions = {},
 ): Platform & ConnectedServices {
-  return { ...platform, service: createServiceClient(client), sessions: createSessionLifetime() };
+  return {
+    ...platform,
+    service: createServiceClient(client),
+    sessions: createSessionLifetime(),
+    passwordAddressSafe: options.checkPasswordAddress !== true || isSafeForPassword(client.baseUrl),
+  };
 }

@@ -1,6 +1,7 @@
 import { ProtectedStorageUnavailableError } from "@/platform/keyValue/types";
 import { waitFor } from "@/testing/waitFor";
 import { redacted, type Fault } from "../../devservice/server";
+import { connectServices } from "./connectServices";
 import { onLoginClick } from "./signIn";
 import {
   devService,
@@ -157,5 +158,60 @@ describe("sign-in and the full sync", () => {
     }
     expect(await signInDemo()).toBe("signedIn: reachedEnd");
     expect(await harness.count("FAQDetails")).toBeGreaterThan(0);
+  });
+});
+
+describe("the address the password goes to", () => {
+  /** The service as reached at `address`: every request goes to the development service on loopback. */
+  function servicesAt(address: string) {
+    const throughDevService: typeof fetch = (input, init) => {
+      const url = new URL(input as string);
+      return fetch(devService.url + url.pathname + url.search, init);
+    };
+    return connectServices(
+      harness.services,
+      { baseUrl: address, connectTimeoutMs: 30_000, idleTimeoutMs: 30_000, fetch: throughDevService },
+      { checkPasswordAddress: true },
+    );
+  }
+
+  const signInAt = async (address: string) =>
+    outcomeOf(
+      await onLoginClick(servicesAt(address), harness.screen, {
+        userName: devService.demo.email,
+        password: devService.demo.password,
+        deviceToken: "",
+      }),
+    );
+
+  it.each(["http://supplier.example", "http://192.168.1.20:8787", "http://supplier.example:443"])(
+    "sends nothing to %s, over http to another machine, and says why",
+    async (address) => {
+      expect(await signInAt(address)).toBe("insecureAddress");
+      expect(harness.events).toEqual([
+        "overlay shown",
+        "overlay hidden",
+        "toast: Sign-in needs a secure (https) connection to the service.",
+      ]);
+      expect(devService.requests).toEqual([]);
+      expect(await harness.services.keyValue.get("UserTocken")).toBeNull();
+    },
+  );
+
+  it.each(["https://supplier.example", "http://127.0.0.1:8787", "http://localhost:8787"])(
+    "signs in at %s",
+    async (address) => {
+      expect(await signInAt(address)).toBe("signedIn: reachedEnd");
+      expect(devService.requests[0]).toMatchObject({ name: "UserLogin", path: "/api/UserLogin" });
+    },
+  );
+
+  it("tells an empty field before the address", async () => {
+    const result = await onLoginClick(servicesAt("http://supplier.example"), harness.screen, {
+      userName: devService.demo.email,
+      password: "",
+      deviceToken: "",
+    });
+    expect(result.kind).toBe("emptyFields");
   });
 });

@@ -16,6 +16,7 @@ export type SignInResult =
         | "busy"
         | "offline"
         | "emptyFields"
+        | "insecureAddress"
         | "refused"
         | "noFarms"
         | "transport"
@@ -93,6 +94,11 @@ async function signInClaimed(
     screen.hideOverlay();
     screen.toast(messages.emptyFields);
     return { kind: "emptyFields" };
+  }
+  if (!services.passwordAddressSafe) {
+    screen.hideOverlay();
+    screen.toast(messages.insecureAddress);
+    return { kind: "insecureAddress" };
   }
   const { scope } = claim;
   const outcome = await services.service.signIn(

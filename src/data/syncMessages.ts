@@ -7,6 +7,7 @@ export const messages = {
   refused: "Access denied. Please check your credentials.",
   noFarms: "No farms assigned.",
   refreshOffline: "Sync Failed please be online",
+  insecureAddress: "Sign-in needs a secure (https) connection to the service.",
   signInNotAnswered: "The service did not answer. Please try again.",
   cannotKeepSession:
     "This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",

@@ -12,6 +12,8 @@ export interface SyncServices {
   clock: Clock;
   service: ServiceClient;
   sessions: SessionLifetime;
+  /** False when the sign-in must not send the password to the service's address. */
+  passwordAddressSafe: boolean;
 }
 
 /** What the calling screen does when the sync tells it to. */

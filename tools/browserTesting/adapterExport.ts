@@ -56,7 +56,8 @@ export interface ExportServerOptions {
 
 /** Serves an export folder on the loopback interface, its routes with index.html. */
 export async function serveExport(dir: string, options: ExportServerOptions = {}): Promise<ExportServer> {
-  const serveStatic = createStaticFiles(dir);
+  // The adapters' test page, not the app: the app's policy is not its own.
+  const serveStatic = createStaticFiles(dir, null);
   const server = createServer((request, response) => {
     if (options.handle?.(request, response)) return;
     for (const [name, value] of Object.entries(options.headers ?? {})) {

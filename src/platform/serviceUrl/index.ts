@@ -9,3 +9,9 @@ export function defaultServiceUrl(): string {
   }
   return "http://10.0.2.2:8787";
 }
+
+/**
+ * A release build is refused at build time unless its address is https://; a development build may
+ * reach the development service over http on the emulator's or the LAN's address.
+ */
+export const checksPasswordAddress = false;

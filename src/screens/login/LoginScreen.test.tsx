@@ -87,6 +87,17 @@ describe("the login screen with no session stored", () => {
     expect(devService.requests).toEqual([]);
   });
 
+  it("LOGIN to a service reached over http on another host says it needs https and sends nothing", async () => {
+    services.passwordAddressSafe = false;
+    renderLogin();
+    fireEvent.changeText(await screen.findByTestId("login-username"), devService.demo.email);
+    fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
+    fireEvent.press(screen.getByTestId("login-button"));
+    expect(await screen.findByText("Sign-in needs a secure (https) connection to the service.")).toBeTruthy();
+    expect(screen.getByTestId("login-password").props.value).toBe(devService.demo.password);
+    expect(devService.requests).toEqual([]);
+  });
+
   it("offline, LOGIN says to be online, even with empty fields", async () => {
     services.connectivity.setOnline(false);
     renderLogin();

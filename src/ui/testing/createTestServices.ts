@@ -1,5 +1,4 @@
-import { connectServices } from "@/data/connectServices";
-import type { SessionLifetime } from "@/data/sessionLifetime";
+import { connectServices, type ConnectedServices } from "@/data/connectServices";
 import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
 import { createNodeHandover, type NodeHandover } from "@/platform/handover/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "@/platform/localNotifier/node";
@@ -9,15 +8,12 @@ import {
   createTemporaryNodeServices,
   type TemporaryNodeServices,
 } from "@/platform/testing/temporaryNodeServices";
-import type { AppServices } from "../ServicesProvider";
 
-export interface TestServices extends TemporaryNodeServices {
-  service: AppServices["service"];
+export interface TestServices extends TemporaryNodeServices, ConnectedServices {
   notifier: NodeLocalNotifier;
   push: NodePushClient;
   handover: NodeHandover;
   systemAlert: NodeSystemAlert;
-  sessions: SessionLifetime;
   backgroundRefresh: NodeBackgroundRefresh;
 }
 
