@@ -167,3 +167,18 @@ it("keeps the file where a test can read it, while a page holds it", async () =>
   expect(copy.prepare("SELECT name, litres FROM cows ORDER BY name").all()).toEqual(cows);
   copy.close();
 });
+
+it("overwrites what it deletes or drops, and deletes its journal with each commit", async () => {
+  const page = await openPage();
+  expect(await run(page, ["PRAGMA secure_delete"])).toEqual([{ secure_delete: 1 }]);
+  expect(await run(page, ["PRAGMA journal_mode"])).toEqual([{ journal_mode: "delete" }]);
+  await writeCows(page);
+  await run(page, ["CREATE TABLE herd (name TEXT)"], ["INSERT INTO herd VALUES ('Clover')"]);
+  const stored = () => readBrowserDatabase(page, "test.db").then((bytes) => bytes!.toString("latin1"));
+  expect(await stored()).toMatch(/Daisy[^]*Clover|Clover[^]*Daisy/);
+
+  await run(page, ["DELETE FROM cows WHERE name = 'Daisy'"], ["DROP TABLE herd"]);
+  expect(await readCows(page)).toEqual([cows[0]]);
+  expect(await stored()).not.toMatch(/Daisy|Clover/);
+  expect(await readBrowserDatabase(page, "test.db-journal")).toBeNull();
+});
