@@ -22,7 +22,9 @@ export async function prepareTablesForSignIn(db: Database): Promise<void> {
 
 /**
  * What sign-out removes from the database: the comparison collections and every notification. The
- * notification table is created first when missing, so that an empty store signs out as cleanly.
+ * notification table is created first when missing, so that an empty store signs out as cleanly. The
+ * file is then rebuilt: the connection overwrites what it frees, but pages freed by a connection
+ * without that setting (a file of an earlier version) would still hold what they held.
  */
 export async function clearTablesAtSignOut(db: Database): Promise<void> {
   await db.transaction(async (tx) => {
@@ -30,4 +32,5 @@ export async function clearTablesAtSignOut(db: Database): Promise<void> {
     await createTableIfMissing(tx, notificationTable);
     await tx.execute(`DELETE FROM ${notificationTable.name}`);
   });
+  await db.vacuum();
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import BetterSqlite3 from "better-sqlite3";
 import { createNodeServices, type NodeServices } from "@/platform/createNodeServices";
 import { databaseName } from "@/platform/database/types";
 import { connectServices } from "./connectServices";
@@ -46,15 +47,20 @@ const companyMarkers = { contact: marker("contact", 1), faq: marker("faq", 1) };
 let dir: string;
 let services: SignOutServices & NodeServices;
 
-beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), "signout-pages-"));
-  // Offline, sign-out clears at once, as it does after the service's answer.
-  services = connectServices(createNodeServices(dir), {
+/** The services over `dir`, offline: sign-out clears at once, as it does after the service's answer. */
+function openServices(): SignOutServices & NodeServices {
+  const opened = connectServices(createNodeServices(dir), {
     baseUrl: "http://127.0.0.1:9",
     connectTimeoutMs: 1_000,
     idleTimeoutMs: 1_000,
   });
-  services.connectivity.setOnline(false);
+  opened.connectivity.setOnline(false);
+  return opened;
+}
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), "signout-pages-"));
+  services = openServices();
   // A first farm, then the second one that a sync or a farm switch put in its place.
   await storeFixture(services.database, {
     comparison: collections("first-cd"),
@@ -117,5 +123,24 @@ describe("what is removed leaves nothing in the database file", () => {
     // Sign-out leaves the all-collections table to the next sign-in; the login screen empties it.
     expect(markersIn(text, "second-all-vat")).toHaveLength(allCollectionsKept);
     expect(await companyRows()).toEqual([companyMarkers.contact, companyMarkers.faq]);
+  });
+
+  it("sign-out leaves nothing in pages that a connection without the setting freed", async () => {
+    await services.database.close();
+    // As a connection of an earlier version left the file: a farm dropped, its pages freed as they were.
+    const earlier = new BetterSqlite3(join(dir, databaseName));
+    earlier.exec("CREATE TABLE EarlierFarm (VatNo TEXT)");
+    const insert = earlier.prepare("INSERT INTO EarlierFarm VALUES (?)");
+    for (let index = 0; index < 200; index += 1) insert.run(marker("earlier-vat", index));
+    earlier.exec("DROP TABLE EarlierFarm");
+    earlier.close();
+    expect(new Set(markersIn(databaseFiles().text, "earlier-vat")).size).toBe(200);
+
+    services = openServices();
+    await signOut(services);
+    const { names, text } = databaseFiles();
+    expect(names).toEqual([databaseName]);
+    expect(markersIn(text, "earlier-vat")).toEqual([]);
+    expect(markersIn(text, "second-all-vat")).toHaveLength(60);
   });
 });

@@ -77,6 +77,7 @@ export function openExpoDatabase(name: string, connector: ExpoConnector = direct
           for (const params of paramLists) await statement.executeAsync([...params]);
         }),
     },
+    vacuum: async () => (await database()).execAsync("VACUUM"),
     close: async () => {
       // An opening under way is waited for; one that failed left nothing to close.
       const db = await opening?.catch(() => null);

@@ -49,6 +49,7 @@ export function openNodeDatabase(path: string): Database {
         for (const params of paramLists) statement.run(...params.map(bindable));
       },
     },
+    vacuum: async () => void db.exec("VACUUM"),
     close: async () => {
       statements.clear();
       db.close();

@@ -182,3 +182,16 @@ it("overwrites what it deletes or drops, and deletes its journal with each commi
   expect(await stored()).not.toMatch(/Daisy|Clover/);
   expect(await readBrowserDatabase(page, "test.db-journal")).toBeNull();
 });
+
+it("rebuilds its file with a vacuum, which leaves nothing of what was freed without overwriting", async () => {
+  const page = await openPage();
+  await writeCows(page);
+  await run(page, ["PRAGMA secure_delete = OFF"], ["DELETE FROM cows WHERE name = 'Daisy'"]);
+  const stored = () => readBrowserDatabase(page, "test.db").then((bytes) => bytes!.toString("latin1"));
+  expect(await stored()).toContain("Daisy");
+
+  await page.evaluate(() => (window as unknown as TestWindow).db.vacuum());
+  expect(await stored()).not.toContain("Daisy");
+  expect(await readCows(page)).toEqual([cows[0]]);
+  expect(await readBrowserDatabase(page, "test.db-journal")).toBeNull();
+});
