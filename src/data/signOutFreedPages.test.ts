@@ -125,7 +125,7 @@ describe("what is removed leaves nothing in the database file", () => {
     expect(await companyRows()).toEqual([companyMarkers.contact, companyMarkers.faq]);
   });
 
-  it("sign-out leaves nothing in pages that a connection without the setting freed", async () => {
+  it("sign-out and the login screen leave nothing in pages that a connection without the setting freed", async () => {
     await services.database.close();
     // As a connection of an earlier version left the file: a farm dropped, its pages freed as they were.
     const earlier = new BetterSqlite3(join(dir, databaseName));
@@ -138,9 +138,10 @@ describe("what is removed leaves nothing in the database file", () => {
 
     services = openServices();
     await signOut(services);
+    await prepareTablesForSignIn(services.database);
     const { names, text } = databaseFiles();
     expect(names).toEqual([databaseName]);
     expect(markersIn(text, "earlier-vat")).toEqual([]);
-    expect(markersIn(text, "second-all-vat")).toHaveLength(60);
+    expect(await companyRows()).toEqual([companyMarkers.contact, companyMarkers.faq]);
   });
 });
