@@ -84,7 +84,7 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Every file SQLite keeps beside the database (its journal, a write-ahead log), as one text. */
+/** The database file and any SQLite keeps beside it (a journal, a write-ahead log), as one text. */
 function databaseFiles(): { names: string[]; text: string } {
   const names = readdirSync(dir).filter((name) => name.startsWith(databaseName));
   return { names, text: names.map((name) => readFileSync(join(dir, name)).toString("latin1")).join("\n") };
