@@ -106,6 +106,8 @@ export function scopedDatabase(db: Database, scope: SessionScope): Database {
         if (!scope.isCurrent()) throw new SessionEndedError();
         return work(tx);
       }),
+    // A rebuild adds no row, so it needs no check.
+    vacuum: () => db.vacuum(),
     close: () => db.close(),
   };
 }

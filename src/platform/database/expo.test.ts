@@ -3,11 +3,24 @@ import { openExpoDatabase } from "./expo";
 import type { SqlValue } from "./types";
 
 // expo-sqlite's asynchronous surface, played by better-sqlite3 so that the SQL is real.
-const mockSqlite = { opened: [] as string[], prepared: 0, finalized: 0, failOpens: 0, closed: 0 };
+const mockSqlite = {
+  opened: [] as string[],
+  prepared: 0,
+  finalized: 0,
+  failOpens: 0,
+  failSettings: 0,
+  closed: 0,
+};
 
 function mockExpoDatabase(db: BetterSqlite3.Database) {
   return {
-    execAsync: async (sql: string) => void db.exec(sql),
+    execAsync: async (sql: string) => {
+      if (sql.startsWith("PRAGMA") && mockSqlite.failSettings > 0) {
+        mockSqlite.failSettings -= 1;
+        throw new Error("cannot set");
+      }
+      db.exec(sql);
+    },
     isInTransactionAsync: async () => db.inTransaction,
     closeAsync: async () => {
       db.close();
@@ -47,7 +60,14 @@ jest.mock("expo-sqlite", () => ({ openDatabaseAsync: (name: string) => mockOpenD
 
 describe("the Expo database", () => {
   beforeEach(() =>
-    Object.assign(mockSqlite, { opened: [], prepared: 0, finalized: 0, failOpens: 0, closed: 0 }),
+    Object.assign(mockSqlite, {
+      opened: [],
+      prepared: 0,
+      finalized: 0,
+      failOpens: 0,
+      failSettings: 0,
+      closed: 0,
+    }),
   );
 
   it("opens its file on the first transaction, once, and again after a failed opening", async () => {
@@ -57,6 +77,18 @@ describe("the Expo database", () => {
     await expect(db.transaction((tx) => tx.execute("SELECT 1"))).rejects.toThrow("cannot open");
     await db.transaction((tx) => tx.execute("CREATE TABLE t (v INT)"));
     await db.transaction((tx) => tx.execute("SELECT v FROM t"));
+    expect(mockSqlite.opened).toEqual(["test.db", "test.db"]);
+    await db.close();
+  });
+
+  it("overwrites what it frees on each connection; one that cannot is closed and opened again", async () => {
+    const db = openExpoDatabase("test.db");
+    mockSqlite.failSettings = 1;
+    await expect(db.transaction((tx) => tx.execute("SELECT 1"))).rejects.toThrow("cannot set");
+    expect(mockSqlite.closed).toBe(1);
+    expect((await db.transaction((tx) => tx.execute("PRAGMA secure_delete"))).rows).toEqual([
+      { secure_delete: 1 },
+    ]);
     expect(mockSqlite.opened).toEqual(["test.db", "test.db"]);
     await db.close();
   });

@@ -1,4 +1,5 @@
 import { openDatabaseAsync, type SQLiteDatabase, type SQLiteStatement } from "expo-sqlite";
+import { connectionSettings } from "./connectionSettings";
 import { createQueuedDatabase } from "./queue";
 import type { Database, ResultSet, SqlRow, SqlValue } from "./types";
 
@@ -22,10 +23,21 @@ export function openExpoDatabase(name: string, connector: ExpoConnector = direct
   let opening: Promise<SQLiteDatabase> | null = null;
 
   const database = (): Promise<SQLiteDatabase> => {
-    opening ??= connector.open(name).catch((error: unknown) => {
-      opening = null;
-      throw error;
-    });
+    opening ??= connector
+      .open(name)
+      .then(async (db) => {
+        try {
+          await db.execAsync(connectionSettings);
+        } catch (error) {
+          await connector.close(db).catch(() => undefined);
+          throw error;
+        }
+        return db;
+      })
+      .catch((error: unknown) => {
+        opening = null;
+        throw error;
+      });
     return opening;
   };
 
@@ -65,6 +77,7 @@ export function openExpoDatabase(name: string, connector: ExpoConnector = direct
           for (const params of paramLists) await statement.executeAsync([...params]);
         }),
     },
+    vacuum: async () => (await database()).execAsync("VACUUM"),
     close: async () => {
       // An opening under way is waited for; one that failed left nothing to close.
       const db = await opening?.catch(() => null);

@@ -87,4 +87,21 @@ describe("the Node database", () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it("overwrites what it frees on every opening of a file, whose journal goes with each commit", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "db-"));
+    try {
+      for (let opening = 1; opening <= 2; opening += 1) {
+        const file = openNodeDatabase(join(dir, "test.db"));
+        const settings = await file.transaction(async (tx) => [
+          ...(await tx.execute("PRAGMA secure_delete")).rows,
+          ...(await tx.execute("PRAGMA journal_mode")).rows,
+        ]);
+        expect(settings).toEqual([{ secure_delete: 1 }, { journal_mode: "delete" }]);
+        await file.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import BetterSqlite3 from "better-sqlite3";
+import { connectionSettings } from "./connectionSettings";
 import { createQueuedDatabase } from "./queue";
 import type { Database, ResultSet, SqlRow, SqlValue } from "./types";
 
@@ -13,6 +14,7 @@ function bindable(value: SqlValue): SqlValue | bigint {
 /** Opens a SQLite database in a file, or in memory with ":memory:", through better-sqlite3. */
 export function openNodeDatabase(path: string): Database {
   const db = new BetterSqlite3(path);
+  db.exec(connectionSettings);
   const statements = new Map<string, BetterSqlite3.Statement>();
   const prepare = (sql: string): BetterSqlite3.Statement => {
     let statement = statements.get(sql);
@@ -47,6 +49,7 @@ export function openNodeDatabase(path: string): Database {
         for (const params of paramLists) statement.run(...params.map(bindable));
       },
     },
+    vacuum: async () => void db.exec("VACUUM"),
     close: async () => {
       statements.clear();
       db.close();

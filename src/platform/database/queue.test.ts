@@ -28,6 +28,10 @@ function connectionWithFailingCommit(log: string[]): Connection {
       },
       executeMany: async () => undefined,
     },
+    vacuum: async () => {
+      if (open) throw new Error("cannot VACUUM from within a transaction");
+      log.push("vacuum");
+    },
     close: async () => undefined,
   };
 }
@@ -55,5 +59,18 @@ describe("the transaction queue", () => {
     await expect(after).rejects.toBeInstanceOf(DatabaseClosedError);
     await Promise.all([before, closed, db.close()]);
     expect(log).toEqual(["begin", "before", "commit", "close"]);
+  });
+
+  it("runs a vacuum in its turn, between transactions and outside them, and refuses one once closed", async () => {
+    const log: string[] = [];
+    const db = createQueuedDatabase(connectionWithFailingCommit(log));
+    const before = db.transaction((tx) => tx.execute("before"));
+    const vacuum = db.vacuum();
+    const after = db.transaction((tx) => tx.execute("after"));
+    await expect(before).rejects.toThrow("disk full");
+    await Promise.all([vacuum, after]);
+    expect(log).toEqual(["begin", "before", "rollback", "vacuum", "begin", "after", "commit"]);
+    await db.close();
+    await expect(db.vacuum()).rejects.toBeInstanceOf(DatabaseClosedError);
   });
 });

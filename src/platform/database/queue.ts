@@ -7,6 +7,8 @@ export interface Connection {
   commit(): Promise<void>;
   rollback(): Promise<void>;
   transaction: Transaction;
+  /** Runs VACUUM, outside any transaction. */
+  vacuum(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -34,8 +36,12 @@ export function createQueuedDatabase(connection: Connection): Database {
     return result;
   };
 
+  const inTurn = <T>(work: () => Promise<T>): Promise<T> =>
+    closing ? Promise.reject(new DatabaseClosedError()) : queued(work);
+
   return {
-    transaction: (work) => (closing ? Promise.reject(new DatabaseClosedError()) : queued(() => run(work))),
+    transaction: (work) => inTurn(() => run(work)),
+    vacuum: () => inTurn(() => connection.vacuum()),
     close: () => (closing ??= queued(() => connection.close())),
   };
 }

@@ -24,6 +24,12 @@ export interface Transaction {
  */
 export interface Database {
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /**
+   * Rebuilds the file from the rows it holds (SQLite's VACUUM, which cannot run inside a transaction),
+   * so that nothing deleted or dropped stays in it, whenever and however it was freed. Runs in turn
+   * with the transactions.
+   */
+  vacuum(): Promise<void>;
   /** Closes it after the transactions already asked for; later ones fail with `DatabaseClosedError`. */
   close(): Promise<void>;
 }

@@ -167,3 +167,34 @@ it("keeps the file where a test can read it, while a page holds it", async () =>
   expect(copy.prepare("SELECT name, litres FROM cows ORDER BY name").all()).toEqual(cows);
   copy.close();
 });
+
+/** The bytes of the page's database file as text, to look for a stored value in. */
+const storedText = (page: Page) =>
+  readBrowserDatabase(page, "test.db").then((bytes) => bytes!.toString("latin1"));
+
+it("overwrites what it deletes or drops, and deletes its journal with each commit", async () => {
+  const page = await openPage();
+  expect(await run(page, ["PRAGMA secure_delete"])).toEqual([{ secure_delete: 1 }]);
+  expect(await run(page, ["PRAGMA journal_mode"])).toEqual([{ journal_mode: "delete" }]);
+  await writeCows(page);
+  await run(page, ["CREATE TABLE herd (name TEXT)"], ["INSERT INTO herd VALUES ('Clover')"]);
+  expect(await storedText(page)).toContain("Daisy");
+  expect(await storedText(page)).toContain("Clover");
+
+  await run(page, ["DELETE FROM cows WHERE name = 'Daisy'"], ["DROP TABLE herd"]);
+  expect(await readCows(page)).toEqual([cows[0]]);
+  expect(await storedText(page)).not.toMatch(/Daisy|Clover/);
+  expect(await readBrowserDatabase(page, "test.db-journal")).toBeNull();
+});
+
+it("rebuilds its file with a vacuum, which leaves nothing of what was freed without overwriting", async () => {
+  const page = await openPage();
+  await writeCows(page);
+  await run(page, ["PRAGMA secure_delete = OFF"], ["DELETE FROM cows WHERE name = 'Daisy'"]);
+  expect(await storedText(page)).toContain("Daisy");
+
+  await page.evaluate(() => (window as unknown as TestWindow).db.vacuum());
+  expect(await storedText(page)).not.toContain("Daisy");
+  expect(await readCows(page)).toEqual([cows[0]]);
+  expect(await readBrowserDatabase(page, "test.db-journal")).toBeNull();
+});

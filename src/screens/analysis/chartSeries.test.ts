@@ -360,6 +360,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
 describe("the measure of a chart", () => {
   const untouched = (): Database & { transaction: jest.Mock } => ({
     transaction: jest.fn(),
+    vacuum: jest.fn(),
     close: jest.fn(),
   });
 
