@@ -50,6 +50,7 @@ async function main(): Promise<void> {
         baseUrl: service.url,
         connectTimeoutMs: 60_000,
         idleTimeoutMs: 60_000,
+        totalTimeoutMs: 60_000,
       });
       const signIn = async () => {
         const result = await onLoginClick(services, quietScreen, {

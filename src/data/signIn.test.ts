@@ -170,7 +170,13 @@ describe("the address the password goes to", () => {
     };
     return connectServices(
       harness.services,
-      { baseUrl: address, connectTimeoutMs: 30_000, idleTimeoutMs: 30_000, fetch: throughDevService },
+      {
+        baseUrl: address,
+        connectTimeoutMs: 30_000,
+        idleTimeoutMs: 30_000,
+        totalTimeoutMs: 30_000,
+        fetch: throughDevService,
+      },
       { checkPasswordAddress: true },
     );
   }

@@ -53,6 +53,7 @@ function openServices(): SignOutServices & NodeServices {
     baseUrl: "http://127.0.0.1:9",
     connectTimeoutMs: 1_000,
     idleTimeoutMs: 1_000,
+    totalTimeoutMs: 1_000,
   });
   opened.connectivity.setOnline(false);
   return opened;
