@@ -162,11 +162,15 @@ describe("sign-in and the full sync", () => {
 });
 
 describe("the address the password goes to", () => {
-  /** The service as reached at `address`: every request goes to the development service on loopback. */
+  /**
+   * The service as reached at `address`: every request goes to the development service on loopback, and
+   * its answer is handed back without the loopback address, which the client would take for a redirect.
+   */
   function servicesAt(address: string) {
-    const throughDevService: typeof fetch = (input, init) => {
+    const throughDevService: typeof fetch = async (input, init) => {
       const url = new URL(input as string);
-      return fetch(devService.url + url.pathname + url.search, init);
+      const answer = await fetch(devService.url + url.pathname + url.search, init);
+      return new Response(answer.body, answer);
     };
     return connectServices(
       harness.services,
