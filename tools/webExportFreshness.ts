@@ -15,6 +15,9 @@ const webSources = [
   "tsconfig.json",
   "metro.config.js",
   "babel.config.js",
+  // The config's plugins, and the scripts that finish the export (its policy, preload and precache list).
+  "plugins",
+  "tools",
 ];
 
 /** Expo reads `EXPO_PUBLIC_` settings from `.env`, `.env.local`, `.env.production` and the like too. */
