@@ -369,6 +369,14 @@ describe("a large answer over a slow link", () => {
     },
   );
 
+  it("is a transport failure when the body trickles in slower than a kilobyte each idle time-out", async () => {
+    // A byte every 40 ms: every gap is far within the idle time-out, but 1 KB would take 41 s.
+    const { outcome, ms } = await download({ ...steady, chunkBytes: 1 });
+    expect(outcome).toEqual({ kind: "transport" });
+    expect(ms).toBe(timeouts.idleTimeoutMs);
+    expect((await link!.answers[0].settled).complete).toBe(false);
+  });
+
   it("is a transport failure at the whole request's time-out, however steadily the body arrives", async () => {
     const { outcome, ms } = await download(steady, { totalTimeoutMs: 1000 });
     expect(outcome).toEqual({ kind: "transport" });

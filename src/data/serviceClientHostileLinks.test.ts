@@ -69,18 +69,18 @@ describe("an answer that trickles", () => {
   afterEach(() => host.close());
 
   it.each(requests)(
-    "ends %s at the whole request's time-out as a transport failure, and closes the connection",
+    "ends %s within its 2 s time-outs as a transport failure, and closes the connection",
     async (_name, send) => {
       const client = createServiceClient({
         baseUrl: host.url,
         connectTimeoutMs: 2000,
         idleTimeoutMs: 2000,
-        totalTimeoutMs: 2500,
+        totalTimeoutMs: 2000,
       });
       const started = performance.now();
       expect(await send(client)).toEqual({ kind: "transport" });
       const ms = performance.now() - started;
-      expect(ms).toBeGreaterThanOrEqual(2400);
+      expect(ms).toBeGreaterThanOrEqual(1900);
       expect(ms).toBeLessThan(10_000);
       await waitFor(() => host.closedAnswers() === 1);
     },

@@ -1,7 +1,10 @@
 export interface RequestTimeouts {
   /** From sending until the answer's headers arrive. */
   connectTimeoutMs: number;
-  /** The longest silence while the body arrives; every chunk received starts it again. */
+  /**
+   * The longest wait for the body's next kilobyte (or its end): a link that trickles a byte at a time is
+   * as good as silent.
+   */
   idleTimeoutMs: number;
   /** From sending until the body's last byte, however steadily it arrives. */
   totalTimeoutMs: number;
@@ -12,8 +15,8 @@ export interface RequestTimeouts {
  * aborts it.
  *
  * Where the answer's body is a stream (Node, browsers, and Android, where importing `expo` installs its
- * streaming `fetch`), each chunk re-arms the idle timer, so a large answer may take as long as it needs
- * while it keeps arriving, up to the whole request's time-out. Where it is not, `text()` gets one idle
+ * streaming `fetch`), each kilobyte received re-arms the idle timer, so a large answer may take as long as
+ * it needs while it keeps arriving, up to the whole request's time-out. Where it is not, `text()` gets one idle
  * time-out from the headers on; React Native's own XMLHttpRequest `fetch` (taken only with
  * EXPO_PUBLIC_USE_RN_FETCH) resolves once the whole body is in, so there the connect time-out bounds the
  * whole download.
@@ -57,7 +60,13 @@ export async function requestText(
     arm(timeouts.idleTimeoutMs);
     const reader = typeof response.body?.getReader === "function" ? response.body.getReader() : null;
     if (reader === null) return await Promise.race([response.text(), stopped]);
-    return await readStream(reader, stopped, () => arm(timeouts.idleTimeoutMs));
+    let sinceArmed = 0;
+    return await readStream(reader, stopped, (bytes) => {
+      sinceArmed += bytes;
+      if (sinceArmed < progressBytes) return;
+      sinceArmed = 0;
+      arm(timeouts.idleTimeoutMs);
+    });
   } catch {
     return null;
   } finally {
@@ -79,10 +88,13 @@ function cameFromElsewhere(response: Response, url: string): boolean {
   }
 }
 
+/** How much of a body must arrive to count as progress for the idle time-out. */
+const progressBytes = 1024;
+
 async function readStream(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   stopped: Promise<never>,
-  onChunk: () => void,
+  onChunk: (bytes: number) => void,
 ): Promise<string> {
   const decoder = new TextDecoder();
   const parts: string[] = [];
@@ -90,7 +102,7 @@ async function readStream(
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), stopped]);
       if (done) break;
-      onChunk();
+      onChunk(value.byteLength);
       parts.push(decoder.decode(value, { stream: true }));
     }
   } catch (error) {

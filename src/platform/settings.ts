@@ -4,7 +4,7 @@ export interface ServiceSettings {
   baseUrl: string | null;
   /** How long a request may wait for its answer's headers. */
   connectTimeoutMs: number;
-  /** How long an answer's body may pause between two chunks. */
+  /** How long an answer's body may take to deliver its next kilobyte. */
   idleTimeoutMs: number;
   /** How long one request may take in all, from sending to the answer's last byte. */
   totalTimeoutMs: number;
