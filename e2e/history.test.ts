@@ -13,6 +13,13 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await waitUntil(() => pathOf(page) === path, `the address ${path}`);
 }
 
+/** The chart's season to date and this time last season, once both show. */
+async function seasonToDate(page: Page): Promise<string[]> {
+  const read = () => Promise.all(["chart-sd", "chart-sdls"].map((id) => shown(page, id).innerText()));
+  await waitUntil(async () => (await read()).every((figure) => figure !== ""), "the season to date");
+  return read();
+}
+
 async function openFatChart(page: Page): Promise<void> {
   await card(page, "MilkFatPC").getByRole("heading", { name: "Fat (%)" }).click();
   await waitForScreen(page, "Fat \\(%\\)");
@@ -31,7 +38,7 @@ it(
     await waitForPath(page, "/analysis");
     await openFatChart(page);
     await waitForPath(page, "/chart");
-    expect(paramsOf(page)).toMatchObject({ ChartId: "MilkFatPC", round: "2", Average: "true" });
+    expect(paramsOf(page)).toEqual({ ChartId: "MilkFatPC" });
     const rows = await tableRows(page);
 
     await page.goBack();
@@ -96,7 +103,7 @@ it(
 );
 
 it(
-  "a reload on the chart screen starts the app as it always starts: with the stored session, the summary",
+  "a reload on the chart screen syncs in full behind the logo, then comes back to the chart and its figures",
   async () => {
     const page = app.page;
     await openFirstStart(page, app.service.url);
@@ -104,10 +111,28 @@ it(
     await openAnalysis(page);
     await openFatChart(page);
     await waitForPath(page, "/chart");
+    const figures = await seasonToDate(page);
+    const rows = await tableRows(page);
+    expect(figures.every((figure) => figure !== "")).toBe(true);
 
+    const reloadedAt = app.service.requests.length;
     await page.reload();
+    await waitForScreen(page, "Fat \\(%\\)");
+    await waitUntil(
+      async () => JSON.stringify(await tableRows(page)) === JSON.stringify(rows),
+      "the same rows",
+    );
+    expect(await seasonToDate(page)).toEqual(figures);
+    expect(pathOf(page)).toBe("/chart");
+    expect(paramsOf(page)).toEqual({ ChartId: "MilkFatPC" });
+    // The start ran as it always runs with a stored session: a full sync, no sign-in.
+    const sent = app.service.requests.slice(reloadedAt).map((request) => request.name);
+    expect(sent).toEqual(expect.arrayContaining(["CollectionDetails", "GetAllCollections", "GetFAQ"]));
+    expect(sent).not.toContain("UserLogin");
+
+    // Back from the chart returns to the summary the start showed below it.
+    await shown(page, "header-back").click();
     await waitForHome(page);
-    expect(pathOf(page)).toBe("/summary");
   },
   signInHeavyLimitMs,
 );
