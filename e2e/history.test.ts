@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { faqEntries } from "../devservice/companyData";
 import { card, openAnalysis, tableRows } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForHome, waitForScreen } from "./appPage";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
@@ -136,3 +137,40 @@ it(
   },
   signInHeavyLimitMs,
 );
+
+describe("a page loaded at a screen's address", () => {
+  const entry = faqEntries[2];
+
+  it.each([
+    ["/collections", "COLLECTIONS", "collections-screen"],
+    ["/analysis", "ANALYSIS", "analysis-screen"],
+    [`/answer?Id=${entry.Id}`, "CONTACT US", "faq-screen"],
+  ])(
+    "%s, with the session stored, comes back to that screen after the start's sync",
+    async (path, title, screenId) => {
+      const page = app.page;
+      await openFirstStart(page, app.service.url);
+      await signIn(page, app.service.demo);
+
+      const loadedAt = app.service.requests.length;
+      await page.goto(`${app.url}${path}`);
+      await waitForScreen(page, title);
+      await shown(page, screenId).waitFor();
+      expect(app.service.requests.slice(loadedAt).map((request) => request.name)).toContain("GetFAQ");
+      if (screenId === "faq-screen") {
+        await shown(page, "faq-heading").filter({ hasText: entry.Tittle }).waitFor();
+      }
+    },
+    signInHeavyLimitMs,
+  );
+
+  it("without a stored session, shows the login, and the sign-in ends at the summary", async () => {
+    const page = app.page;
+    await page.goto(`${app.url}/chart?ChartId=MilkFatPC`);
+    await shown(page, "login-username").waitFor();
+    await waitForPath(page, "/");
+    await signIn(page, app.service.demo);
+    await waitForPath(page, "/summary");
+    expect(await shown(page, "chart-screen").count()).toBe(0);
+  });
+});
