@@ -73,6 +73,8 @@ export function useFaqScreen(): FaqScreenModel {
       const id = String(readParam({ params: current?.params as FaqParams | undefined }, "Id"));
       if (id === readId.current) return;
       readId.current = id;
+      // Never the entry before under this one's address, however briefly.
+      setEntry(notYetRead);
       void loadFaqEntry(database, id).then((found) => {
         if (id === readId.current) setEntry(shownEntryOf(found));
       });
