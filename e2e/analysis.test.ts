@@ -44,6 +44,8 @@ it("opens a card's chart with its label and season to date, and back returns to 
   const [heading, seasonToDate, lastSeason, , , change] = (await shownCards(app.page))[6].map(words);
   await card(app.page, "MilkFatPC").getByRole("heading", { name: "Fat (%)" }).click();
   await shown(app.page, "header-title").getByText(heading, { exact: true }).waitFor();
+  // The chart reads its season to date from the store, as the card did.
+  await shown(app.page, "chart-sd").filter({ hasText: /\S/ }).waitFor();
   expect(await shown(app.page, "chart-sd").textContent()).toBe(seasonToDate);
   expect(await shown(app.page, "chart-sdls").textContent()).toBe(lastSeason);
   expect(words((await shown(app.page, "chart-season-change").textContent()) ?? "")).toBe(change.trim());

@@ -78,7 +78,7 @@ it("axe finds no critical and no serious violation, nor any text too faint, on a
   await waitForScreen(page, "CONTACT US");
   await check("contact");
   await page.getByRole("button", { name: faqEntries[0].Tittle }).filter({ visible: true }).click();
-  await shown(page, "faq-heading").waitFor();
+  await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
   await check("FAQ");
   app.service.setFault("PostFAQMessage", { kind: "refusal" });
   await page.getByRole("textbox", { name: "Message" }).fill("Our gate code changed");

@@ -1,14 +1,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { chartParamsOf } from "../src/screens/analysis/analysisCards";
-import {
-  type ChartSeriesParams,
-  loadChartPeriod,
-  type MenuSelected,
-} from "../src/screens/analysis/chartSeries";
+import { loadChartOpening } from "../src/screens/analysis/chartSeasonToDate";
+import { loadChartPeriod, type MenuSelected } from "../src/screens/analysis/chartSeries";
 import { tableRowTexts } from "../src/screens/analysis/chartTableTexts";
 import { measureOf } from "../src/screens/analysis/measures";
-import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
 import {
   accessibleTable,
   card,
@@ -37,10 +32,10 @@ const periods: [string, MenuSelected][] = [
 /** Each period's rows of the Fat (%) chart as the chart's queries give them over the same store. */
 async function expectedRows(): Promise<string[][][]> {
   return withSignedInStore(app.service, async (db) => {
-    const params = chartParamsOf(measureOf("MilkFatPC"), await loadAnalysis(db, pageTime));
+    const { seasonToDate } = await loadChartOpening(db, measureOf("MilkFatPC"), pageTime);
     return Promise.all(
       periods.map(async ([, period]) => {
-        const loaded = await loadChartPeriod(db, params as ChartSeriesParams, period, pageTime);
+        const loaded = await loadChartPeriod(db, seasonToDate, period, pageTime);
         return (loaded?.sampleDataTable ?? []).map((row) => Object.values(tableRowTexts(row)));
       }),
     );

@@ -33,7 +33,8 @@ it("names every screen's sections with level-2 headings", async () => {
   await waitForScreen(page, "CONTACT US");
   expect(await sectionHeadings(page)).toEqual(["FAQ", "Contacts"]);
   await page.getByRole("button", { name: faqEntries[0].Tittle }).filter({ visible: true }).click();
-  await shown(page, "faq-heading").waitFor();
+  // Read from the store once the screen shows.
+  await shown(page, "faq-heading").filter({ hasText: /\S/ }).waitFor();
   // The entry's title as the service wrote it, kept apart from the text around it.
   expect(await sectionHeadings(page)).toEqual([isolated(faqEntries[0].Tittle)]);
 });

@@ -223,7 +223,7 @@ describe("by keyboard alone", () => {
     await countStops(page, "contact");
     await tabTo(page, faqEntries[0].Tittle);
     await page.keyboard.press("Enter");
-    await shown(page, "faq-heading").waitFor();
+    await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
     await titleFocused(page, "CONTACT US");
     await countStops(page, "FAQ");
     await tabTo(page, "Message");

@@ -23,8 +23,8 @@ const records = (outcome: ServiceOutcome): Record<string, unknown>[] => {
   return outcome.data as Record<string, unknown>[];
 };
 
-/** The summary's figures computed in Node over the data the service sends for one of the demo farmer's farms. */
-export async function expectedSummary(service: DevService, farmIndex = 0): Promise<ExpectedSummary> {
+/** What the service sends of one of the demo farmer's farms: its collection tables, with the session. */
+export async function farmCollections(service: DevService, farmIndex = 0) {
   const { token, farms } = await signIn(service);
   const client = createServiceClient({
     baseUrl: service.url,
@@ -36,6 +36,12 @@ export async function expectedSummary(service: DevService, farmIndex = 0): Promi
   const farmId = String(farm.FarmId);
   const comparison = records(await client.collectionDetails(token, farmId)) as Partial<CollectionRecord>[];
   const all = records(await client.allCollections(token, farmId)) as Partial<CollectionRecord>[];
+  return { token, farms, farm, comparison, all };
+}
+
+/** The summary's figures computed in Node over the data the service sends for one of the demo farmer's farms. */
+export async function expectedSummary(service: DevService, farmIndex = 0): Promise<ExpectedSummary> {
+  const { token, farms, farm, comparison, all } = await farmCollections(service, farmIndex);
   const db = await openFixtureDatabase({ comparison, all });
   let figures: SummaryFigures;
   try {

@@ -80,24 +80,17 @@ describe("the analysis screen", () => {
     expect(color).toBe(favourable ? colors.favourable : colors.unfavourable);
   });
 
-  it("opens the chart of a card with its figures, change and season bounds", async () => {
+  it("opens the chart of a card by its measure alone, which shows the card's figures and change", async () => {
     const { navigationRef } = renderWithProviders(<AnalysisStack />, { services });
     await waitFor(() => expect(figures("Temperature (c)")[0]).toBe("4.2"));
     fireEvent.press(card("Temperature (c)"));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Chart"));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      ChartId: "Temperature",
-      round: 1,
-      Average: "true",
-      SD: "4.2",
-      SDLS: "3.9",
-      DIFF: "7.69",
-      Color: "red",
-      seasonToDate: "2024-06-01",
-      seasonToDateToday: "2024-09-05",
-      seasonToDateLS: "2023-06-01",
-      seasonToDateTodayLS: "2023-09-05",
-    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ChartId: "Temperature" });
+    await waitFor(() => expect(screen.getByTestId("chart-sd").props.children).toBe("4.2"));
+    expect(screen.getByTestId("chart-sdls").props.children).toBe("3.9");
+    const seasonChange = screen.getByTestId("chart-season-change");
+    expect(within(seasonChange).getByText("7.69%")).toBeTruthy();
+    expect(within(seasonChange).getByLabelText("up, unfavourable")).toBeTruthy();
   });
 
   it("loads once: shown again, it keeps the figures it has", async () => {

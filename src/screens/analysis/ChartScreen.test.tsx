@@ -19,19 +19,7 @@ const collections = [
   ),
 ];
 
-const fatParams: ChartParams = {
-  ChartId: "MilkFatPC",
-  round: 2,
-  Average: "true",
-  SD: "4.05",
-  SDLS: "4.10",
-  DIFF: "1.22",
-  Color: "red",
-  seasonToDate: "2024-06-01",
-  seasonToDateToday: "2024-09-05",
-  seasonToDateLS: "2023-06-01",
-  seasonToDateTodayLS: "2023-09-05",
-};
+const fatParams: ChartParams = { ChartId: "MilkFatPC" };
 
 let services: TestServices;
 beforeEach(async () => {
@@ -57,22 +45,23 @@ function renderChart(params: ChartParams = fatParams) {
 }
 
 describe("the chart screen", () => {
-  it("shows the season to date it was given and the monthly points, then the total row", async () => {
+  it("shows the season to date read from the store and the monthly points, then the total row", async () => {
     renderChart();
     expect(screen.getByTestId("header-title").props.children).toBe("Fat (%)");
-    expect(screen.getByTestId("chart-sd").props.children).toBe("4.05");
-    expect(screen.getByTestId("chart-sdls").props.children).toBe("4.10");
     expect(screen.getByTestId("chart-date-line").props.children).toBe("20-Sep-2024 : 12:00 pm");
     await waitFor(() => expect(dates()).toEqual(["JUN", "JUL", "AUG", "SEP"]));
+    // What the Fat (%) card shows for this store.
+    expect(screen.getByTestId("chart-sd").props.children).toBe("4.04");
+    expect(screen.getByTestId("chart-sdls").props.children).toBe("4.10");
     expect(rows()[0]).toEqual(["JUN", "4.1", "- 1.34%", "4.05"]);
-    expect(rowTexts(screen.getByTestId("chart-total"))).toEqual(["TOTAL", "4.10", "- 1.22%", "4.05"]);
+    expect(rowTexts(screen.getByTestId("chart-total"))).toEqual(["TOTAL", "4.10", "- 1.46%", "4.04"]);
     // A screen reader reads each row as one sentence, its values after their columns' names.
     expect(screen.getByLabelText("Month, Last season, Change, This season")).toBeTruthy();
     expect(
       screen.getByLabelText("Month JUN, Last season 4.1, Change - 1.34%, unfavourable, This season 4.05"),
     ).toBeTruthy();
     expect(
-      screen.getByLabelText("Total, Last season 4.10, Change - 1.22%, unfavourable, This season 4.05"),
+      screen.getByLabelText("Total, Last season 4.10, Change - 1.46%, unfavourable, This season 4.04"),
     ).toBeTruthy();
     expect(period("MONTHLY").props.accessibilityState).toEqual({ selected: true });
     expect(period("DAILY").props.accessibilityState).toEqual({ selected: false });
@@ -141,15 +130,26 @@ describe("the chart screen", () => {
     expect(chartLabel()).toMatch(/^Fat \(%\), monthly: this season against last season, July to August;/);
   });
 
-  it("without season bounds, as from a card tapped too early, stays empty", async () => {
-    renderChart({ ChartId: "BMSCC", round: 0, Average: "true", Color: "green" });
-    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
-    expect(screen.getByTestId("header-title").props.children).toBe("Somatic Cell Count (avg)");
-    expect([
-      screen.getByTestId("chart-sd").props.children,
-      screen.getByTestId("chart-sdls").props.children,
-    ]).toEqual(["", ""]);
-    expect(rows()).toEqual([]);
-    expect(rowTexts(screen.getByTestId("chart-total"))[2]).toBe("- 0.00%");
-  });
+  // The selected farm is 42; the collection tables hold farm 42's data, or farm 815's.
+  it.each([
+    ["an unknown measure", { ChartId: "MilkPrice" }, "42", "chart-unknown-measure", ""],
+    ["no measure at all", {}, "42", "chart-unknown-measure", ""],
+    ["a farm not downloaded", { ChartId: "BMSCC" }, "815", "farm-not-downloaded", "Somatic Cell Count (avg)"],
+  ] as const)(
+    "for %s, says so and shows no figures or points",
+    async (_case, params, tablesFarm, line, title) => {
+      await services.keyValue.set("FarmId", "42");
+      await services.keyValue.set("TablesFarmId", tablesFarm);
+      renderChart(params);
+      expect(await screen.findByTestId(line)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+      expect(screen.getByTestId("header-title").props.children).toBe(title);
+      expect([
+        screen.getByTestId("chart-sd").props.children,
+        screen.getByTestId("chart-sdls").props.children,
+      ]).toEqual(["", ""]);
+      expect(rows()).toEqual([]);
+      expect(rowTexts(screen.getByTestId("chart-total"))).toEqual(["TOTAL", "", "+ 0.00%", ""]);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { SeasonLineChart } from "@/ui/chart/deferredChart";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
 import type { RootStackScreenProps } from "@/ui/navigation/navigationTypes";
+import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusBarBand } from "@/ui/StatusBarBand";
 import { colors, spacing, typeSizes } from "@/ui/theme";
@@ -15,6 +16,9 @@ import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
 import { tableProps } from "./components/tableSemantics";
 import { useChartScreen } from "./useChartScreen";
 import { useChartTable } from "./useChartTable";
+
+/** An address from another version, or typed in, may name a measure that has no chart. */
+const unknownMeasureText = "There is no chart of this measure.";
 
 const chartStyles = [{ color: colors.chart.onDarkThisSeason }, { color: colors.chart.onDarkLastSeason }];
 const chartPoints = { radius: 2.5, holeRadius: 1.2, holeColor: colors.band };
@@ -91,6 +95,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       <StatusBarBand>
         <ScreenHeader title={model.ChartHeading} left="back" />
       </StatusBarBand>
+      {model.measure ? null : <QuietLine text={unknownMeasureText} testID="chart-unknown-measure" />}
       {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
       <FlatList
         data={model.sampleDataTable}

@@ -1,6 +1,5 @@
 import { changeInWords, shownTexts, type Spoken } from "@/ui/controlLabel";
-import type { ChartParams } from "@/ui/navigation/navigationTypes";
-import { type ChangeColor, changeIndicator, type ChangeShown, isFavourable } from "./changeIndicators";
+import { changeIndicator, type ChangeShown } from "./changeIndicators";
 import type { ChartData } from "./chartData";
 import { lastSeasonSlotOffset, type AnalysisMeasure, measureOf } from "./measures";
 import type { AnalysisFigures } from "./seasonComparison";
@@ -74,31 +73,4 @@ export function analysisCards(figures: AnalysisFigures | null): AnalysisCard[] {
     ];
     return { measure, rows, chart: figures?.data[k], spoken: spokenCard(measure, rows) };
   });
-}
-
-/** What a card hands the Chart screen. Before the figures arrive there are no figures and no bounds. */
-export function chartParamsOf(measure: AnalysisMeasure, figures: AnalysisFigures | null): ChartParams {
-  const k = measure.slot;
-  const last = k + lastSeasonSlotOffset;
-  const color: ChangeColor = isFavourable(
-    measure,
-    figures?.monthToDateSeasonArrayCHK[k],
-    figures?.monthToDateSeasonArrayCHK[last],
-  )
-    ? "green"
-    : "red";
-  const difference = figures?.monthToDateSeasonArrayDiff[k];
-  return {
-    ChartId: measure.column,
-    round: measure.figureDecimals,
-    Average: String(measure.kind === "average"),
-    SD: figures?.monthToDateSeasonArray[k],
-    SDLS: figures?.monthToDateSeasonArray[last],
-    DIFF: difference,
-    seasonToDate: figures?.seasonToDate,
-    seasonToDateToday: figures?.seasonToDateToday,
-    seasonToDateLS: figures?.seasonToDateLS,
-    seasonToDateTodayLS: figures?.seasonToDateTodayLS,
-    Color: color,
-  };
 }

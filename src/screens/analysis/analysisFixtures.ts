@@ -1,4 +1,7 @@
 import type { CollectionRecord } from "@/data/localStore";
+import { emptyChartData } from "./chartData";
+import { bySlot, figureSlotCount, lastSeasonSlotOffset, measures, thisSeasonSlotCount } from "./measures";
+import type { AnalysisFigures } from "./seasonComparison";
 
 export type Collection = Partial<CollectionRecord>;
 
@@ -40,3 +43,38 @@ export const cardLabels = [
   "Protein / Fat Ratio",
   "Milk Urea",
 ];
+
+/** Figures where every measure's season to date is `thisSeason` against `lastSeason`. */
+export function figuresOf(thisSeason: number, lastSeason: number, difference: string): AnalysisFigures {
+  const both = <T>(mine: T, theirs: T) =>
+    bySlot(
+      figureSlotCount,
+      measures.flatMap((m) => [
+        [m.slot, mine],
+        [m.slot + lastSeasonSlotOffset, theirs],
+      ]),
+    );
+  const differences = bySlot(
+    thisSeasonSlotCount,
+    measures.map((m) => [m.slot, difference]),
+  );
+  return {
+    monthToDateSeasonArray: both(String(thisSeason), String(lastSeason)),
+    monthToDateSeasonArrayCHK: both(thisSeason, lastSeason),
+    monthToDateSeasonArrayDiff: differences,
+    monthToDateArray: both("-", "-"),
+    monthToDateArrayCHK: both(0, 0),
+    monthToDateArrayDiff: bySlot(
+      thisSeasonSlotCount,
+      measures.map((m) => [m.slot, 0]),
+    ),
+    data: bySlot(
+      thisSeasonSlotCount,
+      measures.map((m) => [m.slot, emptyChartData()]),
+    ),
+    seasonToDate: "2025-06-01",
+    seasonToDateToday: "2025-10-15",
+    seasonToDateLS: "2024-06-01",
+    seasonToDateTodayLS: "2024-10-15",
+  };
+}

@@ -1,15 +1,13 @@
 import { formatDayMonth } from "@/data/displayFormats";
-import { getLatestSupplyDates } from "@/data/latestSupplyDates";
 import type { Database } from "@/platform/database/types";
 import { type ChartData, emptyChartData, getGraphDetails, monthLabels } from "./chartData";
 import { type SampleDataRow, type SeasonPoint, sampleDataRow } from "./chartTable";
 import { type AnalysisMeasure, measureOf } from "./measures";
 import { type DaySide, splitRuns, valueOfDays } from "./pointGroups";
 import { roundTo } from "./rounding";
-import { comparisonDatesOfSupplyDay, getVolumeComparison } from "./seasonComparison";
+import { loadSeasonStart, type SeasonStart } from "./seasonComparison";
 import {
   type JoinForm,
-  monthWindows,
   type PairedWindows,
   type RowOrder,
   seasonJoinStatement,
@@ -87,12 +85,15 @@ export function chartQueryOf(params: ChartSeriesParams): ChartQuery {
 }
 
 /** The current month's flag of the latest collection with test results, and the month's volume. */
+export function chartStartOf({ tested, monthVolume }: SeasonStart): ChartStart {
+  return {
+    isDataAvailableForCurrentMonth: tested.isDataAvailableForCurrentMonth,
+    currentMonthVolume: monthVolume.VolumeCHK,
+  };
+}
+
 export async function loadChartStart(db: Database, now: Date = new Date()): Promise<ChartStart> {
-  const latest = await getLatestSupplyDates(db);
-  const { isDataAvailableForCurrentMonth } = comparisonDatesOfSupplyDay(latest.seasonToDateToday, now);
-  const collected = comparisonDatesOfSupplyDay(latest.lastCollectionDate, now);
-  const volume = await db.transaction((tx) => getVolumeComparison(tx, monthWindows(collected), true));
-  return { isDataAvailableForCurrentMonth, currentMonthVolume: volume.VolumeCHK };
+  return chartStartOf(await loadSeasonStart(db, now));
 }
 
 // The monthly and daily periods bound both seasons' windows, the ten-day period this season's only.

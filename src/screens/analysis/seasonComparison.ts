@@ -27,21 +27,35 @@ export interface SeasonDayRow {
   lastSeason: Record<ChartId, DaySide>;
 }
 
-/** What the Analysis screen shows, as its loading sequence leaves it. */
-export interface AnalysisFigures {
+/** The season to date of every measure, and the season windows that the Chart screen draws. */
+export interface SeasonToDateFigures {
   monthToDateSeasonArray: PeriodFigures["texts"];
   monthToDateSeasonArrayCHK: PeriodFigures["numbers"];
   monthToDateSeasonArrayDiff: PeriodFigures["differences"];
+  /** The season windows of the latest collection of any kind. */
+  seasonToDate: string;
+  seasonToDateToday: string;
+  seasonToDateLS: string;
+  seasonToDateTodayLS: string;
+}
+
+/** What the Analysis screen shows, as its loading sequence leaves it. */
+export interface AnalysisFigures extends SeasonToDateFigures {
   monthToDateArray: PeriodFigures["texts"];
   monthToDateArrayCHK: PeriodFigures["numbers"];
   monthToDateArrayDiff: PeriodFigures["differences"];
   /** The monthly series by slot; empty when the season window has no calendar days. */
   data: (ChartData | undefined)[];
-  /** The season windows of the latest collection of any kind, which the Chart screen draws. */
-  seasonToDate: string;
-  seasonToDateToday: string;
-  seasonToDateLS: string;
-  seasonToDateTodayLS: string;
+}
+
+/** What every figure of the season is read with: the windows of the latest collections and their volumes. */
+export interface SeasonStart {
+  /** The windows of the latest collection of any kind. */
+  collected: ComparisonDates;
+  /** The windows of the latest collection with test results. */
+  tested: ComparisonDates;
+  monthVolume: VolumeComparison;
+  seasonVolume: VolumeComparison;
 }
 
 /** Where there is no latest supply date, the windows are those of an instant before every season. */
@@ -162,6 +176,38 @@ export function getGraphDetailsLoop(rows: readonly SeasonDayRow[], chartId: Char
 }
 
 /**
+ * The first two steps of the loading sequence: the latest supply dates, then, in one transaction, the
+ * month's and the season's volume up to the latest collection.
+ */
+export async function loadSeasonStart(db: Database, now: Date): Promise<SeasonStart> {
+  const latest = await getLatestSupplyDates(db);
+  const collected = comparisonDatesOfSupplyDay(latest.lastCollectionDate, now);
+  const [monthVolume, seasonVolume] = await db.transaction(async (tx) => [
+    await getVolumeComparison(tx, monthWindows(collected), true),
+    await getVolumeComparison(tx, seasonWindows(collected), false),
+  ]);
+  const tested = comparisonDatesOfSupplyDay(latest.seasonToDateToday, now, monthVolume.VolumeCHK);
+  return { collected, tested, monthVolume, seasonVolume };
+}
+
+/** Every measure's season to date, up to the latest collection with test results. */
+function getSeasonToDate(tx: Transaction, start: SeasonStart): Promise<PeriodFigures> {
+  return getPeriodComparison(tx, seasonWindows(start.tested), start.seasonVolume, false);
+}
+
+function seasonToDateFiguresOf(season: PeriodFigures, { collected }: SeasonStart): SeasonToDateFigures {
+  return {
+    monthToDateSeasonArray: season.texts,
+    monthToDateSeasonArrayCHK: season.numbers,
+    monthToDateSeasonArrayDiff: season.differences,
+    seasonToDate: collected.seasonToDate,
+    seasonToDateToday: collected.seasonToDateToday,
+    seasonToDateLS: collected.seasonToDateLS,
+    seasonToDateTodayLS: collected.seasonToDateTodayLS,
+  };
+}
+
+/**
  * The Analysis screen's loading sequence, in three transactions: the latest supply dates; the month's and the
  * season's volume up to the latest collection; then the monthly series and the season-to-date and
  * month-to-date figures up to the latest collection with test results. `onLastStep` is called as the third
@@ -172,20 +218,13 @@ export async function loadAnalysis(
   now: Date = new Date(),
   onLastStep: () => void = () => {},
 ): Promise<AnalysisFigures> {
-  const latest = await getLatestSupplyDates(db);
-  const collected = comparisonDatesOfSupplyDay(latest.lastCollectionDate, now);
-
-  const [monthVolume, seasonVolume] = await db.transaction(async (tx) => [
-    await getVolumeComparison(tx, monthWindows(collected), true),
-    await getVolumeComparison(tx, seasonWindows(collected), false),
-  ]);
-
-  const tested = comparisonDatesOfSupplyDay(latest.seasonToDateToday, now, monthVolume.VolumeCHK);
+  const start = await loadSeasonStart(db, now);
+  const { tested, monthVolume } = start;
   const monthRule = !tested.isDataAvailableForCurrentMonth;
   onLastStep();
   const { dayRows, season, month } = await db.transaction(async (tx) => ({
     dayRows: await getSeasonDayRows(tx, seasonWindows(tested).thisSeason),
-    season: await getPeriodComparison(tx, seasonWindows(tested), seasonVolume, false),
+    season: await getSeasonToDate(tx, start),
     month: await getPeriodComparison(tx, monthWindows(tested), monthVolume, monthRule),
   }));
 
@@ -197,16 +236,23 @@ export async function loadAnalysis(
           measures.map((measure) => [measure.slot, getGraphDetailsLoop(dayRows, measure.column)] as const),
         );
   return {
-    monthToDateSeasonArray: season.texts,
-    monthToDateSeasonArrayCHK: season.numbers,
-    monthToDateSeasonArrayDiff: season.differences,
+    ...seasonToDateFiguresOf(season, start),
     monthToDateArray: month.texts,
     monthToDateArrayCHK: month.numbers,
     monthToDateArrayDiff: month.differences,
     data,
-    seasonToDate: collected.seasonToDate,
-    seasonToDateToday: collected.seasonToDateToday,
-    seasonToDateLS: collected.seasonToDateLS,
-    seasonToDateTodayLS: collected.seasonToDateTodayLS,
   };
+}
+
+/**
+ * The season to date of every measure as the Analysis screen finds it, by the same statements, without the
+ * month's figures and the series: the figures at the Chart screen's top.
+ */
+export async function loadSeasonToDate(
+  db: Database,
+  now: Date = new Date(),
+): Promise<SeasonStart & { figures: SeasonToDateFigures }> {
+  const start = await loadSeasonStart(db, now);
+  const season = await db.transaction((tx) => getSeasonToDate(tx, start));
+  return { ...start, figures: seasonToDateFiguresOf(season, start) };
 }

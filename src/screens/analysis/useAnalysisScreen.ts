@@ -4,7 +4,7 @@ import { ofSelectedFarm } from "@/data/tablesFarm";
 import type { TabNavigation } from "@/ui/navigation/navigationTypes";
 import { useServices } from "@/ui/ServicesProvider";
 import { useRunOnce } from "@/ui/useRunOnce";
-import { type AnalysisCard, analysisCards, chartParamsOf } from "./analysisCards";
+import { type AnalysisCard, analysisCards } from "./analysisCards";
 import { monthLabels } from "./chartData";
 import type { AnalysisMeasure } from "./measures";
 import { type AnalysisFigures, loadAnalysis } from "./seasonComparison";
@@ -43,8 +43,8 @@ export function useAnalysisScreen(): AnalysisScreenModel {
 
   const cards = useMemo(() => analysisCards(figures), [figures]);
   const onCardPress = useCallback(
-    (measure: AnalysisMeasure) => navigation.navigate("Chart", chartParamsOf(measure, figures)),
-    [navigation, figures],
+    (measure: AnalysisMeasure) => navigation.navigate("Chart", { ChartId: measure.column }),
+    [navigation],
   );
   return { cards, xAxisLabels: figures ? monthLabels : [], spinner, farmDownloaded, onCardPress };
 }

@@ -1,28 +1,23 @@
 import { useCallback, useRef, useState } from "react";
 import { formatDayMonthYearTime } from "@/data/displayFormats";
-import { tablesHoldSelectedFarm } from "@/data/tablesFarm";
+import { ofSelectedFarm } from "@/data/tablesFarm";
 import type { ChartParams } from "@/ui/navigation/navigationTypes";
 import { readParam } from "@/ui/navigation/readParam";
 import { useServices } from "@/ui/ServicesProvider";
 import { useRunOnce } from "@/ui/useRunOnce";
 import { type ChangeShown, seasonChangeOf } from "./changeIndicators";
 import { emptyChartData, type ChartData } from "./chartData";
-import {
-  type ChartPeriod,
-  type ChartSeriesParams,
-  type ChartStart,
-  loadChartPeriod,
-  loadChartStart,
-  type MenuSelected,
-} from "./chartSeries";
+import { type ChartOpening, type ChartSeasonToDate, loadChartOpening } from "./chartSeasonToDate";
+import { type ChartPeriod, loadChartPeriod, type MenuSelected } from "./chartSeries";
 import type { SampleDataRow } from "./chartTable";
 import { measures, type AnalysisMeasure } from "./measures";
 
 export interface ChartScreenModel {
   /** The measure's label, the header's title; empty for an unknown measure. */
   ChartHeading: string;
+  /** The measure the address names; none for an unknown one, which loads nothing. */
   measure: AnalysisMeasure | undefined;
-  /** This season's and last season's season to date as passed on; blank when none was. */
+  /** This season's and last season's season to date; blank until they arrive. */
   SD: string;
   SDLS: string;
   /** The season-to-date change: its caret, colour and percentage. */
@@ -44,51 +39,38 @@ export interface ChartScreenModel {
 /** The chart before its first period arrives: both series without points. */
 const noData = emptyChartData();
 
-const shownText = (value: string | number) => (value === "null" ? "" : String(value));
-
-function seriesParamsOf(params: ChartParams | undefined): ChartSeriesParams {
-  const route = { params };
-  return {
-    ChartId: String(readParam(route, "ChartId")),
-    round: readParam(route, "round"),
-    Average: String(readParam(route, "Average")),
-    seasonToDate: String(readParam(route, "seasonToDate")),
-    seasonToDateToday: String(readParam(route, "seasonToDateToday")),
-    seasonToDateLS: String(readParam(route, "seasonToDateLS")),
-    seasonToDateTodayLS: String(readParam(route, "seasonToDateTodayLS")),
-  };
-}
+/** Before the season to date arrives, and for a farm without data: blank figures, no caret. */
+const blankChange: ChangeShown = { direction: null, favourable: true, text: "0.00%" };
 
 /**
- * Finds the current month's state once, then loads the monthly period; each period button loads its own.
- * Loads run in the order they were asked for and only the last one asked for is shown.
+ * Reads the measure's season to date from the store for the selected farm, as its Analysis card does, and
+ * then loads the monthly period; each period button loads its own. Loads run in the order they were asked
+ * for and only the last one asked for is shown.
  */
 export function useChartScreen(params: ChartParams | undefined): ChartScreenModel {
   const { database, keyValue, clock } = useServices();
-  const route = { params };
-  const measure = measures.find((candidate) => candidate.column === readParam(route, "ChartId"));
-  const [seriesParams] = useState(() => seriesParamsOf(params));
+  const chartId = readParam({ params }, "ChartId");
+  const [measure] = useState(() => measures.find((candidate) => candidate.column === chartId));
+  const [seasonToDate, setSeasonToDate] = useState<ChartSeasonToDate | null>(null);
   const [MenuSelected, setMenuSelected] = useState<MenuSelected>(0);
   const [period, setPeriod] = useState<ChartPeriod | null>(null);
   const [spinner, setSpinner] = useState(false);
   const [farmDownloaded, setFarmDownloaded] = useState(true);
-  const farmHeld = useRef(true);
-  const start = useRef<ChartStart | undefined>(undefined);
+  // Null for an unknown measure and for a farm without data: no period is loaded then.
+  const opening = useRef<Promise<ChartOpening | null>>(Promise.resolve(null));
   const latest = useRef(0);
 
   const load = useCallback(
-    (selected: MenuSelected, chartStart?: Promise<ChartStart>) => {
+    (selected: MenuSelected) => {
       const asked = ++latest.current;
       setMenuSelected(selected);
-      if (!farmHeld.current) return;
       setSpinner(true);
-      const loading = chartStart
-        ? chartStart.then((found) => {
-            start.current = found;
-            return loadChartPeriod(database, seriesParams, selected, clock.now(), found);
-          })
-        : loadChartPeriod(database, seriesParams, selected, clock.now(), start.current);
-      loading
+      opening.current
+        .then((opened) =>
+          opened === null
+            ? null
+            : loadChartPeriod(database, opened.seasonToDate, selected, clock.now(), opened.start),
+        )
         .then((loaded) => {
           if (loaded !== null && asked === latest.current) setPeriod(loaded);
         })
@@ -98,25 +80,30 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
           if (asked === latest.current) setSpinner(false);
         });
     },
-    [database, clock, seriesParams],
+    [database, clock],
   );
 
   useRunOnce(() => {
-    void tablesHoldSelectedFarm(keyValue).then((held) => {
-      farmHeld.current = held;
-      setFarmDownloaded(held);
-      if (held) load(0, loadChartStart(database, clock.now()));
-    });
+    if (measure === undefined) return;
+    opening.current = ofSelectedFarm(keyValue, () => loadChartOpening(database, measure, clock.now())).then(
+      (opened) => {
+        setFarmDownloaded(opened !== null);
+        if (opened !== null) setSeasonToDate(opened.seasonToDate);
+        return opened;
+      },
+    );
+    load(0);
   });
 
   return {
     ChartHeading: measure?.label ?? "",
     measure,
-    SD: shownText(readParam(route, "SD")),
-    SDLS: shownText(readParam(route, "SDLS")),
-    seasonChange: measure
-      ? seasonChangeOf(measure, String(readParam(route, "Color")), String(readParam(route, "DIFF")))
-      : { direction: null, favourable: true, text: "0.00%" },
+    SD: seasonToDate?.SD ?? "",
+    SDLS: seasonToDate?.SDLS ?? "",
+    seasonChange:
+      measure && seasonToDate
+        ? seasonChangeOf(measure, seasonToDate.Color, String(seasonToDate.DIFF))
+        : blankChange,
     MenuSelected,
     shownPeriod: period?.MenuSelected ?? 0,
     data: period?.data ?? noData,
@@ -125,6 +112,6 @@ export function useChartScreen(params: ChartParams | undefined): ChartScreenMode
     spinner,
     farmDownloaded,
     dateLine: formatDayMonthYearTime(clock.now()),
-    onPeriodPress: (selected) => load(selected),
+    onPeriodPress: load,
   };
 }

@@ -70,11 +70,8 @@ describe("the contact screen", () => {
     const entry = faqEntries[1];
     fireEvent.press(screen.getByRole("button", { name: entry.Tittle }));
     await waitFor(() => expect(currentRoute()?.name).toBe("FAQ"));
-    expect(currentRoute()?.params).toEqual({
-      Id: String(entry.Id),
-      Heading: entry.Tittle,
-      Contents: entry.Content,
-    });
+    // The entry's id alone: the FAQ screen reads its question and answer from the store.
+    expect(currentRoute()?.params).toEqual({ Id: String(entry.Id) });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
 import { withNodeFetch } from "@/ui/testing/nodeFetch";
@@ -84,6 +84,21 @@ describe("the FAQ screen's answer", () => {
     const firstWords = withoutList.Content.replace(/<[^>]+>/g, "").slice(0, 24);
     expect(screen.getByText(firstWords, { exact: false })).toBeTruthy();
     expect(messageField().props.value).toBe("About my gate code");
+  });
+});
+
+describe("an entry opened by its id alone, as from an address", () => {
+  it.each([
+    ["an entry the FAQ holds", String(withList.Id), withList.Tittle, false],
+    ["an id the FAQ does not hold", "987654", "", true],
+  ])("%s: reads its question and answer from the store", async (_case, Id, heading, unknown) => {
+    const { navigationRef } = renderContact();
+    await screen.findByRole("button", { name: withList.Tittle });
+    act(() => navigationRef.navigate("FAQ", { Id }));
+    await waitFor(() => expect(screen.queryAllByTestId("faq-unknown-entry")).toHaveLength(unknown ? 1 : 0));
+    await waitFor(() => expect(shownHeading()).toBe(heading));
+    expect(bullets().length > 0).toBe(!unknown);
+    expect(screen.getByRole("button", { name: "SEND" })).toBeOnTheScreen();
   });
 });
 

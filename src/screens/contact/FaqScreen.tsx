@@ -2,11 +2,15 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
 import { LabelledButton } from "@/ui/LabelledButton";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
+import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import { AnswerRows } from "./components/AnswerRows";
 import { useFaqScreen } from "./useFaqScreen";
+
+/** An address from before a sync, or typed in, may name an entry the FAQ no longer holds. */
+const unknownEntryText = "There is no such question in the FAQ.";
 
 const headingHeight = 54;
 const answerHeight = 200;
@@ -18,6 +22,7 @@ export function FaqScreen() {
   return (
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
+      {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
       <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.headingBand} testID="faq-heading-band">
           <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>

@@ -7,7 +7,7 @@ import {
 } from "@/data/localStore";
 import { openNodeDatabase } from "@/platform/database/node";
 import type { Database } from "@/platform/database/types";
-import { loadContacts, loadFaqEntries } from "./contactData";
+import { loadContacts, loadFaqEntries, loadFaqEntry } from "./contactData";
 
 let db: Database;
 beforeEach(() => {
@@ -84,5 +84,30 @@ describe("loading the FAQ entries", () => {
     const transaction = jest.spyOn(db, "transaction");
     await Promise.all([loadContacts(db), loadFaqEntries(db)]);
     expect(transaction).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("loading one FAQ entry by its id", () => {
+  beforeEach(() =>
+    store(faqDetailsTable, [
+      { Id: 7, Tittle: "Second?", Content: "<p>b</p>", CompanyId: 8 },
+      { Id: 2, Tittle: "First?", Content: "<ul><li>a</li></ul>", CompanyId: 8 },
+      { Id: 7, Tittle: "Again?", Content: "<p>c</p>", CompanyId: 8 },
+    ]),
+  );
+
+  it.each<[string, string | number, object | null]>([
+    ["an id from an address, as text", "2", { Id: 2, Tittle: "First?", Content: "<ul><li>a</li></ul>" }],
+    ["an id as a number", 2, { Id: 2, Tittle: "First?", Content: "<ul><li>a</li></ul>" }],
+    ["an id held twice: the first in table order", "7", { Id: 7, Tittle: "Second?", Content: "<p>b</p>" }],
+    ["an id the table does not hold", "12", null],
+    ["the text of no id", "null", null],
+  ])("%s", async (_case, id, entry) => {
+    expect(await loadFaqEntry(db, id)).toEqual(entry);
+  });
+
+  it("gives none when the table is missing", async () => {
+    await db.transaction((tx) => tx.execute("DROP TABLE FAQDetails"));
+    expect(await loadFaqEntry(db, "2")).toBeNull();
   });
 });

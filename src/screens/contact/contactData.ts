@@ -15,10 +15,10 @@ function textOf(value: SqlValue | undefined): string | null {
   return typeof value === "number" ? String(value) : value;
 }
 
-/** The rows of a table in table order, in one transaction; [] when it is missing or cannot be read. */
-async function readRows(db: Database, sql: string): Promise<SqlRow[]> {
+/** The rows of a statement, in one transaction; [] when its table is missing or cannot be read. */
+async function readRows(db: Database, sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
   try {
-    return await db.transaction(async (tx) => (await tx.execute(sql)).rows);
+    return await db.transaction(async (tx) => (await tx.execute(sql, params)).rows);
   } catch {
     return [];
   }
@@ -40,12 +40,24 @@ export async function loadContacts(db: Database): Promise<ContactRecordRow[]> {
   }));
 }
 
+const faqEntryOf = (row: SqlRow): FaqRecordRow => ({
+  Id: row.Id ?? null,
+  Tittle: textOf(row.Tittle),
+  Content: textOf(row.Content),
+});
+
 /** Every row of FAQDetails in table order; [] when missing. One transaction. */
 export async function loadFaqEntries(db: Database): Promise<FaqRecordRow[]> {
   const rows = await readRows(db, `SELECT Id, Tittle, Content FROM ${faqDetailsTable.name} ORDER BY rowid`);
-  return rows.map((row) => ({
-    Id: row.Id ?? null,
-    Tittle: textOf(row.Tittle),
-    Content: textOf(row.Content),
-  }));
+  return rows.map(faqEntryOf);
+}
+
+/** The first row of FAQDetails with this `Id`; null when there is none or the table cannot be read. */
+export async function loadFaqEntry(db: Database, id: string | number): Promise<FaqRecordRow | null> {
+  const [row] = await readRows(
+    db,
+    `SELECT Id, Tittle, Content FROM ${faqDetailsTable.name} WHERE Id = ? ORDER BY rowid LIMIT 1`,
+    [id],
+  );
+  return row === undefined ? null : faqEntryOf(row);
 }

@@ -41,12 +41,7 @@ export function useContactScreen(): ContactScreenModel {
   });
 
   const onFaqPress = useCallback(
-    (entry: FaqRecordRow) =>
-      navigation.navigate("FAQ", {
-        Id: asParam(entry.Id),
-        Heading: asParam(entry.Tittle),
-        Contents: asParam(entry.Content),
-      }),
+    (entry: FaqRecordRow) => navigation.navigate("FAQ", { Id: asParam(entry.Id) }),
     [navigation],
   );
 

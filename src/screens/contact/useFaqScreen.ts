@@ -3,17 +3,20 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 import { isolated } from "@/data/serviceTexts";
 import type { FaqParams, TabNavigation, TabRoute } from "@/ui/navigation/navigationTypes";
-import { readParam } from "@/ui/navigation/readParam";
+import { noParam, readParam } from "@/ui/navigation/readParam";
 import { useServices } from "@/ui/ServicesProvider";
 import { useToast } from "@/ui/ToastProvider";
 import { answerRows, type AnswerRow } from "./answerRows";
+import { type FaqRecordRow, loadFaqEntry } from "./contactData";
 import { faqMessages, sendFaqMessage } from "./faqMessage";
 
 export interface FaqScreenModel {
-  /** The entry's question, isolated. */
+  /** The entry's question, isolated; blank until read. */
   heading: string;
-  /** The answer, parsed from its HTML each time the screen is about to show. */
+  /** The answer, read and parsed from its HTML each time the screen is about to show. */
   rows: AnswerRow[];
+  /** The store holds no entry with the address's `Id`. */
+  isUnknownEntry: boolean;
   /** The message being typed. */
   message: string;
   setMessage(text: string): void;
@@ -24,14 +27,30 @@ export interface FaqScreenModel {
   sendMessage(): void;
 }
 
-const parse = (params: FaqParams | undefined) => answerRows(readParam({ params }, "Contents"));
+/** The entry as the screen shows it: read from the store by the `Id` of the address. */
+interface ShownEntry {
+  heading: string;
+  rows: AnswerRow[];
+  isUnknownEntry: boolean;
+}
+
+const notYetRead: ShownEntry = { heading: "", rows: [], isUnknownEntry: false };
+
+function shownEntryOf(entry: FaqRecordRow | null): ShownEntry {
+  if (entry === null) return { ...notYetRead, isUnknownEntry: true };
+  return {
+    heading: isolated(entry.Tittle ?? noParam),
+    rows: answerRows(entry.Content ?? noParam),
+    isUnknownEntry: false,
+  };
+}
 
 export function useFaqScreen(): FaqScreenModel {
   const services = useServices();
   const toast = useToast();
   const navigation = useNavigation<TabNavigation>();
   const route = useRoute<TabRoute<"FAQ">>();
-  const [rows, setRows] = useState(() => parse(route.params));
+  const [entry, setEntry] = useState(notYetRead);
   const [message, setMessage] = useState("");
 
   // Read once, at creation; SEND waits for it.
@@ -42,16 +61,27 @@ export function useFaqScreen(): FaqScreenModel {
       .catch(() => ""),
   );
 
-  // Another entry opened later from the contact screen replaces the one shown.
+  // Another entry opened later from the contact screen replaces the one shown; the last one asked for shows.
+  // Read when the address names another entry than the one read last: the first showing may also bring a
+  // focus event of its own.
   const routeKey = route.key;
-  useEffect(
-    () =>
-      navigation.addListener("focus", () => {
-        const current = navigation.getState().routes.find((shown) => shown.key === routeKey);
-        setRows(parse(current?.params as FaqParams | undefined));
-      }),
-    [navigation, routeKey],
-  );
+  const readId = useRef<string | null>(null);
+  const { database } = services;
+  useEffect(() => {
+    const showEntry = () => {
+      const current = navigation.getState().routes.find((shown) => shown.key === routeKey);
+      const id = String(readParam({ params: current?.params as FaqParams | undefined }, "Id"));
+      if (id === readId.current) return;
+      readId.current = id;
+      // Never the entry before under this one's address, however briefly.
+      setEntry(notYetRead);
+      void loadFaqEntry(database, id).then((found) => {
+        if (id === readId.current) setEntry(shownEntryOf(found));
+      });
+    };
+    if (navigation.isFocused()) showEntry();
+    return navigation.addListener("focus", showEntry);
+  }, [navigation, routeKey, database]);
 
   const onBackPress = useCallback(() => {
     setMessage("");
@@ -102,8 +132,7 @@ export function useFaqScreen(): FaqScreenModel {
   }, [token, services, id, route.params, message, toast, navigation]);
 
   return {
-    heading: isolated(String(readParam(route, "Heading"))),
-    rows,
+    ...entry,
     message,
     setMessage,
     isSending,

@@ -7,6 +7,7 @@ import { runSyncChain } from "@/data/syncChain";
 import { messages } from "@/data/syncMessages";
 import type { SyncScreen } from "@/data/syncTypes";
 import { peekQuietly, readQuietly } from "@/platform/keyValue/quiet";
+import { returningToLoadedScreen } from "@/ui/navigation/loadedScreen";
 import type { DrawerRouteNavigation } from "@/ui/navigation/navigationTypes";
 import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
 import { useServices, type AppServices } from "@/ui/ServicesProvider";
@@ -144,7 +145,8 @@ export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenMo
 
   useRunOnce(() => {
     const showFields = () => setFieldsShown(true);
-    startLoginScreen(services, screen, showFields, startsWithoutFarm).catch(() => {
+    const startScreen = returningToLoadedScreen(screen, navigation);
+    startLoginScreen(services, startScreen, showFields, startsWithoutFarm).catch(() => {
       // An unreadable store is treated as no session: the farmer can sign in again.
       showFields();
       setOverlay(false);

@@ -1,4 +1,4 @@
-import { useNavigation } from "@react-navigation/native";
+import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { registerBackgroundRefresh } from "@/data/backgroundRegistration";
 import type { DairyFarm } from "@/data/localStore";
@@ -33,7 +33,7 @@ export interface SummaryScreenModel {
   farmStatus: boolean;
   /** The alert overlay is open. */
   notiStatus: boolean;
-  /** The loading overlay. */
+  /** The loading overlay; only while the summary is in front. */
   spinner: boolean;
   /** The update notice, and the version-updated notice, with the version they name. */
   dialogVisible: boolean;
@@ -282,13 +282,17 @@ export function useSummaryScreen(): SummaryScreenModel {
 
   const freshness = useFreshness(services);
 
+  // The overlay is a window over every screen: a summary made behind another one (the start of a page
+  // loaded at that screen's address) lays its slider out, and so hides it, only once shown.
+  const isFocused = useIsFocused();
+
   return {
     SupplyNumber,
     UserTable,
     NotiBadgeCount,
     farmStatus,
     notiStatus,
-    spinner,
+    spinner: spinner && isFocused,
     dialogVisible,
     dialogUpdatedVisible,
     latestVersion,

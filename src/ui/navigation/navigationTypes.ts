@@ -18,28 +18,18 @@ export interface CollectionsParams {
   Index?: number | string;
 }
 
+/**
+ * Addresses hold ids only: a screen reads what it shows from the store, for the selected farm, so that an
+ * address kept in the browser's history shows no figures or texts and a farm's never shows under another.
+ */
 export interface FaqParams {
+  /** The entry's `Id` in `FAQDetails`. */
   Id?: string | number;
-  Heading?: string;
-  /** The answer as HTML text. */
-  Contents?: string;
 }
 
 export interface ChartParams {
   /** The measure's column, such as "MilkFatPC". */
   ChartId?: string;
-  round?: number | string;
-  /** "true": a point is the mean of the days it covers; "false": their sum. */
-  Average?: string;
-  SD?: string;
-  SDLS?: string;
-  DIFF?: string | number;
-  /** "green" or "red". */
-  Color?: string;
-  seasonToDate?: string;
-  seasonToDateToday?: string;
-  seasonToDateLS?: string;
-  seasonToDateTodayLS?: string;
 }
 
 export type TabParamList = {

@@ -8,7 +8,8 @@ export interface AnyNavigation {
   getParent(): AnyNavigation | undefined;
 }
 
-function rootOf(navigation: AnyNavigation): AnyNavigation {
+/** The navigation of the outermost navigator, the stack. */
+export function rootOf(navigation: AnyNavigation): AnyNavigation {
   let root = navigation;
   for (let parent = root.getParent(); parent; parent = parent.getParent()) {
     root = parent;
