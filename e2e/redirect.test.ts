@@ -3,7 +3,9 @@ import { openFirstStart, shown, shownScreen, waitForToast } from "./appPage";
 import { shownMessages } from "./expectedMessages";
 import { setUpWebApp } from "./setUpWebApp";
 
-const app = setUpWebApp();
+// The page's content policy would stop a request to another origin too; it is set aside here, so that
+// what is proved is the app's own refusal to follow.
+const app = setUpWebApp({ bypassContentPolicy: true });
 
 let elsewhere: LoopbackHost;
 beforeEach(async () => {

@@ -22,8 +22,11 @@ export const signInHeavyLimitMs = 120_000;
 const viewport = { width: 412, height: 860 };
 
 /** A new context (its own storage, service worker and clock, set to `pageTime`) with one blank page. */
-export async function openAppContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport });
+export async function openAppContext(
+  browser: Browser,
+  { bypassContentPolicy = false }: Pick<WebAppOptions, "bypassContentPolicy"> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, bypassCSP: bypassContentPolicy });
   try {
     context.setDefaultTimeout(waitLimitMs);
     await context.clock.install({ time: pageTime });
@@ -39,6 +42,8 @@ export interface WebAppOptions {
   size?: DataSize;
   /** A proxy in front of the service, whose origin the pages open instead of the service's. */
   front?: FrontOptions;
+  /** Pages that ignore the content policy, to see what the app itself does where the policy would stop it. */
+  bypassContentPolicy?: boolean;
 }
 
 export interface WebApp {
@@ -87,7 +92,7 @@ export function setUpWebApp(options: WebAppOptions = {}): WebApp {
   beforeEach(async () => {
     if (browser === undefined || service === undefined) throw new Error("The web app did not start.");
     service.requests.length = 0;
-    ({ context, page } = await openAppContext(browser));
+    ({ context, page } = await openAppContext(browser, options));
   });
   afterEach(async () => {
     const open = context;
