@@ -128,3 +128,14 @@ export async function accessibleName(locator: Locator): Promise<string> {
   if (name === undefined) throw new Error(`No name in ${snapshot}`);
   return name.replace(/\\(.)/g, "$1").replace(/[\u2068\u2069]/g, "");
 }
+
+/** Waits for the login screen that sign-out leaves: the new one's fields are empty. */
+export async function waitForEmptyLogin(page: Page): Promise<void> {
+  await waitUntil(
+    async () =>
+      (await shown(page, "login-username")
+        .inputValue()
+        .catch(() => null)) === "",
+    "the new login screen's empty fields",
+  );
+}

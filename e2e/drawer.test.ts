@@ -1,6 +1,15 @@
 import { tokenIdOf } from "../devservice/server";
 import { post, signIn as signInAtService } from "../devservice/testClient";
-import { openDrawer, openFirstStart, plainStore, sealedStore, shown, signIn, waitForHome } from "./appPage";
+import {
+  openDrawer,
+  openFirstStart,
+  plainStore,
+  sealedStore,
+  shown,
+  signIn,
+  waitForEmptyLogin,
+  waitForHome,
+} from "./appPage";
 import { sentPaths, sentToken, waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -125,13 +134,7 @@ describe("the drawer's SIGN OUT", () => {
 
     await shown(app.page, "drawer-signout").click();
     // The login screen met first still holds the typed values; the new one after the reset is empty.
-    await waitUntil(
-      async () =>
-        (await shown(app.page, "login-username")
-          .inputValue()
-          .catch(() => null)) === "",
-      "the new login screen's empty fields",
-    );
+    await waitForEmptyLogin(app.page);
     expect(app.service.requests.map((request) => [request.path, request.tokenId])).toEqual([
       ["/Api/Logout", tokenIdOf(token)],
     ]);

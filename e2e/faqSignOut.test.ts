@@ -1,6 +1,6 @@
 import { faqEntries } from "../devservice/companyData";
 import { heldUntilAnswered } from "../devservice/server";
-import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { openDrawer, openFirstStart, shown, signIn, waitForEmptyLogin, waitForScreen } from "./appPage";
 import { waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
 import { loggedToasts, logToasts } from "./toastLog";
@@ -34,13 +34,7 @@ describe("SIGN OUT while an FAQ message is on its way", () => {
 
     await openDrawer(app.page);
     await shown(app.page, "drawer-signout").click();
-    await waitUntil(
-      async () =>
-        (await shown(app.page, "login-username")
-          .inputValue()
-          .catch(() => null)) === "",
-      "the new login screen's empty fields",
-    );
+    await waitForEmptyLogin(app.page);
     await waitUntil(() => givenUp.length > 0, "the message given up");
     app.service.answerDelayed();
 

@@ -7,21 +7,17 @@ import { connectServices } from "../../src/data/connectServices";
 import { prepareTablesForSignIn } from "../../src/data/sessionTables";
 import { onLoginClick } from "../../src/data/signIn";
 import { signOut } from "../../src/data/signOut";
-import type { SyncScreen } from "../../src/data/syncTypes";
+import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
 
 const rounds = 7;
 
-const quietScreen: SyncScreen = {
-  showOverlay: () => undefined,
-  hideOverlay: () => undefined,
+/** The benchmark's screen: a message would mean the sync did not run to its end. */
+const benchScreen: SyncScreen = {
+  ...quietScreen,
   toast: (message) => {
     throw new Error(`the sync said: ${message}`);
   },
-  closeDrawer: () => undefined,
-  navigateHome: () => undefined,
-  resetStack: () => undefined,
-  renewTabs: () => undefined,
 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -53,7 +49,7 @@ async function main(): Promise<void> {
         totalTimeoutMs: 60_000,
       });
       const signIn = async () => {
-        const result = await onLoginClick(services, quietScreen, {
+        const result = await onLoginClick(services, benchScreen, {
           userName: email,
           password,
           deviceToken: "",

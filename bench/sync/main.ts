@@ -5,22 +5,18 @@ import { performance } from "node:perf_hooks";
 import { startDevService } from "../../devservice/server";
 import { connectServices } from "../../src/data/connectServices";
 import { onLoginClick } from "../../src/data/signIn";
-import type { SyncScreen } from "../../src/data/syncTypes";
+import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
 import { floorSync } from "./floor";
 
 const rounds = 7;
 
-const quietScreen: SyncScreen = {
-  showOverlay: () => undefined,
-  hideOverlay: () => undefined,
+/** The benchmark's screen: a message would mean the sync did not run to its end. */
+const benchScreen: SyncScreen = {
+  ...quietScreen,
   toast: (message) => {
     throw new Error(`the sync said: ${message}`);
   },
-  closeDrawer: () => undefined,
-  navigateHome: () => undefined,
-  resetStack: () => undefined,
-  renewTabs: () => undefined,
 };
 
 async function timed(work: (dir: string) => Promise<void>): Promise<number> {
@@ -47,7 +43,7 @@ async function main(): Promise<void> {
       idleTimeoutMs: 60_000,
       totalTimeoutMs: 60_000,
     });
-    const result = await onLoginClick(services, quietScreen, { userName: email, password, deviceToken: "" });
+    const result = await onLoginClick(services, benchScreen, { userName: email, password, deviceToken: "" });
     if (result.kind === "signedIn") await result.chain.notifications;
     await platform.database.close();
     if (result.kind !== "signedIn" || result.chain.end !== "reachedEnd")

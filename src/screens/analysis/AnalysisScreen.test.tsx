@@ -2,34 +2,13 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react-nativ
 import type { TestServices } from "@/ui/testing/createTestServices";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { colors } from "@/ui/theme";
-import { cardLabels, collection, localOn } from "./analysisFixtures";
+import { cardLabels, localOn, septemberPair } from "./analysisFixtures";
 import { measures } from "./measures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
 
 const today = localOn("2024-09-20");
 
-/** One collection of each season on the same day of September: the worked cases of the indicator rule. */
-const collections = [
-  collection("2024-09-05", {
-    Volume: 12000,
-    MilkSolidsKG: 250,
-    BMSCC: 180,
-    BMSCCCount: 1,
-    Temperature: 4.2,
-    TempreatureCount: 1,
-    MilkFatPC: 4.5,
-    MilkFatPCCount: 1,
-  }),
-  collection("2023-09-05", {
-    Volume: 10000,
-    BMSCC: 200,
-    BMSCCCount: 1,
-    Temperature: 3.9,
-    TempreatureCount: 1,
-    MilkFatPC: 4.5,
-    MilkFatPCCount: 1,
-  }),
-];
+const collections = septemberPair;
 
 let services: TestServices;
 beforeEach(async () => {

@@ -10,6 +10,29 @@ export function collection(day: string, fields: Collection = {}): Collection {
   return { SupplyDate: `${day}T00:00:00`, ...fields };
 }
 
+/** One collection of each season on 5 September: the worked cases of the indicator rule. */
+export const septemberPair: Collection[] = [
+  collection("2024-09-05", {
+    Volume: 12000,
+    MilkSolidsKG: 250,
+    BMSCC: 180,
+    BMSCCCount: 1,
+    Temperature: 4.2,
+    TempreatureCount: 1,
+    MilkFatPC: 4.5,
+    MilkFatPCCount: 1,
+  }),
+  collection("2023-09-05", {
+    Volume: 10000,
+    BMSCC: 200,
+    BMSCCCount: 1,
+    Temperature: 3.9,
+    TempreatureCount: 1,
+    MilkFatPC: 4.5,
+    MilkFatPCCount: 1,
+  }),
+];
+
 /** The days from `from` to `to`, both included, counted in UTC so that no local clock is involved. */
 export function daysFrom(from: string, to: string): string[] {
   const days: string[] = [];

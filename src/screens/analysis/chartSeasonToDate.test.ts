@@ -1,7 +1,7 @@
 import { openFixtureDatabase } from "@/data/testing/fixtureDatabase";
 import type { Database } from "@/platform/database/types";
 import { analysisCards } from "./analysisCards";
-import { collection, figuresOf, localOn } from "./analysisFixtures";
+import { collection, figuresOf, localOn, septemberPair } from "./analysisFixtures";
 import { seasonChangeOf } from "./changeIndicators";
 import { chartSeasonToDate, loadChartOpening } from "./chartSeasonToDate";
 import { loadChartStart } from "./chartSeries";
@@ -39,27 +39,9 @@ describe("the chart's season to date read from the store", () => {
   beforeAll(async () => {
     db = await openFixtureDatabase({
       comparison: [
-        collection("2024-09-05", {
-          Volume: 12000,
-          MilkSolidsKG: 250,
-          BMSCC: 180,
-          BMSCCCount: 1,
-          Temperature: 4.2,
-          TempreatureCount: 1,
-          MilkFatPC: 4.5,
-          MilkFatPCCount: 1,
-        }),
+        ...septemberPair,
         // Volume only: the season's volume runs to it, the other measures to the 5th.
         collection("2024-09-12", { Volume: 800 }),
-        collection("2023-09-05", {
-          Volume: 10000,
-          BMSCC: 200,
-          BMSCCCount: 1,
-          Temperature: 3.9,
-          TempreatureCount: 1,
-          MilkFatPC: 4.5,
-          MilkFatPCCount: 1,
-        }),
       ],
       calendarFrom: today,
     });
