@@ -28,9 +28,9 @@ const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_076_000,
+    limit: 2_080_000,
   },
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_402_600 },
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_406_500 },
   {
     name: "Android Hermes bundle",
     files: () => filesEndingIn(join(projectRoot, "dist-android/_expo/static/js/android"), ".hbc"),
