@@ -17,8 +17,15 @@ export async function markWhenShown(context: BrowserContext, condition: string):
   })()`);
 }
 
-/** Waits for the time kept in the page's current document and gives it. */
+/**
+ * Waits for the time kept in the page's current document and gives it. A function, not an expression:
+ * the page's content policy forbids evaluating text as script.
+ */
 export async function shownAt(page: Page, timeoutMs = 300_000): Promise<number> {
-  const time = await page.waitForFunction(`window.${slot}`, undefined, { polling: 100, timeout: timeoutMs });
+  const time = await page.waitForFunction(
+    (name) => (window as unknown as Record<string, unknown>)[name],
+    slot,
+    { polling: 100, timeout: timeoutMs },
+  );
   return (await time.jsonValue()) as number;
 }
