@@ -1,0 +1,5 @@
+/**
+ * `--quick`: one round on small data, so that the test command proves each benchmark still reaches the
+ * state it times. Its figures mean nothing.
+ */
+export const quickRun = process.argv.includes("--quick");
