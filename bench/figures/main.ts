@@ -5,17 +5,20 @@ import type { Database } from "../../src/platform/database/types";
 import { loadChartPeriod } from "../../src/screens/analysis/chartSeries";
 import { loadAnalysis } from "../../src/screens/analysis/seasonComparison";
 import { loadSummaryFigures } from "../../src/screens/summary/summaryFigures";
+import { quickRun } from "../quickRun";
 import { dailyCollections } from "./farmFixture";
 
 const now = new Date(2025, 4, 20, 9, 0);
 const lastSeasonStart = new Date(2023, 5, 1);
-const rounds = 9;
+const rounds = quickRun ? 1 : 9;
+/** All-collections rows at N. */
+const allRowsAtN = quickRun ? 500 : 10_000;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
-  await work();
+  if (!quickRun) await work();
   for (let round = 0; round < rounds; round += 1) {
     const start = performance.now();
     await work();
@@ -67,8 +70,8 @@ async function measure(perDay: number, allRows: number): Promise<Loads> {
 }
 
 async function main(): Promise<void> {
-  const n = await measure(1, 10_000);
-  const twoN = await measure(2, 20_000);
+  const n = await measure(1, allRowsAtN);
+  const twoN = await measure(2, 2 * allRowsAtN);
   const ratio = (key: keyof Loads) => (twoN[key] / n[key]).toFixed(2);
   console.log(
     `summary over reading both tables: N ${(n.summary / n.readBoth).toFixed(2)}, 2N ${(twoN.summary / twoN.readBoth).toFixed(2)}`,

@@ -9,8 +9,10 @@ import { onLoginClick } from "../../src/data/signIn";
 import { signOut } from "../../src/data/signOut";
 import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
+import { quickRun } from "../quickRun";
 
-const rounds = 7;
+const rounds = quickRun ? 1 : 7;
+const warmUpRounds = quickRun ? 0 : 1;
 
 /** The benchmark's screen: a message would mean the sync did not run to its end. */
 const benchScreen: SyncScreen = {
@@ -34,11 +36,10 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
  * of the collection tables, with the rebuild of the file that follows it.
  */
 async function main(): Promise<void> {
-  const service = await startDevService({ size: "large" });
+  const service = await startDevService({ size: quickRun ? "demo" : "large" });
   const { email, password } = service.demo;
   const times = { resync: [] as number[], signOut: [] as number[], loginScreen: [] as number[] };
-  // The first round warms up and is left out.
-  for (let round = 0; round <= rounds; round += 1) {
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
     const dir = mkdtempSync(join(tmpdir(), "bench-signout-"));
     const platform = createNodeServices(dir);
     try {
@@ -66,7 +67,7 @@ async function main(): Promise<void> {
         if (result.kind !== "signedOut" || !result.tablesCleared) throw new Error("sign-out cleared nothing");
       });
       const loginScreen = await timed(() => prepareTablesForSignIn(services.database));
-      if (round > 0) {
+      if (round >= warmUpRounds) {
         times.resync.push(resync);
         times.signOut.push(out);
         times.loginScreen.push(loginScreen);
@@ -77,7 +78,7 @@ async function main(): Promise<void> {
     }
   }
   await service.close();
-  console.log(`large farm, median of ${rounds} rounds`);
+  console.log(`${quickRun ? "demo" : "large"} farm, median of ${rounds} rounds`);
   console.log(`sync over the stored farm    ${median(times.resync).toFixed(1)} ms`);
   console.log(`sign-out                     ${median(times.signOut).toFixed(1)} ms`);
   console.log(`login screen, with a rebuild ${median(times.loginScreen).toFixed(1)} ms`);

@@ -7,9 +7,10 @@ import { connectServices } from "../../src/data/connectServices";
 import { onLoginClick } from "../../src/data/signIn";
 import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
+import { quickRun } from "../quickRun";
 import { floorSync } from "./floor";
 
-const rounds = 7;
+const rounds = quickRun ? 1 : 7;
 
 /** The benchmark's screen: a message would mean the sync did not run to its end. */
 const benchScreen: SyncScreen = {
@@ -33,7 +34,7 @@ async function timed(work: (dir: string) => Promise<void>): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const service = await startDevService({ size: "large" });
+  const service = await startDevService({ size: quickRun ? "demo" : "large" });
   const { email, password } = service.demo;
   const sync = async (dir: string) => {
     const platform = createNodeServices(dir);
@@ -52,8 +53,10 @@ async function main(): Promise<void> {
   const floor = (dir: string) => floorSync(service.url, email, password, join(dir, "test.db"));
 
   // One round of each first, so that both run warm.
-  await timed(sync);
-  await timed(floor);
+  if (!quickRun) {
+    await timed(sync);
+    await timed(floor);
+  }
   const syncTimes: number[] = [];
   const floorTimes: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
@@ -63,7 +66,7 @@ async function main(): Promise<void> {
   await service.close();
   const syncMs = median(syncTimes);
   const floorMs = median(floorTimes);
-  console.log(`large farm, median of ${rounds} rounds`);
+  console.log(`${quickRun ? "demo" : "large"} farm, median of ${rounds} rounds`);
   console.log(`sync  ${syncMs.toFixed(1)} ms`);
   console.log(`floor ${floorMs.toFixed(1)} ms`);
   console.log(`ratio ${(syncMs / floorMs).toFixed(2)}`);
