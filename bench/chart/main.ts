@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { overlayShown, shown } from "../../e2e/appPage";
 import { card, periodButton } from "../../e2e/analysisPage";
+import { overlayShown, shown } from "../../e2e/appPage";
 import { waitUntil } from "../../e2e/waitUntil";
 import { medianOf, openSignedInPage, reportRatio, startBenchApp } from "../browser/benchApp";
 import { quickRun } from "../quickRun";
