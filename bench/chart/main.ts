@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { card, periodButton } from "../../e2e/analysisPage";
+import { periodButton } from "../../e2e/analysisPage";
 import { overlayShown, shown } from "../../e2e/appPage";
 import { waitUntil } from "../../e2e/waitUntil";
 import { medianOf, openSignedInPage, reportRatio, startBenchApp } from "../browser/benchApp";
@@ -7,8 +7,8 @@ import { quickRun } from "../quickRun";
 import { tapUntilShown } from "./inPage";
 
 /**
- * Two full seasons of pickups, twice a day, up to 15 October 2025; a quick run, from the October before
- * last, so that every card has last season's month.
+ * Two full seasons of pickups, twice a day, up to 15 October 2025; a quick run, from early October 2024,
+ * so that every card has last season's October.
  */
 const pickups = quickRun ? 2 * 380 : 2 * 2 * 365;
 const rounds = 7;
@@ -27,8 +27,9 @@ const monthly = {
 
 const analysisTab = (page: Page) =>
   page.getByRole("tab", { name: "ANALYSIS", exact: true }).filter({ visible: true });
+/** The Fat (%) card's heading, which opens its chart. */
 const fatHeading = (page: Page) =>
-  card(page, "MilkFatPC").getByRole("heading", { name: "Fat (%)", exact: true });
+  page.getByRole("heading", { name: "Fat (%)", exact: true }).filter({ visible: true });
 
 async function main(): Promise<void> {
   const app = await startBenchApp({ pickups });
