@@ -36,9 +36,9 @@ async function main(): Promise<void> {
   try {
     const { page } = await openSignedInPage(app);
 
-    // Each round a new analysis screen: the page starts again, signed in, and syncs first.
+    // Each round a new analysis screen: the page starts again at its root, signed in, and syncs first.
     const analysis = await medianOf(rounds, async () => {
-      await page.reload();
+      await page.goto(`${app.service.url}/`);
       await shown(page, "summary-screen").waitFor();
       await waitUntil(async () => !(await overlayShown(page)), "the sync to end", 120_000);
       return tapUntilShown(analysisTab(page), { allCardFigures: true });
