@@ -85,7 +85,7 @@ function timingsOf(cases: readonly Case[], rounds: readonly number[][]): Timing[
   });
 }
 
-/** Runs the cases round by round, after a warm-up round that does not count; a quick run, one round alone. */
+/** Runs the cases round by round, after a warm-up round that does not count; a quick run, one round only. */
 export async function interleavedRounds(rounds: number, cases: readonly Case[]): Promise<Timing[]> {
   if (!quickRun) await runRound(cases, -1);
   const measured: number[][] = [];
@@ -132,7 +132,8 @@ export function describeTiming({ label, times, median }: Timing): string {
 
 /**
  * The comparison's lines, the last one "ratio X.XX": the median of the rounds' ratios, with its interval,
- * and a warning when it was not steady within the rounds allowed; in a quick run, first, that it claims nothing.
+ * and a warning when it was not steady within the rounds allowed; in a quick run, first, that it claims
+ * nothing.
  */
 export function describeRatio(ratio: RatioEstimate): string[] {
   const lines = [

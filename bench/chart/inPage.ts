@@ -2,7 +2,7 @@ import type { Locator } from "playwright-core";
 
 /** What the page must show for a timing to end: checked once a frame, after the tap. */
 export interface Shown {
-  /** The chart screen's chart has a name that matches this: its range tells that the period's points are drawn. */
+  /** The chart screen's chart is named to match this: its range tells that the period's points are drawn. */
   chartName?: string;
   /** The first table row starts with this label, and at least this many rows are drawn. */
   firstRow?: string;
@@ -15,7 +15,8 @@ const mark = "data-bench-control";
 
 /**
  * In the page: taps the control that carries `mark` and resolves, with the milliseconds since the tap, at
- * the first frame that shows everything `shown` asks for, or fails after 60 s. A text, since the runner's compiled helpers do not exist in the page.
+ * the first frame that shows everything `shown` asks for, or fails after 60 s. A text, since the runner's
+ * compiled helpers do not exist in the page.
  */
 const tapInPage = `async (shown) => {
   const control = document.querySelector("[${mark}]");
@@ -26,7 +27,8 @@ const tapInPage = `async (shown) => {
   const isShown = () => {
     if (shown.chartName !== undefined) {
       const name = new RegExp(shown.chartName);
-      if (!all('[data-testid="chart-screen"] [role="img"]').some((chart) => name.test(chart.getAttribute("aria-label") ?? ""))) return false;
+      const charts = all('[data-testid="chart-screen"] [role="img"]');
+      if (!charts.some((chart) => name.test(chart.getAttribute("aria-label") ?? ""))) return false;
     }
     if (shown.firstRow !== undefined) {
       const rows = all('[data-testid="chart-row"]');
