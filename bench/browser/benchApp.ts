@@ -7,6 +7,7 @@ import { openAppContext, pageTime } from "../../e2e/setUpWebApp";
 import { waitUntil } from "../../e2e/waitUntil";
 import { exportDir } from "../../e2e/webAppPaths";
 import { launchChromium } from "../../tools/launchChromium";
+import { quickRun, quickRunNote } from "../quickRun";
 
 const phoneViewport = { width: 412, height: 860 };
 
@@ -76,8 +77,12 @@ export async function closeAndSettle(context: BrowserContext): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 400));
 }
 
-/** Runs `measure` `rounds` times, after one warm-up run, and returns the median in milliseconds. */
+/**
+ * Runs `measure` `rounds` times, after one warm-up run, and returns the median in milliseconds; a quick
+ * run measures once.
+ */
 export async function medianOf(rounds: number, measure: () => Promise<number>): Promise<number> {
+  if (quickRun) return measure();
   await measure();
   const times: number[] = [];
   for (let round = 0; round < rounds; round += 1) times.push(await measure());
@@ -92,12 +97,16 @@ export async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-/** Prints one line per timing and, last, "ratio X.XX" (numerator over denominator). */
+/**
+ * Prints one line per timing and, last, "ratio X.XX" (numerator over denominator); in a quick run, first,
+ * that it claims nothing.
+ */
 export function reportRatio(
   timings: { label: string; ms: number }[],
   numerator: number,
   denominator: number,
 ): void {
+  if (quickRun) console.log(quickRunNote);
   for (const { label, ms } of timings) console.log(`${label}: ${ms.toFixed(0)} ms`);
   console.log(`ratio ${(numerator / denominator).toFixed(2)}`);
 }

@@ -1,3 +1,5 @@
+import { quickRun, quickRunNote } from "../quickRun";
+
 export interface Case {
   label: string;
   measure(): Promise<number>;
@@ -83,25 +85,27 @@ function timingsOf(cases: readonly Case[], rounds: readonly number[][]): Timing[
   });
 }
 
-/** Runs the cases round by round, after a warm-up round that does not count. */
+/** Runs the cases round by round, after a warm-up round that does not count; a quick run, one round only. */
 export async function interleavedRounds(rounds: number, cases: readonly Case[]): Promise<Timing[]> {
-  await runRound(cases, -1);
+  if (!quickRun) await runRound(cases, -1);
   const measured: number[][] = [];
-  for (let round = 0; round < rounds; round += 1) measured.push(await runRound(cases, round));
+  for (let round = 0; round < (quickRun ? 1 : rounds); round += 1)
+    measured.push(await runRound(cases, round));
   return timingsOf(cases, measured);
 }
 
 /**
  * Runs the cases round by round, after a warm-up round, until the ratio of case `numerator` to case
  * `denominator`, taken round by round, is steady, or `maxRounds` have run. A ratio within one round
- * compares times taken moments apart, so that a slower spell of the machine falls on both.
+ * compares times taken moments apart, so that a slower spell of the machine falls on both. A quick run:
+ * one round, no warm-up, steady or not.
  */
 export async function roundsUntilSteady(
   cases: readonly Case[],
   [numerator, denominator]: readonly [number, number],
   steadiness: Steadiness,
 ): Promise<{ timings: Timing[]; ratio: RatioEstimate }> {
-  await runRound(cases, -1);
+  if (!quickRun) await runRound(cases, -1);
   const measured: number[][] = [];
   for (;;) {
     measured.push(await runRound(cases, measured.length));
@@ -111,7 +115,7 @@ export async function roundsUntilSteady(
       steadiness.halfWidth,
     );
     const enough = measured.length >= steadiness.minRounds && ratio.steady;
-    if (enough || measured.length >= steadiness.maxRounds)
+    if (quickRun || enough || measured.length >= steadiness.maxRounds)
       return { timings: timingsOf(cases, measured), ratio };
   }
 }
@@ -128,10 +132,12 @@ export function describeTiming({ label, times, median }: Timing): string {
 
 /**
  * The comparison's lines, the last one "ratio X.XX": the median of the rounds' ratios, with its interval,
- * and a warning when it was not steady within the rounds allowed.
+ * and a warning when it was not steady within the rounds allowed; in a quick run, first, that it claims
+ * nothing.
  */
 export function describeRatio(ratio: RatioEstimate): string[] {
   const lines = [
+    ...(quickRun ? [quickRunNote] : []),
     `each round's ratio: median ${ratio.median.toFixed(3)}, 95 % interval of the median ${ratio.low.toFixed(3)}-${ratio.high.toFixed(3)}, over ${ratio.rounds} rounds`,
   ];
   if (!ratio.steady) lines.push(`not steady after ${ratio.rounds} rounds: the machine may be busy`);

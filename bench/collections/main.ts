@@ -11,9 +11,10 @@ import {
   roundsUntilSteady,
   steadinessUpTo,
 } from "../browser/interleaved";
+import { quickRun } from "../quickRun";
 
-const pickups = 5_000;
-const deep = 4_000;
+const pickups = quickRun ? 50 : 5_000;
+const deep = quickRun ? 40 : 4_000;
 const rounds = 11;
 /** Fewer rounds allowed: each round signs in twice. */
 const steadiness = steadinessUpTo(41);

@@ -15,10 +15,14 @@ import {
 import { loginFieldsShown, summaryFiguresShown } from "../browser/shownConditions";
 import { markWhenShown, shownAt } from "../browser/shownMark";
 import { emulateSlowPhone, forgetCode, slowPhone } from "../browser/slowPhone";
+import { quickRun } from "../quickRun";
 import { buildBareApp } from "./buildBareApp";
 
-/** `--full-speed`: the same cases on this machine's own CPU and loopback, without the slow phone. */
-const slow = !process.argv.includes("--full-speed");
+/**
+ * `--full-speed`: the same cases on this machine's own CPU and loopback, without the slow phone; a quick
+ * run goes without it too, to be quick.
+ */
+const slow = !process.argv.includes("--full-speed") && !quickRun;
 /** Fewer rounds allowed on the slow phone, whose rounds take 12 s or so. */
 const steadiness = steadinessUpTo(slow ? 41 : 81);
 /** The summary with a stored session is timed alone, in rounds of its own. */

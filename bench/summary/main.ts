@@ -3,9 +3,10 @@ import { openSignedInPage, startBenchApp, type BenchApp } from "../browser/bench
 import { describeRatio, describeTiming, roundsUntilSteady, steadinessUpTo } from "../browser/interleaved";
 import { summaryFiguresShown } from "../browser/shownConditions";
 import { markWhenShown, shownAt } from "../browser/shownMark";
+import { quickRun } from "../quickRun";
 
 const steadiness = steadinessUpTo(81);
-const sizes = [200, 5000] as const;
+const sizes = quickRun ? [20, 200] : [200, 5000];
 
 interface SignedIn {
   app: BenchApp;
