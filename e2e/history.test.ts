@@ -1,7 +1,15 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
 import { card, openAnalysis, tableRows } from "./analysisPage";
-import { openDrawer, openFirstStart, shown, signIn, waitForHome, waitForScreen } from "./appPage";
+import {
+  openDrawer,
+  openFirstStart,
+  shown,
+  signIn,
+  waitForEmptyLogin,
+  waitForHome,
+  waitForScreen,
+} from "./appPage";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -86,13 +94,7 @@ it(
     await waitForScreen(page, "CONTACT US");
     await openDrawer(page);
     await shown(page, "drawer-signout").click();
-    await waitUntil(
-      async () =>
-        (await shown(page, "login-username")
-          .inputValue()
-          .catch(() => null)) === "",
-      "the new login screen",
-    );
+    await waitForEmptyLogin(page);
     await waitForPath(page, "/");
 
     await page.goBack();

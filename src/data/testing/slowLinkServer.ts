@@ -1,5 +1,5 @@
 import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import { listenOnLoopback } from "./loopbackListen";
 
 /** How the server sends its answer: the headers after a wait, then the body in chunks at a set rate. */
 export interface LinkPace {
@@ -93,15 +93,5 @@ export async function startSlowLinkServer(body: string, pace: LinkPace): Promise
     }, pace.headersAfterMs);
   });
 
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    answers,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...(await listenOnLoopback(server)), answers };
 }
