@@ -1,0 +1,25 @@
+/*
+ * Native modules that only Android has, of which jest-expo has no stand-in: fakes that Expo's JavaScript
+ * finds where the native side would put them (`globalThis.expo.modules`); tests read and steer their calls.
+ */
+const { NativeModule, modules } = globalThis.expo;
+
+modules.ExpoNotificationChannelManager = Object.assign(new NativeModule(), {
+  setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })),
+  getNotificationChannelAsync: jest.fn(async () => null),
+  getNotificationChannelsAsync: jest.fn(async () => []),
+  deleteNotificationChannelAsync: jest.fn(async () => undefined),
+});
+
+modules.ExpoNotificationChannelGroupManager = Object.assign(new NativeModule(), {
+  setNotificationChannelGroupAsync: jest.fn(async (id, group) => ({ id, ...group })),
+  getNotificationChannelGroupAsync: jest.fn(async () => null),
+  getNotificationChannelGroupsAsync: jest.fn(async () => []),
+  deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+});
+
+// A release build is no Expo Go, where push messages are unavailable.
+const nativeModules = require("react-native/Libraries/BatchedBridge/NativeModules").default;
+delete nativeModules.ExpoGo;
+delete nativeModules.NativeUnimoduleProxy.exportedMethods.ExpoGo;
+delete nativeModules.NativeUnimoduleProxy.modulesConstants.ExpoGo;
