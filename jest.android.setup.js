@@ -18,6 +18,21 @@ modules.ExpoNotificationChannelGroupManager = Object.assign(new NativeModule(), 
   deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
 });
 
+// The installed build, as Android's package manager describes it.
+modules.ExpoApplication = Object.assign(new NativeModule(), {
+  applicationId: "com.brenvik.orvel",
+  nativeApplicationVersion: "1.6.0",
+  nativeBuildVersion: "7",
+});
+
+// Google Play's in-app updates.
+modules.ExpoInAppUpdates = Object.assign(new NativeModule(), {
+  FLEXIBLE: 0,
+  IMMEDIATE: 1,
+  checkForUpdate: jest.fn(async () => ({ updateAvailable: false, storeVersion: "7" })),
+  startUpdate: jest.fn(async () => true),
+});
+
 // A release build is no Expo Go, where push messages are unavailable.
 const nativeModules = require("react-native/Libraries/BatchedBridge/NativeModules").default;
 delete nativeModules.ExpoGo;
