@@ -33,8 +33,39 @@ modules.ExpoInAppUpdates = Object.assign(new NativeModule(), {
   startUpdate: jest.fn(async () => true),
 });
 
-// A release build is no Expo Go, where push messages are unavailable.
+// WorkManager's registrations, as the task manager and the background task module share them.
+const registeredTasks = new Map();
+modules.ExpoTaskManager = Object.assign(new NativeModule(), {
+  EVENT_NAME: "TaskManager.executeTask",
+  isAvailableAsync: jest.fn(async () => true),
+  isTaskRegisteredAsync: jest.fn(async (name) => registeredTasks.has(name)),
+  getTaskOptionsAsync: jest.fn(async (name) => registeredTasks.get(name) ?? null),
+  getRegisteredTasksAsync: jest.fn(async () =>
+    [...registeredTasks].map(([taskName, options]) => ({ taskName, taskType: "backgroundTask", options })),
+  ),
+  notifyTaskFinishedAsync: jest.fn(async () => undefined),
+  unregisterTaskAsync: jest.fn(async (name) => void registeredTasks.delete(name)),
+  unregisterAllTasksAsync: jest.fn(async () => registeredTasks.clear()),
+});
+modules.ExpoBackgroundTask = Object.assign(new NativeModule(), {
+  getStatusAsync: jest.fn(async () => 2),
+  registerTaskAsync: jest.fn(async (name, options) => void registeredTasks.set(name, options)),
+  unregisterTaskAsync: jest.fn(async (name) => void registeredTasks.delete(name)),
+  triggerTaskWorkerForTestingAsync: jest.fn(async () => true),
+});
+
 const nativeModules = require("react-native/Libraries/BatchedBridge/NativeModules").default;
+
+// The app's state as Android starts it; a test that unmocks React Native's AppState moves it with
+// "appStateDidChange" events.
+nativeModules.AppState = {
+  getConstants: () => ({ initialAppState: "active" }),
+  getCurrentAppState: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+// A release build is no Expo Go, where push messages are unavailable.
 delete nativeModules.ExpoGo;
 delete nativeModules.NativeUnimoduleProxy.exportedMethods.ExpoGo;
 delete nativeModules.NativeUnimoduleProxy.modulesConstants.ExpoGo;
