@@ -37,6 +37,8 @@ modules.ExpoInAppUpdates = Object.assign(new NativeModule(), {
 const registeredTasks = new Map();
 modules.ExpoTaskManager = Object.assign(new NativeModule(), {
   EVENT_NAME: "TaskManager.executeTask",
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
   isAvailableAsync: jest.fn(async () => true),
   isTaskRegisteredAsync: jest.fn(async (name) => registeredTasks.has(name)),
   getTaskOptionsAsync: jest.fn(async (name) => registeredTasks.get(name) ?? null),
