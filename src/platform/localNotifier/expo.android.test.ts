@@ -3,6 +3,7 @@ import scheduler from "expo-notifications/build/NotificationScheduler";
 import handlerModule from "expo-notifications/build/NotificationsHandlerModule";
 import { waitFor } from "@/testing/waitFor";
 import { emitNativeEvent, nativeFake } from "../testing/nativeModules";
+import { localNotificationChannel as channelId } from "./channel";
 import { createExpoLocalNotifier } from "./expo";
 
 // The native side of expo-notifications on Android: the channel manager, the scheduler and the
@@ -17,12 +18,13 @@ Object.assign(handlerModule, { handleNotificationAsync: answered });
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => notifications.setNotificationHandler(null));
 
-// The channels a notifier creates are the process's: each test has a channel of its own.
-const channelId = "com.brenvik.local";
+// The channels a notifier creates are the process's: the first test sees the app's channel created,
+// the others use channels of their own.
 
 describe("the phone's local notifier", () => {
-  it("creates its channel once, before the first notification, however many notifiers ask", async () => {
+  it("creates the app's channel once, as the first notifier is made, however many notifiers show", async () => {
     const first = createExpoLocalNotifier();
+    expect(channels.setNotificationChannelAsync).toHaveBeenCalledWith(channelId, expect.anything());
     const second = createExpoLocalNotifier();
     await Promise.all([
       first.show({ channelId, title: "Grade alert", body: "A" }),

@@ -1,5 +1,6 @@
 import * as Notifications from "expo-notifications";
 import { cameByPush } from "../push/pushTrigger";
+import { localNotificationChannel } from "./channel";
 import type { LocalNotifier } from "./types";
 
 /**
@@ -29,9 +30,13 @@ function channel(id: string): Promise<unknown> {
   return created;
 }
 
-/** Local notifications on the phone, each channel created once before its first notification. */
+/**
+ * Local notifications on the phone, each channel created once before its first notification. The app's
+ * channel is created at once, so that pushes that arrive while the app is closed find it.
+ */
 export function createExpoLocalNotifier(): LocalNotifier {
   Notifications.setNotificationHandler({ handleNotification: presentLocalOnly });
+  channel(localNotificationChannel).catch(() => undefined);
   return {
     show: async ({ channelId, title, body }) => {
       await channel(channelId);
