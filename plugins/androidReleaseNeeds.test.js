@@ -6,9 +6,9 @@ const { copyExpoProject } = require("./testing/expoProjectCopy");
 const autolinking = join(__dirname, "../node_modules/.bin/expo-modules-autolinking");
 
 /*
- * What the phone's notifications and background refresh need of the Android project that prebuild
- * generates from app.json (its cleartext rule, hand-over queries and main component have tests of their
- * own beside their plugins).
+ * What the phone's notifications, background refresh and release signing need of the Android project
+ * that prebuild generates from app.json (its cleartext rule, hand-over queries and main component have
+ * tests of their own beside their plugins).
  */
 describe("the Android project that prebuild generates", () => {
   let project;
@@ -40,6 +40,13 @@ describe("the Android project that prebuild generates", () => {
       (entry) => entry.$["android:name"] === "com.google.firebase.messaging.default_notification_channel_id",
     );
     expect(channel?.$["android:value"]).toBe("com.brenvik.local");
+  });
+
+  it("signs the release with the upload key the environment names, never the debug key", () => {
+    const gradle = project.read("android/app/build.gradle");
+    const release = /buildTypes \{[\s\S]*?release \{([^}]*)\}/.exec(gradle)?.[1];
+    expect(release).toMatch(/signingConfig signingConfigs\.release/);
+    expect(gradle).toContain('System.getenv("ORVEL_UPLOAD_STORE_FILE")');
   });
 
   it("links the native modules of the background task and the notifications into the build", () => {
