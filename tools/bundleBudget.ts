@@ -22,8 +22,7 @@ async function startScripts(): Promise<string[]> {
 
 /**
  * The most JavaScript each export may ship, in bytes: the web export's files together and those its page
- * loads at start, and the Hermes bundle that an Android release embeds, as `npm run export:android` builds it
- * (0.9 times that of a bare Expo app of the same libraries, 4,058,836 bytes).
+ * loads at start, and the Hermes bundle that an Android release embeds, as `npm run export:android` builds it.
  */
 const budgets = [
   {
