@@ -1,4 +1,4 @@
-import { runInContext, createContext } from "node:vm";
+import { createContext, runInContext } from "node:vm";
 
 /** Names whose stub is not a promise, so that `await stub` and `stub.then(...)` do not hang or chain. */
 const notThenable = new Set<PropertyKey>(["then", "catch", "finally"]);
@@ -78,7 +78,8 @@ export interface BundleSandbox {
 
 /**
  * Runs a React Native bundle's JavaScript in a fresh Node context whose native side (the turbo and
- * Expo modules, the Fabric UI manager) is all stand-ins; its timers are recorded and never fire.
+ * Expo modules, the Fabric UI manager) is all stand-ins, but for the native modules named absent; its
+ * timers and queued microtasks never run.
  */
 export function runInNativeStubSandbox(
   source: string,
@@ -88,6 +89,7 @@ export function runInNativeStubSandbox(
   const errors: unknown[] = [];
   const quiet = () => undefined;
   let timers = 0;
+  // Each timer gets an id of its own, as the platform's do.
   const timer = () => ++timers;
   const modules = nativeRegistry(new Set(absentModules));
   const sandbox: Record<string, unknown> = {
