@@ -40,9 +40,7 @@ const resultCountColumnTypes = [
 ] as const;
 
 type FixedColumn = (
-  | typeof pickupColumnTypes
-  | typeof resultColumnTypes
-  | typeof resultCountColumnTypes
+  typeof pickupColumnTypes | typeof resultColumnTypes | typeof resultCountColumnTypes
 )[number][0];
 
 export type CollectionColumn = FixedColumn | MeasureColumn | MeasureCountColumn;

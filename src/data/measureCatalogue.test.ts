@@ -1,4 +1,9 @@
-import { isFavourableChange, measureCatalogue, measuresShownOn, type MeasureScreen } from "./measureCatalogue";
+import {
+  isFavourableChange,
+  measureCatalogue,
+  measuresShownOn,
+  type MeasureScreen,
+} from "./measureCatalogue";
 
 describe("which change of a measure is favourable", () => {
   const lowerIsBetter = ["BMSCC", "Temperature"];

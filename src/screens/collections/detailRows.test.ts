@@ -30,7 +30,9 @@ describe("the details card's rows", () => {
 
   it("show every value missing as '-', except Coliform's '0'", () => {
     const rows = collectionDetailRows(collection({}));
-    expect(rows.filter((row) => row.value !== "-")).toEqual([{ label: "Coliform", value: "0", labelShare: 0.5 }]);
+    expect(rows.filter((row) => row.value !== "-")).toEqual([
+      { label: "Coliform", value: "0", labelShare: 0.5 },
+    ]);
   });
 
   it.each<[string, CollectionColumn, CollectionRecord[CollectionColumn], string]>([
