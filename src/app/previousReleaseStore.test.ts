@@ -3,7 +3,7 @@ import { onLoginClick } from "@/data/signIn";
 import { readSchemaVersion, upgradeSteps } from "@/data/storeUpgrade";
 import { quietScreen } from "@/data/syncTypes";
 import { tablesHoldSelectedFarm } from "@/data/tablesFarm";
-import { copyAsPreviousRelease } from "@/data/testing/previousRelease";
+import { copyAsPreviousRelease, copyPreviousReleaseRows } from "@/data/testing/previousRelease";
 import { withUpgradedStores } from "@/data/upgradedStores";
 import type { Database } from "@/platform/database/types";
 import type { StoreKey } from "@/platform/keyValue/types";
@@ -26,9 +26,11 @@ const now = new Date(2024, 8, 18, 9, 15, 7);
 const keptKeys: StoreKey[] = ["UserTocken", "UserTable", "SupplyNumber", "FarmId", "TablesFarmId", "grade"];
 
 let service: DevService;
-// The farm as this release's sign-in stores it, and the same farm in a file of the previous release.
+// The farm as this release's sign-in stores it; the same farm in a file of the previous release; and in a
+// file of this release, with only what the previous release stored of it.
 let synced: TemporaryNodeServices;
 let previous: TemporaryNodeServices;
+let kept: TemporaryNodeServices;
 
 beforeAll(async () => {
   service = await startTestService();
@@ -48,13 +50,15 @@ beforeAll(async () => {
 
   previous = createTemporaryNodeServices("previous-store-", now);
   await copyAsPreviousRelease(synced.database, previous.database);
+  kept = createTemporaryNodeServices("kept-store-", now);
+  await copyPreviousReleaseRows(synced.database, kept.database);
   for (const key of keptKeys) {
     const value = await synced.keyValue.get(key);
     if (value !== null) await previous.keyValue.set(key, value);
   }
 });
 afterAll(async () => {
-  await Promise.all([synced?.dispose(), previous?.dispose()]);
+  await Promise.all([synced?.dispose(), previous?.dispose(), kept?.dispose()]);
   await service?.close();
 });
 
@@ -69,10 +73,10 @@ const screensRead = (db: Database) =>
     loadFaqEntries(db),
   ]);
 
-it("opens a store of the previous release, upgraded, with every screen's figures as a fresh sync's", async () => {
+it("opens a store of the previous release, upgraded, with every screen's figures of what it holds", async () => {
   const app = withUpgradedStores(previous);
   const read = await screensRead(app.database);
-  expect(read).toEqual(await screensRead(synced.database));
+  expect(read).toEqual(await screensRead(kept.database));
 
   const [summary, analysis, collections, notifications] = read;
   expect(summary.monthToDateSeasonArray).toHaveLength(summaryMeasures.length);

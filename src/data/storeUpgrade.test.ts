@@ -19,11 +19,13 @@ const withLactose = (table: TableDefinition<string>): TableDefinition<string> =>
   ...table,
   columns: [...table.columns, ["LactosePC", "REAL"], ["LactosePCCount", "INT"]],
 });
-const addLactose: UpgradeStep[] = [collectionDetailsTable, collectionDetailsRepeatTable].map((table) => ({
-  kind: "addColumns",
-  table: withLactose(table),
-  columns: ["LactosePC", "LactosePCCount"],
-}));
+const addLactose: UpgradeStep[] = [
+  {
+    kind: "addColumns",
+    tables: [withLactose(collectionDetailsTable), withLactose(collectionDetailsRepeatTable)],
+    columns: ["LactosePC", "LactosePCCount"],
+  },
+];
 const newTable: TableDefinition<string> = { name: "SeasonTargets", columns: [["Target", "REAL"]] };
 
 const pickup =
@@ -137,20 +139,20 @@ describe("a store of the previous release", () => {
   });
 
   it("runs only the steps it has not run yet", async () => {
-    await stores.database.transaction((tx) => tx.execute("PRAGMA user_version = 2"));
-    // The file says the first two steps have run, so their columns are not looked for again.
+    await stores.database.transaction((tx) => tx.execute("PRAGMA user_version = 1"));
+    // The file says the first step has run, so its columns are not looked for again.
     const app = open([...addLactose, { kind: "createTable", table: newTable }]);
     expect(await tableNames(app.database)).toEqual(expect.arrayContaining(["SeasonTargets"]));
     expect(await columnsOf(app.database, "CollectionDetails")).not.toEqual(
       expect.arrayContaining(["LactosePC"]),
     );
-    expect(await versionOf(app.database)).toBe(3);
+    expect(await versionOf(app.database)).toBe(2);
   });
 
   it("stays as it was when a step fails: nothing reads it, the settings still work", async () => {
     const app = open([
       { kind: "createTable", table: newTable },
-      { kind: "addColumns", table: collectionDetailsTable, columns: ["LactosePC"] },
+      { kind: "addColumns", tables: [collectionDetailsTable], columns: ["LactosePC"] },
     ]);
     await expect(rowsOf(app.database, "SELECT 1")).rejects.toThrow(
       "CollectionDetails defines no column LactosePC",

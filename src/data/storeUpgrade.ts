@@ -17,14 +17,14 @@ type Table = TableDefinition<string>;
 /**
  * One change of the database's layout. A table that a step names but the file lacks is created later as
  * it is defined now, so steps pass over it.
- * - addColumns: the columns, as the table defines them, join a table made before them.
+ * - addColumns: the columns, as each table defines them, join tables made before them.
  * - createTable: a table new to the layout.
  * - downloadAgain: tables that are copies of the service's data are dropped, and the screens ask for a
  *   sync that downloads them as they are defined now. Never for what cannot be downloaded again (the
  *   notifications received); the session and the settings live in the key-value store.
  */
 export type UpgradeStep =
-  | { kind: "addColumns"; table: Table; columns: readonly string[] }
+  | { kind: "addColumns"; tables: readonly Table[]; columns: readonly string[] }
   | { kind: "createTable"; table: Table }
   | { kind: "downloadAgain"; tables: readonly Table[] };
 
@@ -79,10 +79,11 @@ async function addColumns(tx: Transaction, table: Table, columns: readonly strin
   }
 }
 
-function runStep(tx: Transaction, step: UpgradeStep): Promise<void> {
+async function runStep(tx: Transaction, step: UpgradeStep): Promise<void> {
   switch (step.kind) {
     case "addColumns":
-      return addColumns(tx, step.table, step.columns);
+      for (const table of step.tables) await addColumns(tx, table, step.columns);
+      return;
     case "createTable":
       return createTableIfMissing(tx, step.table);
     case "downloadAgain":

@@ -26,7 +26,7 @@ const lactoseTable: TableDefinition<string> = {
   columns: [...collectionDetailsTable.columns, ["LactosePC", "REAL"], ["LactosePCCount", "INT"]],
 };
 const addLactose: UpgradeStep[] = [
-  { kind: "addColumns", table: lactoseTable, columns: ["LactosePC", "LactosePCCount"] },
+  { kind: "addColumns", tables: [lactoseTable], columns: ["LactosePC", "LactosePCCount"] },
 ];
 
 let browser: Browser;
