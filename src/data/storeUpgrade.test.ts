@@ -15,15 +15,15 @@ import { previousReleaseTables } from "./testing/previousRelease";
 import { withUpgradedStores } from "./upgradedStores";
 
 // A release that adds a measure: the collection tables define two more columns.
-const withLactose = (table: TableDefinition<string>): TableDefinition<string> => ({
+const withTrialMeasure = (table: TableDefinition<string>): TableDefinition<string> => ({
   ...table,
-  columns: [...table.columns, ["LactosePC", "REAL"], ["LactosePCCount", "INT"]],
+  columns: [...table.columns, ["TrialMeasure", "REAL"], ["TrialMeasureCount", "INT"]],
 });
-const addLactose: UpgradeStep[] = [
+const addTrialMeasure: UpgradeStep[] = [
   {
     kind: "addColumns",
-    tables: [withLactose(collectionDetailsTable), withLactose(collectionDetailsRepeatTable)],
-    columns: ["LactosePC", "LactosePCCount"],
+    tables: [withTrialMeasure(collectionDetailsTable), withTrialMeasure(collectionDetailsRepeatTable)],
+    columns: ["TrialMeasure", "TrialMeasureCount"],
   },
 ];
 const newTable: TableDefinition<string> = { name: "SeasonTargets", columns: [["Target", "REAL"]] };
@@ -93,13 +93,13 @@ describe("a store of the previous release", () => {
   it.each<[string, UpgradeStep[], (app: TemporaryNodeServices) => Promise<void>]>([
     [
       "gains a measure's columns, its rows and their figures kept",
-      addLactose,
+      addTrialMeasure,
       async (app) => {
-        expect(await rowsOf(app.database, "SELECT Id, Volume, LactosePC FROM CollectionDetails")).toEqual([
-          { Id: 7, Volume: 1200, LactosePC: null },
+        expect(await rowsOf(app.database, "SELECT Id, Volume, TrialMeasure FROM CollectionDetails")).toEqual([
+          { Id: 7, Volume: 1200, TrialMeasure: null },
         ]);
         expect(await columnsOf(app.database, "CollectionDetailsRepeat")).toEqual(
-          expect.arrayContaining(["LactosePC", "LactosePCCount"]),
+          expect.arrayContaining(["TrialMeasure", "TrialMeasureCount"]),
         );
         expect(await tablesHoldSelectedFarm(app.keyValue)).toBe(true);
       },
@@ -123,10 +123,10 @@ describe("a store of the previous release", () => {
     ],
     [
       "runs every step since its version, in order",
-      [...addLactose, { kind: "createTable", table: newTable }],
+      [...addTrialMeasure, { kind: "createTable", table: newTable }],
       async (app) => {
         expect(await columnsOf(app.database, "CollectionDetails")).toEqual(
-          expect.arrayContaining(["LactosePC"]),
+          expect.arrayContaining(["TrialMeasure"]),
         );
         expect(await tableNames(app.database)).toEqual(expect.arrayContaining(["SeasonTargets"]));
       },
@@ -141,10 +141,10 @@ describe("a store of the previous release", () => {
   it("runs only the steps it has not run yet", async () => {
     await stores.database.transaction((tx) => tx.execute("PRAGMA user_version = 1"));
     // The file says the first step has run, so its columns are not looked for again.
-    const app = open([...addLactose, { kind: "createTable", table: newTable }]);
+    const app = open([...addTrialMeasure, { kind: "createTable", table: newTable }]);
     expect(await tableNames(app.database)).toEqual(expect.arrayContaining(["SeasonTargets"]));
     expect(await columnsOf(app.database, "CollectionDetails")).not.toEqual(
-      expect.arrayContaining(["LactosePC"]),
+      expect.arrayContaining(["TrialMeasure"]),
     );
     expect(await versionOf(app.database)).toBe(2);
   });
@@ -152,10 +152,10 @@ describe("a store of the previous release", () => {
   it("stays as it was when a step fails: nothing reads it, the settings still work", async () => {
     const app = open([
       { kind: "createTable", table: newTable },
-      { kind: "addColumns", tables: [collectionDetailsTable], columns: ["LactosePC"] },
+      { kind: "addColumns", tables: [collectionDetailsTable], columns: ["NoSuchColumn"] },
     ]);
     await expect(rowsOf(app.database, "SELECT 1")).rejects.toThrow(
-      "CollectionDetails defines no column LactosePC",
+      "CollectionDetails defines no column NoSuchColumn",
     );
     expect(await app.keyValue.get("UserTocken")).toBe("session-token");
     expect(await versionOf(stores.database)).toBe(0);

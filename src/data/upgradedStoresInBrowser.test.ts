@@ -21,12 +21,12 @@ interface TestWindow {
   stores: { database: Database; keyValue: KeyValueStore };
 }
 
-const lactoseTable: TableDefinition<string> = {
+const trialMeasureTable: TableDefinition<string> = {
   ...collectionDetailsTable,
-  columns: [...collectionDetailsTable.columns, ["LactosePC", "REAL"], ["LactosePCCount", "INT"]],
+  columns: [...collectionDetailsTable.columns, ["TrialMeasure", "REAL"], ["TrialMeasureCount", "INT"]],
 };
-const addLactose: UpgradeStep[] = [
-  { kind: "addColumns", tables: [lactoseTable], columns: ["LactosePC", "LactosePCCount"] },
+const addTrialMeasure: UpgradeStep[] = [
+  { kind: "addColumns", tables: [trialMeasureTable], columns: ["TrialMeasure", "TrialMeasureCount"] },
 ];
 
 let browser: Browser;
@@ -98,15 +98,15 @@ it("upgrades a previous release's file before the first read, once, and keeps it
   expect(await versionOf(page)).toBe(0);
   await closeApp(page);
 
-  // The next release, with its new measure's columns.
-  await openApp(page, addLactose);
-  expect(await run(page, "SELECT Id, Volume, LactosePC FROM CollectionDetails")).toEqual([
-    { Id: 7, Volume: 1200, LactosePC: null },
+  // A later release, with a new measure's columns.
+  await openApp(page, addTrialMeasure);
+  expect(await run(page, "SELECT Id, Volume, TrialMeasure FROM CollectionDetails")).toEqual([
+    { Id: 7, Volume: 1200, TrialMeasure: null },
   ]);
   expect(await versionOf(page)).toBe(1);
   await closeApp(page);
 
-  await openApp(page, addLactose);
+  await openApp(page, addTrialMeasure);
   expect(await versionOf(page)).toBe(1);
   expect(await run(page, "SELECT count(*) AS n FROM pragma_table_info('CollectionDetails')")).toEqual([
     { n: collectionDetailsTable.columns.length + 2 },
