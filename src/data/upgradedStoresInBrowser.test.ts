@@ -99,17 +99,17 @@ it("upgrades a previous release's file before the first read, once, and keeps it
   await closeApp(page);
 
   // A later release, with a new measure's columns.
+  const columns = "SELECT name FROM pragma_table_info('CollectionDetails')";
   await openApp(page, addTrialMeasure);
   expect(await run(page, "SELECT Id, Volume, TrialMeasure FROM CollectionDetails")).toEqual([
     { Id: 7, Volume: 1200, TrialMeasure: null },
   ]);
   expect(await versionOf(page)).toBe(1);
+  const upgraded = await run(page, columns);
   await closeApp(page);
 
   await openApp(page, addTrialMeasure);
   expect(await versionOf(page)).toBe(1);
-  expect(await run(page, "SELECT count(*) AS n FROM pragma_table_info('CollectionDetails')")).toEqual([
-    { n: collectionDetailsTable.columns.length + 2 },
-  ]);
+  expect(await run(page, columns)).toEqual(upgraded);
   await closeApp(page);
 });
