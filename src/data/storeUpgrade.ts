@@ -36,7 +36,7 @@ export type UpgradeStep =
 export const upgradeSteps: readonly UpgradeStep[] = [];
 
 /** The tables that copy the service's data, which a sync downloads again. */
-export const downloadedTables: readonly Table[] = [
+const downloadedTables: readonly Table[] = [
   collectionDetailsTable,
   collectionDetailsRepeatTable,
   dateTable,
@@ -116,7 +116,7 @@ async function rebuildKeepingRows(tx: Transaction, table: Table): Promise<void> 
  * layout) it starts over: the downloaded tables are dropped, the notifications kept in this app's layout,
  * and the file becomes one of this version, which a later release upgrades again.
  */
-export async function upgradeTables(
+async function upgradeTables(
   tx: Transaction,
   steps: readonly UpgradeStep[] = upgradeSteps,
 ): Promise<UpgradeEnd> {
