@@ -5,7 +5,7 @@ export type { StoreKey } from "@/platform/keyValue/types";
 
 export { databaseName } from "@/platform/database/types";
 
-export type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
+type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
 
 export interface TableDefinition<C extends string> {
   name: string;

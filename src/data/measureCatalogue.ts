@@ -101,13 +101,6 @@ export interface Measure extends MeasureDefinition {
 /** Every catalogued measure, each named once; the screens show them in orders of their own. */
 export const measureCatalogue: readonly Measure[] = catalogue;
 
-/** The catalogued measure of a column. */
-export function cataloguedMeasure(column: MeasureColumn): Measure {
-  const measure = measureCatalogue.find((candidate) => candidate.column === column);
-  if (!measure) throw new RangeError(`Not a catalogued measure: ${column}`);
-  return measure;
-}
-
 /** A measure as one screen shows it: the measure, and how that screen shows it. */
 export type ShownMeasure<S extends MeasureScreen> = Measure & { [K in S]: NonNullable<Measure[K]> };
 
