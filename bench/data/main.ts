@@ -14,6 +14,9 @@ import { startWireCounter } from "./wireCounter";
 /** The background refresh asks for a run every 30 minutes: 48 a day at most. */
 const refreshesPerDay = 48;
 
+/** The most a refresh of the demo farm may cost on the wire when the service compresses. */
+const demoRefreshBudget = 120_000;
+
 /** The benchmark's screen: a message would mean the sync did not run to its end. */
 const benchScreen: SyncScreen = {
   ...quietScreen,
@@ -27,9 +30,12 @@ interface Measured {
   refresh: number;
 }
 
-/** The bytes the service sends back for a sign-in with its full sync, then for one refresh. */
-async function measure(size: DataSize): Promise<Measured> {
-  const service = await startDevService({ size });
+/**
+ * The bytes the service sends back for a sign-in with its full sync, then for one refresh, with the
+ * service compressing its answers or not.
+ */
+async function measure(size: DataSize, compressAnswers: boolean): Promise<Measured> {
+  const service = await startDevService({ size, compressAnswers });
   // The front speaks for the service under its own address, so that the counter may stand before it.
   const front = await startFrontProxy(service.url);
   const counter = await startWireCounter(front.url);
@@ -73,14 +79,21 @@ async function main(): Promise<void> {
   const sizes: ("demo" | "large")[] = quickRun ? ["demo"] : ["demo", "large"];
   let demoRefresh = 0;
   for (const size of sizes) {
-    const { signIn, refresh } = await measure(size);
-    if (size === "demo") demoRefresh = refresh;
-    console.log(
-      `${size.padEnd(5)} farm: sign-in ${kilobytes(signIn)}, refresh ${kilobytes(refresh)}, ` +
-        `${refreshesPerDay} background refreshes a day ${megabytes(refresh * refreshesPerDay)}`,
-    );
+    for (const compressed of [false, true]) {
+      const { signIn, refresh } = await measure(size, compressed);
+      if (size === "demo" && compressed) demoRefresh = refresh;
+      console.log(
+        `${size.padEnd(5)} farm, ${compressed ? "compressed  " : "uncompressed"}: sign-in ${kilobytes(signIn)}, ` +
+          `refresh ${kilobytes(refresh)}, ` +
+          `${refreshesPerDay} background refreshes a day ${megabytes(refresh * refreshesPerDay)}`,
+      );
+    }
   }
-  console.log(`demo refresh ${kilobytes(demoRefresh)}`);
+  const over = demoRefresh > demoRefreshBudget;
+  console.log(
+    `demo refresh compressed ${kilobytes(demoRefresh)}, ${over ? "over" : "within"} ${kilobytes(demoRefreshBudget)}`,
+  );
+  if (over) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import { connectServices } from "@/data/connectServices";
+import { requestedEncodings } from "@/platform/answerEncoding";
 import { createServices } from "@/platform/createServices";
 import { checksPasswordAddress, defaultServiceUrl } from "@/platform/serviceUrl";
 import { readServiceSettings } from "@/platform/settings";
@@ -10,7 +11,7 @@ export function createAppServices(): AppServices {
   const baseUrl = setUrl ?? defaultServiceUrl();
   return connectServices(
     createServices(baseUrl),
-    { ...timeouts, baseUrl },
+    { ...timeouts, baseUrl, acceptEncoding: requestedEncodings() },
     { checkPasswordAddress: checksPasswordAddress },
   );
 }
