@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import { RadioButton } from "react-native-paper";
 import { backgroundRefreshChoices, type BackgroundRefreshChoice } from "@/data/backgroundRefreshChoice";
+import { RadioRow } from "@/ui/RadioRow";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import { dataUsedTexts } from "../dataUsedText";
 import { useDataPlanSettings } from "../useDataPlanSettings";
@@ -28,23 +28,15 @@ export function DataPlanSettings() {
         aria-labelledby="background-refresh-heading"
         accessibilityLabel={refreshHeading}
       >
-        <RadioButton.Group
-          value={choice}
-          onValueChange={(value) => onChoose(value as BackgroundRefreshChoice)}
-        >
-          {backgroundRefreshChoices.map((option) => (
-            <RadioButton.Item
-              key={option}
-              value={option}
-              label={choiceLabels[option]}
-              accessibilityLabel={choiceLabels[option]}
-              color={colors.brand}
-              labelStyle={styles.choice}
-              style={styles.choiceRow}
-              testID={`background-refresh-${option}`}
-            />
-          ))}
-        </RadioButton.Group>
+        {backgroundRefreshChoices.map((option) => (
+          <RadioRow
+            key={option}
+            label={choiceLabels[option]}
+            checked={option === choice}
+            onPress={() => onChoose(option)}
+            testID={`background-refresh-${option}`}
+          />
+        ))}
       </View>
       <Text style={styles.heading}>{dataUsedHeading}</Text>
       <Text style={styles.amount} testID="data-used">
@@ -63,8 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   heading: { marginTop: spacing.sm, fontSize: typeSizes.label, fontWeight: "bold", color: colors.text },
-  choiceRow: { paddingVertical: spacing.xs, paddingHorizontal: 0 },
-  choice: { fontSize: typeSizes.label, color: colors.text },
   amount: { marginTop: spacing.xs, fontSize: typeSizes.label, color: colors.text },
   note: { marginTop: spacing.xs, fontSize: typeSizes.small, color: colors.text },
 });
