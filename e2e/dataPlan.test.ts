@@ -1,4 +1,5 @@
 import { openDrawer, openFirstStart, plainStore, shown, signIn } from "./appPage";
+import { audit } from "./axeAudit";
 import { waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -37,5 +38,14 @@ describe("the drawer's data plan settings in the browser", () => {
     );
     expect(await choice("Always").isChecked()).toBe(true);
     expect(await choice("On Wi-Fi only").isChecked()).toBe(false);
+    // By keyboard: Space chooses the focused radio.
+    await choice("Off").focus();
+    await app.page.keyboard.press("Space");
+    await waitUntil(
+      async () => (await plainStore(app.context)).BackgroundRefresh === "off",
+      "the choice by key",
+    );
+    expect(await choice("Off").isChecked()).toBe(true);
+    expect(await audit(app.page, "data plan settings")).toMatchObject({ critical: 0, serious: 0 });
   });
 });
