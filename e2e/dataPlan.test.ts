@@ -25,10 +25,9 @@ describe("the drawer's data plan settings in the browser", () => {
     const choice = (name: string) => group.getByRole("radio", { name, exact: true });
     expect(await choice("On Wi-Fi only").isChecked()).toBe(true);
     // Same origin, so the browser shows each answer's Content-Length: every size is the one on the wire.
-    const amount = await shown(app.page, "data-used").textContent();
-    const [figure, unit] = (amount ?? "").split(" ");
-    expect(unit === "KB" || unit === "MB").toBe(true);
-    expect(Number(figure)).toBeGreaterThan(0);
+    const amount = shown(app.page, "data-used");
+    await waitUntil(async () => /^[\d.]+ (KB|MB)$/.test((await amount.textContent()) ?? ""), "the data used");
+    expect(Number(((await amount.textContent()) ?? "").split(" ")[0])).toBeGreaterThan(0);
     expect(await panel.getByText(/counted uncompressed/).count()).toBe(0);
 
     await choice("Always").click();

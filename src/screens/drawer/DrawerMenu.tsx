@@ -17,7 +17,7 @@ import { Reachable } from "@/ui/Reachable";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
-import { DataPlanSettings } from "./components/DataPlanSettings";
+import { DataPlanSettings } from "./components/deferredDataPlanSettings";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
 
 const appVersionText = "Version 1.6";
