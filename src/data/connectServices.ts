@@ -23,8 +23,8 @@ export interface ConnectOptions {
 
 /**
  * A target's adapters (the app's, the Node ones of the tools and tests) with the client of the service
- * that `client` describes and a new session lifetime: the services object that the app, the headless
- * sync, the benchmarks and the tests run the sync over.
+ * that `client` describes, a new session lifetime and the counter of the data its answers take: the
+ * services object that the app, the headless sync, the benchmarks and the tests run the sync over.
  */
 export function connectServices<Platform extends DataUsedServices>(
   platform: Platform,
