@@ -191,7 +191,7 @@ describe("the login screen with no farm stored", () => {
     release();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
-    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
     expect(await tables()).toEqual({
       CollectionDetails: 0,
       CollectionDetailsRepeat: 0,
