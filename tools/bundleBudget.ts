@@ -28,9 +28,9 @@ const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_080_000,
+    limit: 2_087_200,
   },
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_406_500 },
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_410_300 },
   {
     name: "Android Hermes bundle",
     files: () => filesEndingIn(androidExportDir, embeddedBundleName),

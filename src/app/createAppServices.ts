@@ -1,5 +1,6 @@
 import { connectServices } from "@/data/connectServices";
 import { withUpgradedStores } from "@/data/upgradedStores";
+import { requestedEncodings } from "@/platform/answerEncoding";
 import { createServices } from "@/platform/createServices";
 import { checksPasswordAddress, defaultServiceUrl } from "@/platform/serviceUrl";
 import { readServiceSettings } from "@/platform/settings";
@@ -14,7 +15,7 @@ export function createAppServices(): AppServices {
   const baseUrl = setUrl ?? defaultServiceUrl();
   return connectServices(
     withUpgradedStores(createServices(baseUrl)),
-    { ...timeouts, baseUrl },
+    { ...timeouts, baseUrl, acceptEncoding: requestedEncodings() },
     { checkPasswordAddress: checksPasswordAddress },
   );
 }
