@@ -7,10 +7,11 @@ import { connectServices } from "../../src/data/connectServices";
 import { onLoginClick } from "../../src/data/signIn";
 import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
+import { describeRatio, describeTiming, roundsUntilSteady, steadinessUpTo } from "../browser/interleaved";
 import { quickRun } from "../quickRun";
 import { floorSync } from "./floor";
 
-const rounds = quickRun ? 1 : 7;
+const steadiness = steadinessUpTo(101);
 
 /** The benchmark's screen: a message would mean the sync did not run to its end. */
 const benchScreen: SyncScreen = {
@@ -31,10 +32,9 @@ async function timed(work: (dir: string) => Promise<void>): Promise<number> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
-  const service = await startDevService({ size: quickRun ? "demo" : "large" });
+  const size = quickRun ? "demo" : "large";
+  const service = await startDevService({ size });
   const { email, password } = service.demo;
   const sync = async (dir: string) => {
     const platform = createNodeServices(dir);
@@ -52,24 +52,17 @@ async function main(): Promise<void> {
   };
   const floor = (dir: string) => floorSync(service.url, email, password, join(dir, "test.db"));
 
-  // One round of each first, so that both run warm.
-  if (!quickRun) {
-    await timed(sync);
-    await timed(floor);
-  }
-  const syncTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    syncTimes.push(await timed(sync));
-    floorTimes.push(await timed(floor));
-  }
+  const { timings, ratio } = await roundsUntilSteady(
+    [
+      { label: `sync, ${size} farm`, measure: () => timed(sync) },
+      { label: `floor, ${size} farm`, measure: () => timed(floor) },
+    ],
+    [0, 1],
+    steadiness,
+  );
   await service.close();
-  const syncMs = median(syncTimes);
-  const floorMs = median(floorTimes);
-  console.log(`${quickRun ? "demo" : "large"} farm, median of ${rounds} rounds`);
-  console.log(`sync  ${syncMs.toFixed(1)} ms`);
-  console.log(`floor ${floorMs.toFixed(1)} ms`);
-  console.log(`ratio ${(syncMs / floorMs).toFixed(2)}`);
+  for (const timing of timings) console.log(describeTiming(timing));
+  for (const line of describeRatio(ratio)) console.log(line);
 }
 
 main().catch((error: unknown) => {
