@@ -7,11 +7,12 @@ import { connectServices } from "../../src/data/connectServices";
 import { onLoginClick } from "../../src/data/signIn";
 import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
-import { describeRatio, describeTiming, roundsUntilSteady, steadinessUpTo } from "../browser/interleaved";
+import { describeRatio, describeTiming, roundsUntilSteady } from "../browser/interleaved";
 import { quickRun } from "../quickRun";
 import { floorSync } from "./floor";
 
-const steadiness = steadinessUpTo(101);
+// A round takes half a second: more rounds, and a narrower interval than the browser benchmarks need.
+const steadiness = { minRounds: 31, maxRounds: 201, halfWidth: 0.02 };
 
 /** The benchmark's screen: a message would mean the sync did not run to its end. */
 const benchScreen: SyncScreen = {
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
     if (result.kind !== "signedIn" || result.chain.end !== "reachedEnd")
       throw new Error(`the sync stopped: ${result.kind}`);
   };
-  const floor = (dir: string) => floorSync(service.url, email, password, join(dir, "test.db"));
+  const floor = (dir: string) => floorSync(service.url, email, password, dir);
 
   const { timings, ratio } = await roundsUntilSteady(
     [
