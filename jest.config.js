@@ -63,6 +63,7 @@ module.exports = {
       moduleNameMapper,
       setupFiles: ["<rootDir>/jest.components.setup.js"],
       setupFilesAfterEnv: [
+        "<rootDir>/jest.components.cleanup.js",
         "<rootDir>/jest.components.limits.js",
         "<rootDir>/jest.components.fonts.js",
         "<rootDir>/jest.gc.js",
