@@ -27,3 +27,12 @@ platformConstants.getConstants = () => ({
   ...presetConstants,
   reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
+
+/*
+ * The preset mocks Expo Go's native module, so the app would seem to run in Expo Go, which has had no push
+ * messages since SDK 53 (expo-notifications says so at its first use). The app runs as a build of its own.
+ */
+jest.mock("expo/src/environment/ExpoGo", () => ({
+  ...jest.requireActual("expo/src/environment/ExpoGo"),
+  isRunningInExpoGo: () => false,
+}));
