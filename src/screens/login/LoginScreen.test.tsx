@@ -241,6 +241,8 @@ describe("the login screen over a store that tells at once what it holds", () =>
           NotificationTable: 0,
         }),
       );
+      // The fields ask for push permission; the device token they are then given is kept.
+      await waitFor(async () => expect(await services.keyValue.get("fcmToken")).toBe("node-device-token"));
     }
   });
 });
