@@ -15,8 +15,9 @@ export function bindable(value: SqlValue): Bound {
 export function bindAt(params: readonly SqlValue[], positions: readonly number[]): readonly Bound[] {
   let bound: readonly Bound[] = params;
   for (const index of positions) {
-    const value = bindable(params[index]);
-    if (value === params[index]) continue;
+    const given = params[index] ?? null;
+    const value = bindable(given);
+    if (value === given) continue;
     if (bound === params) bound = [...params];
     (bound as Bound[])[index] = value;
   }
@@ -46,15 +47,15 @@ export function integerParameterFinder(db: BetterSqlite3.Database): (sql: string
   const known = new Map<string, { schema: unknown; positions: number[] | null }>();
 
   const positionsOf = (sql: string): number[] | null => {
-    const shape = insertShape.exec(sql);
-    if (shape === null) return null;
+    const [, table, columnList] = insertShape.exec(sql) ?? [];
+    if (table === undefined || columnList === undefined) return null;
     const declared = new Map(
-      (db.pragma(`table_info(${shape[1]})`) as { name: string; type: string }[]).map(({ name, type }) => [
+      (db.pragma(`table_info(${table})`) as { name: string; type: string }[]).map(({ name, type }) => [
         name,
         type,
       ]),
     );
-    const columns = shape[2].split(", ");
+    const columns = columnList.split(", ");
     if (!columns.every((column) => declared.has(column))) return null;
     return columns.flatMap((column, index) =>
       tellsRealFromInteger(declared.get(column) as string) ? [index] : [],
