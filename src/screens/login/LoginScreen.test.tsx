@@ -316,7 +316,8 @@ describe("the login screen with a session stored", () => {
     renderLogin();
     for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
-    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    // Read as a wait: the fields shown meanwhile are given their push device token.
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
   });
 
   it("offline, shows the summary at once without a request", async () => {
