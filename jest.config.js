@@ -65,7 +65,12 @@ module.exports = {
       testMatch: ["**/*.test.tsx"],
       moduleNameMapper,
       setupFiles: ["<rootDir>/jest.components.setup.js"],
-      setupFilesAfterEnv: ["<rootDir>/jest.components.limits.js", "<rootDir>/jest.gc.js"],
+      setupFilesAfterEnv: [
+        "<rootDir>/jest.components.cleanup.js",
+        "<rootDir>/jest.components.limits.js",
+        "<rootDir>/jest.components.fonts.js",
+        "<rootDir>/jest.gc.js",
+      ],
       transform: { "\\.mjs$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },

@@ -68,6 +68,15 @@ function renderMenu() {
   };
 }
 
+/** The menu with a session stored, once it has loaded its settings from the service and drawn them. */
+async function renderLoadedMenu() {
+  const settings = trackCalls(services.service, "notificationSettings");
+  const rendered = renderMenu();
+  await waitFor(() => expect(settings.count()).toBe(1));
+  await settings.settled();
+  return rendered;
+}
+
 const shownFlags = () => switchIds.map((id) => screen.getByTestId(id).props.value as boolean);
 const settingsRequests = () => devService.requests.filter((r) => r.name === "GetNotificationSetting");
 const stored = (...keys: StoreKey[]) => Promise.all(keys.map((key) => services.keyValue.get(key)));
@@ -135,7 +144,8 @@ describe("the notification settings", () => {
     expect(settings.count()).toBe(0);
     expect(shownFlags()).toEqual([false, false, false]);
 
-    await storeSession();
+    // Inside act(): the screens keep moving (the stack's first card ends its animation) while it is stored.
+    await act(() => storeSession());
     await setDrawer(false);
     await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
     await setDrawer(true);
@@ -190,7 +200,7 @@ describe("the menu items", () => {
   it("SIGN OUT clears the phone and resets the stack to a new login screen", async () => {
     await storeSession();
     await services.keyValue.set("grade", "true");
-    const { stackKey, currentRoute } = renderMenu();
+    const { stackKey, currentRoute } = await renderLoadedMenu();
     const before = stackKey();
     fireEvent.press(await screen.findByTestId("drawer-signout"));
     await waitFor(() => expect(stackKey()).not.toBe(before));
@@ -198,7 +208,10 @@ describe("the menu items", () => {
     expect(devService.requests.filter((r) => r.name === "Logout").map((r) => r.tokenId)).toEqual([
       tokenIdOf(token),
     ]);
-    expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]);
+    // Read as a wait: the new login screen's card is still moving in, and its animation ends meanwhile.
+    await waitFor(async () =>
+      expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]),
+    );
   });
 
   it("SIGN OUT with an unreadable token clears the phone all the same and says the service was not told", async () => {
@@ -221,7 +234,7 @@ describe("the menu items", () => {
   it("SIGN OUT without an answer says it failed, shows the summary and keeps the session", async () => {
     await storeSession();
     devService.setFault("Logout", { kind: "drop" });
-    const { stackKey, currentRoute } = renderMenu();
+    const { stackKey, currentRoute } = await renderLoadedMenu();
     const before = stackKey();
     fireEvent.press(await screen.findByTestId("drawer-signout"));
     expect(await screen.findByText(signOutFailedMessage)).toBeTruthy();

@@ -241,6 +241,8 @@ describe("the login screen over a store that tells at once what it holds", () =>
           NotificationTable: 0,
         }),
       );
+      // The fields ask for push permission; the device token they are then given is kept.
+      await waitFor(async () => expect(await services.keyValue.get("fcmToken")).toBe("node-device-token"));
     }
   });
 });
@@ -314,7 +316,8 @@ describe("the login screen with a session stored", () => {
     renderLogin();
     for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
-    // The store is cleared once the answer has come back, after the service got the request.
+    // The store is cleared once the answer has come back, after the service got the request;
+    // the fields shown meanwhile are given their push device token.
     await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
   });
 

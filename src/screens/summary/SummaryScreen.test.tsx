@@ -335,8 +335,9 @@ describe("the background refresh", () => {
     await renderSummary();
     await waitFor(() => expect(services.backgroundRefresh.calls).toEqual([30]));
 
-    // As a background refresh leaves the store, then tells the app's screens.
-    await storeSummaryData(services, { collections: collectionsOn("2025-10-15", "2025-10-14") });
+    // As a background refresh leaves the store, then tells the app's screens; inside act(), since the
+    // summary may still be drawing what it read at its start.
+    await act(() => storeSummaryData(services, { collections: collectionsOn("2025-10-15", "2025-10-14") }));
     act(() => tellRefreshedInBackground(services.sessions));
     expect(await screen.findByText("15-Oct-2025 06:15 AM")).toBeTruthy();
     expect(services.backgroundRefresh.calls).toEqual([30]);
