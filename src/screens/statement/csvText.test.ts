@@ -8,7 +8,7 @@ describe("a CSV cell", () => {
     ["quotes, doubled", 'the "top" vat', '"the ""top"" vat"'],
     ["a line break", "line one\nline two", '"line one\nline two"'],
     ["a CRLF inside", "one\r\ntwo", '"one\r\ntwo"'],
-    ["a formula", "=HYPERLINK(\"http://x\")", '"\'=HYPERLINK(""http://x"")"'],
+    ["a formula", '=HYPERLINK("http://x")', '"\'=HYPERLINK(""http://x"")"'],
     ["a plus", "+1+1", "'+1+1"],
     ["a minus text", "-2+3", "'-2+3"],
     ["an at sign", "@SUM(A1)", "'@SUM(A1)"],

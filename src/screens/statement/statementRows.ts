@@ -137,13 +137,7 @@ function monthRecords({ figures }: StatementSource): CsvCell[][] {
 
 /** The season statement's records: a row per collection, then both seasons by month with the season's totals. */
 export function statementRecords(source: StatementSource): CsvCell[][] {
-  return [
-    [...collectionHeader],
-    ...collectionRecords(source),
-    [],
-    [...monthHeader],
-    ...monthRecords(source),
-  ];
+  return [[...collectionHeader], ...collectionRecords(source), [], [...monthHeader], ...monthRecords(source)];
 }
 
 /** "SN 70412 season 2026-27.csv"; a supply number keeps only letters, digits, blanks and hyphens. */
