@@ -84,6 +84,8 @@ function isRequestPath(path: string): boolean {
 function write(response: ServerResponse, answer: WireAnswer): void {
   response.writeHead(answer.status, {
     "Content-Type": answer.contentType,
+    // As the company's service does, so that the app can show how much of a large answer has come.
+    "Content-Length": Buffer.byteLength(answer.text),
     ...(answer.location !== undefined && { Location: answer.location }),
   });
   response.end(answer.text);
