@@ -12,9 +12,14 @@ import { floorSync } from "./floor";
 
 const rounds = quickRun ? 1 : 7;
 
-/** The benchmark's screen: a message would mean the sync did not run to its end. */
+/**
+ * The benchmark's screen: a message would mean the sync did not run to its end. It takes the progress
+ * reports as a screen's overlay does, so that their cost is timed too.
+ */
+let progressReports = 0;
 const benchScreen: SyncScreen = {
   ...quietScreen,
+  showProgress: () => void (progressReports += 1),
   toast: (message) => {
     throw new Error(`the sync said: ${message}`);
   },
@@ -69,6 +74,7 @@ async function main(): Promise<void> {
   console.log(`${quickRun ? "demo" : "large"} farm, median of ${rounds} rounds`);
   console.log(`sync  ${syncMs.toFixed(1)} ms`);
   console.log(`floor ${floorMs.toFixed(1)} ms`);
+  console.log(`progress reports ${Math.round(progressReports / (rounds + (quickRun ? 0 : 1)))} a sync`);
   console.log(`ratio ${(syncMs / floorMs).toFixed(2)}`);
 }
 
