@@ -86,12 +86,15 @@ function ReceivedLines({ progress }: { progress: SyncProgress }) {
         </Text>
       )}
       {share === null ? null : (
-        <ProgressBar
-          progress={share}
-          color={colors.surface}
-          style={styles.bar}
-          accessibilityLabel="Download progress"
-        />
+        // In the browser the kit's bar takes its parent's whole height: this one holds it to its own.
+        <View style={styles.barBox}>
+          <ProgressBar
+            progress={share}
+            color={colors.surface}
+            style={styles.bar}
+            accessibilityLabel="Download progress"
+          />
+        </View>
       )}
     </>
   );
@@ -108,7 +111,8 @@ const styles = StyleSheet.create({
   },
   step: { color: colors.surface, fontSize: typeSizes.title, fontWeight: "bold" },
   detail: { color: colors.surface, fontSize: typeSizes.body, marginTop: spacing.xs, textAlign: "center" },
-  bar: { width: 200, height: 6, marginTop: spacing.sm, backgroundColor: colors.photoTint },
+  barBox: { width: 200, height: 6, marginTop: spacing.sm },
+  bar: { height: 6, backgroundColor: colors.photoTint },
   // Read by a screen reader, not drawn: the texts beside it show the same.
   spoken: { position: "absolute", width: 1, height: 1, overflow: "hidden" },
   stop: { marginTop: spacing.lg, borderColor: colors.surface, minHeight: 44, justifyContent: "center" },
