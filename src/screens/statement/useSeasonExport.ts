@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from "react";
 import { useServices } from "@/ui/ServicesProvider";
 import { useToast } from "@/ui/ToastProvider";
-import { buildSeasonStatement } from "./seasonStatement";
+import { loadSeasonStatement } from "./loadSeasonStatement";
 import { statementMessages, statementOutcomeMessage } from "./statementMessages";
 
 export interface SeasonExport {
@@ -22,7 +22,7 @@ export function useSeasonExport(): SeasonExport {
     if (running.current) return;
     running.current = true;
     setExporting(true);
-    buildSeasonStatement(database, keyValue, clock.now())
+    loadSeasonStatement(database, keyValue, clock.now())
       .then(async (statement) => {
         if (statement.kind === "file") await fileShare.shareText(statement.file);
         toast.show(statementOutcomeMessage(statement));

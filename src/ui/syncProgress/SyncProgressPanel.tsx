@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { ProgressBar } from "react-native-paper";
 import type { SyncProgress } from "@/data/syncTypes";
 import { LabelledButton } from "../LabelledButton";
 import { useServices } from "../ServicesProvider";
@@ -86,14 +85,14 @@ function ReceivedLines({ progress }: { progress: SyncProgress }) {
         </Text>
       )}
       {share === null ? null : (
-        // In the browser the kit's bar takes its parent's whole height: this one holds it to its own.
-        <View style={styles.barBox}>
-          <ProgressBar
-            progress={share}
-            color={colors.surface}
-            style={styles.bar}
-            accessibilityLabel="Download progress"
-          />
+        <View
+          style={styles.bar}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Download progress"
+          accessibilityValue={{ min: 0, max: 100, now: Math.floor(share * 100) }}
+        >
+          <View style={[styles.barDone, { width: `${share * 100}%` }]} />
         </View>
       )}
     </>
@@ -111,8 +110,8 @@ const styles = StyleSheet.create({
   },
   step: { color: colors.surface, fontSize: typeSizes.title, fontWeight: "bold" },
   detail: { color: colors.surface, fontSize: typeSizes.body, marginTop: spacing.xs, textAlign: "center" },
-  barBox: { width: 200, height: 6, marginTop: spacing.sm },
-  bar: { height: 6, backgroundColor: colors.photoTint },
+  bar: { width: 200, height: 6, marginTop: spacing.sm, backgroundColor: colors.photoTint },
+  barDone: { height: 6, backgroundColor: colors.surface },
   // Read by a screen reader, not drawn: the texts beside it show the same.
   spoken: { position: "absolute", width: 1, height: 1, overflow: "hidden" },
   stop: { marginTop: spacing.lg, borderColor: colors.surface, minHeight: 44, justifyContent: "center" },
