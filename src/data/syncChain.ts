@@ -322,6 +322,8 @@ export async function runClaimedChain(
       if (!stored && scope.isCurrent()) screen.toast(messages.notificationsFailed);
     });
   const end = await runChainSteps(chain);
+  // However it ended, no download of it is under way; the sync that took over tells its own.
+  if (!claim.takenOver()) screen.showProgress?.(null);
   return { end: end === "sessionEnded" ? await endOfScope(chain) : end, notifications };
 }
 

@@ -7,10 +7,15 @@ import { devService, harness, settled, setUpSyncHarness, signInDemo } from "./te
 
 setUpSyncHarness();
 
-/** The harness's screen, also keeping every progress report. */
-function progressScreen(): { screen: SyncScreen; reports: SyncProgress[] } {
+/** The harness's screen, also keeping every progress report, and whether the last said none is under way. */
+function progressScreen(): { screen: SyncScreen; reports: SyncProgress[]; cleared: () => boolean } {
   const reports: SyncProgress[] = [];
-  return { screen: { ...harness.screen, showProgress: (report) => reports.push(report) }, reports };
+  let cleared = false;
+  const showProgress = (report: SyncProgress | null) => {
+    cleared = report === null;
+    if (report !== null) reports.push(report);
+  };
+  return { screen: { ...harness.screen, showProgress }, reports, cleared: () => cleared };
 }
 
 const tables = ["CollectionDetails", "CollectionDetailsRepeat", "ContactDetails", "FAQDetails"] as const;
@@ -23,10 +28,11 @@ async function tableCounts(): Promise<number[]> {
 describe("the sync's progress", () => {
   it("names each download as it begins and tells its bytes until they are all in", async () => {
     expect(await signInDemo()).toBe("signedIn: reachedEnd");
-    const { screen, reports } = progressScreen();
+    const { screen, reports, cleared } = progressScreen();
     expect(await settled(await onSyncClick(harness.services, screen, { variant: "drawer" }))).toBe(
       "reachedEnd",
     );
+    expect(cleared()).toBe(true);
 
     const steps = [...new Set(reports.map((report) => `${report.name} ${report.step} of ${report.steps}`))];
     expect(steps).toEqual(["Season figures 1 of 4", "Collections 2 of 4", "Contacts 3 of 4", "FAQ 4 of 4"]);
@@ -72,12 +78,13 @@ describe("STOP during a sync", () => {
       devService.requests.length = 0;
       devService.setFault(held, heldUntilAnswered);
       harness.events.length = 0;
-      const { screen, reports } = progressScreen();
+      const { screen, reports, cleared } = progressScreen();
       const running = onSyncClick(harness.services, screen, { variant: "drawer" });
       await waitFor(() => devService.requests.some((request) => request.name === held));
       await waitFor(() => reports.some((report) => report.step === stored + 1));
       expect(harness.services.sessions.stopSync()).toBe(true);
       expect(await settled(await running)).toBe("stopped");
+      expect(cleared()).toBe(true);
       devService.answerDelayed();
       devService.clearFaults();
 

@@ -35,8 +35,11 @@ export interface SyncProgress {
 /** What the calling screen does when the sync tells it to. */
 export interface SyncScreen {
   showOverlay(): void;
-  /** A download began, or more of its answer arrived; a screen without a progress display ignores it. */
-  showProgress?(progress: SyncProgress): void;
+  /**
+   * A download began, or more of its answer arrived; null once none is under way. A screen without a
+   * progress display has none of it.
+   */
+  showProgress?(progress: SyncProgress | null): void;
   hideOverlay(): void;
   toast(message: string): void;
   closeDrawer(): void;
