@@ -9,7 +9,8 @@ import { screenshotsDir } from "./webAppPaths";
 /** 50 KB/s for the supplier-data answers: the demo farm's collections take about 9 s each. */
 const slowLink = { bytesPerSecond: 50_000, intervalMs: 50 };
 
-const app = setUpWebApp({ front: { throttle: slowLink } });
+// Answers as they are, not compressed: their length is the body's, so the overlay shows the share done.
+const app = setUpWebApp({ front: { throttle: slowLink }, compressAnswers: false });
 jest.setTimeout(signInHeavyLimitMs);
 
 /** The overlay's received bytes, "312 KB of 443 KB (70 %)", as a number of kilobytes. */

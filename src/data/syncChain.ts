@@ -137,18 +137,34 @@ type Request = (signal: AbortSignal, onProgress: BodyProgress) => Promise<Servic
 /** A screen is told of a download's bytes each time this many more have arrived, and at its end. */
 const progressStepBytes = 64 * 1024;
 
-/** Tells the screen that the chain's next download begins, and returns what tells it of its bytes. */
-function startProgress(chain: ChainContext): BodyProgress {
+interface DownloadProgress {
+  onProgress: BodyProgress;
+  /** The answer is in: its last bytes are told, if the steps have not told them yet. */
+  finish(): void;
+}
+
+/** Tells the screen that the chain's next download begins, and gives what tells it of its bytes. */
+function startProgress(chain: ChainContext): DownloadProgress {
   const { screen } = chain;
   const step = chain.stored + 1;
   const report = { step, steps: syncStepNames.length, name: syncStepNames[chain.stored] ?? "FAQ" };
   screen.showProgress?.({ ...report, receivedBytes: 0, totalBytes: null });
-  if (screen.showProgress === undefined) return () => undefined;
   let told = 0;
-  return (receivedBytes, totalBytes) => {
-    if (receivedBytes - told < progressStepBytes && receivedBytes !== totalBytes) return;
-    told = receivedBytes;
-    screen.showProgress?.({ ...report, receivedBytes, totalBytes });
+  let received = 0;
+  let total: number | null = null;
+  const tell = () => {
+    told = received;
+    screen.showProgress?.({ ...report, receivedBytes: received, totalBytes: total });
+  };
+  return {
+    onProgress: (receivedBytes, totalBytes) => {
+      received = receivedBytes;
+      total = totalBytes;
+      if (receivedBytes - told >= progressStepBytes || receivedBytes === totalBytes) tell();
+    },
+    finish: () => {
+      if (received !== told) tell();
+    },
   };
 }
 
@@ -161,8 +177,10 @@ async function runStep(
   request: Request,
   store: (records: Record<string, unknown>[]) => Promise<void>,
 ): Promise<Step> {
-  const outcome = await request(chain.scope.signal, startProgress(chain));
+  const progress = startProgress(chain);
+  const outcome = await request(chain.scope.signal, progress.onProgress);
   if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
+  progress.finish();
   if (outcome.kind === "transport") return { kind: "failed", reason: "transport" };
   const records = outcome.kind === "success" ? recordsOf(outcome) : null;
   if (records === null) return { kind: "failed", reason: "refusal" };

@@ -1,11 +1,16 @@
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered, type RequestName } from "../../devservice/server";
+import { dataOf, signIn as signInAtService } from "../../devservice/testClient";
+import { startTestService } from "../../devservice/testing/testService";
 import { onSyncClick } from "./refresh";
+import { createServiceClient } from "./serviceClient";
 import { syncStopMessage } from "./syncMessages";
 import type { SyncProgress, SyncScreen } from "./syncTypes";
 import { devService, harness, settled, setUpSyncHarness, signInDemo } from "./testing/syncHarness";
 
 setUpSyncHarness();
+
+const timeouts = { connectTimeoutMs: 15_000, idleTimeoutMs: 15_000, totalTimeoutMs: 15_000 };
 
 /** The harness's screen, also keeping every progress report, and whether the last said none is under way. */
 function progressScreen(): { screen: SyncScreen; reports: SyncProgress[]; cleared: () => boolean } {
@@ -41,15 +46,42 @@ describe("the sync's progress", () => {
       const received = ofStep.map((report) => report.receivedBytes);
       expect(received[0]).toBe(0);
       expect([...received].sort((a, b) => a - b)).toEqual(received);
-      // The service sends each answer's length: the last report has all of it.
+      // The last report has the whole body; its length is told only where the answer came as it is, not
+      // compressed (the large ones), whose length on the wire is not the body's.
       const last = ofStep[ofStep.length - 1]!;
-      expect(last.totalBytes).not.toBeNull();
-      expect(last.receivedBytes).toBe(last.totalBytes);
+      expect(last.receivedBytes).toBeGreaterThan(0);
+      expect(last.totalBytes === null || last.totalBytes === last.receivedBytes).toBe(true);
+      if (step <= 2) expect(last.totalBytes).toBeNull();
     }
     // A large answer is told of in steps, not chunk by chunk.
     const collections = reports.filter((report) => report.step === 2);
     expect(collections.length).toBeGreaterThan(2);
     expect(collections.length).toBeLessThan(collections[collections.length - 1]!.receivedBytes / 32_768 + 2);
+  });
+});
+
+describe("the client's progress of an answer's body", () => {
+  it.each<[string, boolean]>([
+    ["compressed", true],
+    ["as it is", false],
+  ])("sent %s: its bytes as read, and its length only when that is the body's", async (_case, compress) => {
+    const service = await startTestService({ seed: 7, compressAnswers: compress });
+    try {
+      const { token, farms } = await signInAtService(service);
+      const client = createServiceClient({ baseUrl: service.url, ...timeouts });
+      const told: [number, number | null][] = [];
+      const farmId = String(farms[0]!.FarmId);
+      const outcome = await client.allCollections(token, farmId, undefined, (received, total) =>
+        told.push([received, total]),
+      );
+      expect(outcome.kind).toBe("success");
+      const body = JSON.stringify(await dataOf(service, `/api/GetAllCollections/${farmId}`, token));
+      const [received, total] = told[told.length - 1]!;
+      expect(received).toBeGreaterThan(body.length);
+      expect(total).toBe(compress ? null : received);
+    } finally {
+      await service.close();
+    }
   });
 });
 

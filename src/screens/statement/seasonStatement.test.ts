@@ -5,8 +5,7 @@ import { collectionDetailsRepeatTable, dropAndCreateTable } from "@/data/localSt
 import { storeFixture } from "@/data/testing/fixtureDatabase";
 import { harness, setUpSyncHarness, signInDemo, syncTime } from "@/data/testing/syncHarness";
 import { createNodeFileShare } from "@/platform/fileShare/node";
-import { cardOrder } from "../analysis/analysisCards";
-import { lastSeasonSlotOffset, measureOf } from "../analysis/measures";
+import { lastSeasonSlotOffset, measures } from "../analysis/measures";
 import { loadAnalysis } from "../analysis/seasonComparison";
 import { loadSummaryFigures } from "../summary/summaryFigures";
 import { summaryMeasures } from "../summary/summaryMeasures";
@@ -61,8 +60,7 @@ describe("the demo farm's season statement", () => {
     };
     const analysis = await loadAnalysis(harness.services.database, syncTime);
     const summary = await loadSummaryFigures(harness.services.database, syncTime);
-    for (const chartId of cardOrder) {
-      const { slot, label, figureDecimals } = measureOf(chartId);
+    for (const { column: chartId, slot, label, figureDecimals } of measures) {
       const fromAnalysis = [
         analysis.monthToDateSeasonArrayCHK[slot],
         analysis.monthToDateSeasonArrayCHK[slot + lastSeasonSlotOffset],

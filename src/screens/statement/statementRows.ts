@@ -2,9 +2,8 @@ import { dayOfDateText } from "@/data/dateTexts";
 import { isNullEmptyOrZero, readNumber, toDecimals } from "@/data/displayFormats";
 import type { CollectionColumn, CollectionRecord, NotificationRecord } from "@/data/localStore";
 import type { SqlValue } from "@/platform/database/types";
-import { cardOrder } from "../analysis/analysisCards";
 import { monthLabels } from "../analysis/chartData";
-import { lastSeasonSlotOffset, measureOf } from "../analysis/measures";
+import { lastSeasonSlotOffset, measures } from "../analysis/measures";
 import type { AnalysisFigures } from "../analysis/seasonComparison";
 import type { CsvCell } from "./csvText";
 
@@ -104,29 +103,27 @@ function collectionRecords(source: StatementSource): CsvCell[][] {
   });
 }
 
-const seasonMeasures = cardOrder.map(measureOf);
-
 export const monthHeader: readonly string[] = [
   "Month",
-  ...seasonMeasures.flatMap(({ label }) => [`${label} this season`, `${label} last season`]),
+  ...measures.flatMap(({ label }) => [`${label} this season`, `${label} last season`]),
 ];
 
 /** Both seasons month by month, as the analysis charts draw them, then the season to date and its change. */
 function monthRecords({ figures }: StatementSource): CsvCell[][] {
   const months = monthLabels.flatMap((label, index) => {
-    const values = seasonMeasures.flatMap(({ slot }) => {
+    const values = measures.flatMap(({ slot }) => {
       const [thisSeason, lastSeason] = figures.data[slot]?.dataSets ?? [];
       return [thisSeason?.values[index]?.y ?? null, lastSeason?.values[index]?.y ?? null];
     });
     return values.every((value) => value === null) ? [] : [[label, ...values]];
   });
   const numbers = figures.monthToDateSeasonArrayCHK;
-  const season = seasonMeasures.flatMap(({ slot }) => [
+  const season = measures.flatMap(({ slot }) => [
     numbers[slot] ?? null,
     numbers[slot + lastSeasonSlotOffset] ?? null,
   ]);
   // The change as the screens show it, its sign in place of the arrow: minus where this season is lower.
-  const change = seasonMeasures.flatMap(({ slot }) => {
+  const change = measures.flatMap(({ slot }) => {
     const thisSeason = numbers[slot] ?? 0;
     const lastSeason = numbers[slot + lastSeasonSlotOffset] ?? 0;
     const difference = Number(figures.monthToDateSeasonArrayDiff[slot] ?? 0);
