@@ -242,8 +242,9 @@ export function endOfEndedClaim(claim: SyncClaim, screen: SyncScreen): ChainEnd 
  */
 async function endOfStop(chain: ChainContext): Promise<ChainEnd> {
   chain.screen.hideOverlay();
-  // Once the contacts are in, the last complete sync is this one, which the FAQ is not of.
-  const before = chain.stored >= 3 ? null : await lastCompleteSync(chain.keyValue);
+  // Once all but the FAQ are in, the last complete sync is this one, which the FAQ is not of.
+  const allButFaq = chain.stored >= syncStepNames.length - 1;
+  const before = allButFaq ? null : await lastCompleteSync(chain.keyValue);
   chain.screen.toast(syncStopMessage(syncStepNames, chain.stored, before));
   return "stopped";
 }
