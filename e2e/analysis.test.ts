@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { analysisCards } from "../src/screens/analysis/analysisCards";
 import { loadAnalysis } from "../src/screens/analysis/seasonComparison";
+import { buildSeasonStatement } from "../src/screens/statement/seasonStatement";
 import { card, openAnalysis, shownCards, withSignedInStore } from "./analysisPage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { pageTime, setUpWebApp } from "./setUpWebApp";
@@ -53,4 +55,20 @@ it("opens a card's chart with its label and season to date, and back returns to 
   await shown(app.page, "header-back").click();
   await waitForScreen(app.page, "ANALYSIS");
   expect(await shown(app.page, "footer-analysis").getAttribute("aria-selected")).toBe("true");
+});
+
+it("EXPORT SEASON downloads the season statement that the store gives, under the farm's name", async () => {
+  const expected = await withSignedInStore(app.service, (db, keyValue) =>
+    buildSeasonStatement(db, keyValue, pageTime),
+  );
+  if (expected.kind !== "file") throw new Error(`no statement from the store: ${expected.kind}`);
+  await openAnalysis(app.page);
+  const downloading = app.page.waitForEvent("download");
+  await app.page.getByRole("button", { name: "EXPORT SEASON" }).click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe("SN 70412 season 2025-26.csv");
+  const bytes = readFileSync(await download.path());
+  expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  expect(bytes.toString("utf8")).toBe(expected.file.text);
+  await app.page.getByText("Season statement saved: SN 70412 season 2025-26.csv").waitFor();
 });

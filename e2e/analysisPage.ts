@@ -7,6 +7,7 @@ import { connectServices } from "../src/data/connectServices";
 import { onLoginClick } from "../src/data/signIn";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import type { Database } from "../src/platform/database/types";
+import type { KeyValueStore } from "../src/platform/keyValue/types";
 import { measures } from "../src/screens/analysis/measures";
 import { shown, waitForScreen } from "./appPage";
 import { pageTime } from "./setUpWebApp";
@@ -16,11 +17,11 @@ const figureIds = ["season-to-date", "season-last", "month-to-date", "month-last
 
 /**
  * The demo farmer's store as the app's sign-in leaves it, built in Node against the same service with the
- * page's clock, for figures to compare the screens with. `read` gets its database.
+ * page's clock, for figures to compare the screens with. `read` gets its database and key-value store.
  */
 export async function withSignedInStore<T>(
   service: DevService,
-  read: (db: Database) => Promise<T>,
+  read: (db: Database, keyValue: KeyValueStore) => Promise<T>,
 ): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), "analysis-store-"));
   const platform = createNodeServices(dir, pageTime);
@@ -47,7 +48,7 @@ export async function withSignedInStore<T>(
     );
     if (result.kind !== "signedIn") throw new Error(`The store's sign-in ended as ${result.kind}.`);
     await result.chain.notifications;
-    return await read(platform.database);
+    return await read(platform.database, platform.keyValue);
   } finally {
     await platform.database.close();
     rmSync(dir, { recursive: true, force: true });

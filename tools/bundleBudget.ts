@@ -28,9 +28,9 @@ const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_087_200,
+    limit: 2_103_000,
   },
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_410_300 },
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_419_800 },
   {
     name: "Android Hermes bundle",
     files: () => filesEndingIn(androidExportDir, embeddedBundleName),

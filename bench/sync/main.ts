@@ -14,9 +14,14 @@ import { floorSync } from "./floor";
 // A round takes half a second: more rounds, and a narrower interval than the browser benchmarks need.
 const steadiness = { minRounds: 31, maxRounds: 201, halfWidth: 0.02 };
 
-/** The benchmark's screen: a message would mean the sync did not run to its end. */
+/**
+ * The benchmark's screen: a message would mean the sync did not run to its end. It takes the progress
+ * reports as a screen's overlay does, so that their cost is timed too.
+ */
+let progressReports = 0;
 const benchScreen: SyncScreen = {
   ...quietScreen,
+  showProgress: () => void (progressReports += 1),
   toast: (message) => {
     throw new Error(`the sync said: ${message}`);
   },
@@ -37,7 +42,9 @@ async function main(): Promise<void> {
   const size = quickRun ? "demo" : "large";
   const service = await startDevService({ size });
   const { email, password } = service.demo;
+  let syncRuns = 0;
   const sync = async (dir: string) => {
+    syncRuns += 1;
     const platform = createNodeServices(dir);
     const services = connectServices(platform, {
       baseUrl: service.url,
@@ -64,6 +71,7 @@ async function main(): Promise<void> {
   await service.close();
   for (const timing of timings) console.log(describeTiming(timing));
   for (const line of describeRatio(ratio)) console.log(line);
+  console.log(`progress reports ${Math.round(progressReports / syncRuns)} a sync`);
 }
 
 main().catch((error: unknown) => {

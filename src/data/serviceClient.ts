@@ -1,5 +1,7 @@
 import { answerSizeOf, type AnswerSize } from "./answerSize";
-import { requestText, type RequestTimeouts } from "./timedRequest";
+import { type BodyProgress, requestText, type RequestTimeouts } from "./timedRequest";
+
+export type { BodyProgress } from "./timedRequest";
 
 /** The outcome of one request to the supplier-data service, decided by the answer's body alone. */
 export type ServiceOutcome =
@@ -33,14 +35,25 @@ export interface FaqMessageBody {
 
 /**
  * The ten requests. Each takes an optional `signal`: once it aborts, the request gives a transport
- * failure at once and the rest of its answer is not read.
+ * failure at once and the rest of its answer is not read. The sync's downloads also take an
+ * `onProgress`, told of the bytes of the answer's body as they arrive.
  */
 export interface ServiceClient {
   signIn(body: SignInBody, signal?: AbortSignal): Promise<ServiceOutcome>;
-  collectionDetails(token: string, farmId: string, signal?: AbortSignal): Promise<ServiceOutcome>;
-  allCollections(token: string, farmId: string, signal?: AbortSignal): Promise<ServiceOutcome>;
-  contacts(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
-  faq(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
+  collectionDetails(
+    token: string,
+    farmId: string,
+    signal?: AbortSignal,
+    onProgress?: BodyProgress,
+  ): Promise<ServiceOutcome>;
+  allCollections(
+    token: string,
+    farmId: string,
+    signal?: AbortSignal,
+    onProgress?: BodyProgress,
+  ): Promise<ServiceOutcome>;
+  contacts(token: string, signal?: AbortSignal, onProgress?: BodyProgress): Promise<ServiceOutcome>;
+  faq(token: string, signal?: AbortSignal, onProgress?: BodyProgress): Promise<ServiceOutcome>;
   notificationsSince(token: string, day: string, signal?: AbortSignal): Promise<ServiceOutcome>;
   notificationSettings(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
   updateNotificationSettings(
@@ -84,6 +97,7 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
     token: string | null,
     body: unknown,
     signal: AbortSignal | undefined,
+    onProgress?: BodyProgress,
   ): Promise<ServiceOutcome> => {
     const headers: Record<string, string> = {
       Accept: "application/json",
@@ -103,6 +117,7 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
       { method: "POST", headers, body: body === undefined ? undefined : JSON.stringify(body) },
       settings,
       signal,
+      onProgress,
     );
     if (text === null) return { kind: "transport" };
     onAnswer?.(answerSizeOf(contentLength, text));
@@ -119,12 +134,18 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
 
   return {
     signIn: (body, signal) => post("/api/UserLogin", null, body, signal),
-    collectionDetails: (token, farmId, signal) =>
-      post(`/api/CollectionDetails?farmId=${segment(farmId)}&lastSyncTime=`, token, undefined, signal),
-    allCollections: (token, farmId, signal) =>
-      post(`/api/GetAllCollections/${segment(farmId)}`, token, undefined, signal),
-    contacts: (token, signal) => post("/api/Contact", token, undefined, signal),
-    faq: (token, signal) => post("/api/GetFAQ", token, undefined, signal),
+    collectionDetails: (token, farmId, signal, onProgress) =>
+      post(
+        `/api/CollectionDetails?farmId=${segment(farmId)}&lastSyncTime=`,
+        token,
+        undefined,
+        signal,
+        onProgress,
+      ),
+    allCollections: (token, farmId, signal, onProgress) =>
+      post(`/api/GetAllCollections/${segment(farmId)}`, token, undefined, signal, onProgress),
+    contacts: (token, signal, onProgress) => post("/api/Contact", token, undefined, signal, onProgress),
+    faq: (token, signal, onProgress) => post("/api/GetFAQ", token, undefined, signal, onProgress),
     notificationsSince: (token, day, signal) =>
       post(`/api/GetNotifications/${segment(day)}`, token, undefined, signal),
     notificationSettings: (token, signal) => post("/api/GetNotificationSetting", token, undefined, signal),

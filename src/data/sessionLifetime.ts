@@ -24,6 +24,11 @@ export interface SessionLifetime {
    * requests aborted, its later writes refused), but the session goes on.
    */
   takeOverSync(): SyncClaim;
+  /**
+   * The farmer's STOP: ends the running sign-in or chain as a farm switch would, and lets the next one
+   * start. False when none runs.
+   */
+  stopSync(): boolean;
 }
 
 export interface SyncClaim {
@@ -31,6 +36,8 @@ export interface SyncClaim {
   readonly scope: SessionScope;
   /** Whether another sign-in or chain took over from this one, with the session still current. */
   takenOver(): boolean;
+  /** Whether the farmer stopped this sign-in or chain, with the session still current. */
+  stoppedByFarmer(): boolean;
   /** Lets the next sign-in or chain start; calling it again does nothing. */
   release(): void;
 }
@@ -59,19 +66,25 @@ function createScope(within?: SessionScope): SessionScope & { end(): void } {
 
 export function createSessionLifetime(): SessionLifetime {
   let scope = createScope();
-  let holder: (SyncClaim & { end(): void }) | null = null;
+  let holder: (SyncClaim & { end(): void; stop(): void }) | null = null;
   const claim = (): SyncClaim => {
     const session = scope;
     const claimScope = createScope(session);
     let takenOver = false;
+    let stopped = false;
     const claimed = {
       scope: claimScope,
       takenOver: () => takenOver && session.isCurrent(),
+      stoppedByFarmer: () => stopped && session.isCurrent(),
       release: () => {
         if (holder === claimed) holder = null;
       },
       end: () => {
         takenOver = true;
+        claimScope.end();
+      },
+      stop: () => {
+        stopped = true;
         claimScope.end();
       },
     };
@@ -90,6 +103,12 @@ export function createSessionLifetime(): SessionLifetime {
     takeOverSync: () => {
       holder?.end();
       return claim();
+    },
+    stopSync: () => {
+      if (holder === null) return false;
+      holder.stop();
+      holder = null;
+      return true;
     },
   };
 }

@@ -22,7 +22,7 @@ import { buildSeasonCalendar } from "./seasonCalendar";
 import { CompFullFmt } from "./seasonDates";
 import type { ServiceClient, ServiceOutcome } from "./serviceClient";
 import { scopedDatabase, scopedKeyValue, type SessionScope, type SyncClaim } from "./sessionLifetime";
-import { messages, syncStoppedMessage, type StopReason } from "./syncMessages";
+import { messages, syncStoppedMessage, syncStopMessage, type StopReason } from "./syncMessages";
 import {
   nothingPending,
   type ChainEnd,
@@ -30,9 +30,11 @@ import {
   type Session,
   type SyncScreen,
   type SyncServices,
+  syncStepNames,
   type SyncVariant,
 } from "./syncTypes";
 import { forgetTablesFarmUnless, recordTablesFarm } from "./tablesFarm";
+import type { BodyProgress } from "./timedRequest";
 
 const allNotificationsDay = "1920-01-01";
 
@@ -74,6 +76,8 @@ interface ChainContext {
   session: Session;
   now: Date;
   claim: SyncClaim;
+  /** How many downloads have stored their answers. */
+  stored: number;
 }
 
 /** Fetches and stores the notifications; true when the answer was stored (or held none). */
@@ -128,17 +132,55 @@ async function lastCompleteSync(keyValue: KeyValueStore): Promise<Date | null> {
 
 type Step = { kind: "done" } | { kind: "failed"; reason: StopReason } | { kind: "ended"; end: ChainEnd };
 
+type Request = (signal: AbortSignal, onProgress: BodyProgress) => Promise<ServiceOutcome>;
+
+/** A screen is told of a download's bytes each time this many more have arrived, and at its end. */
+const progressStepBytes = 64 * 1024;
+
+interface DownloadProgress {
+  onProgress: BodyProgress;
+  /** The answer is in: its last bytes are told, if the steps have not told them yet. */
+  finish(): void;
+}
+
+/** Tells the screen that the chain's next download begins, and gives what tells it of its bytes. */
+function startProgress(chain: ChainContext): DownloadProgress {
+  const { screen } = chain;
+  const step = chain.stored + 1;
+  const report = { step, steps: syncStepNames.length, name: syncStepNames[chain.stored] ?? "FAQ" };
+  screen.showProgress?.({ ...report, receivedBytes: 0, totalBytes: null });
+  let told = 0;
+  let received = 0;
+  let total: number | null = null;
+  const tell = () => {
+    told = received;
+    screen.showProgress?.({ ...report, receivedBytes: received, totalBytes: total });
+  };
+  return {
+    onProgress: (receivedBytes, totalBytes) => {
+      received = receivedBytes;
+      total = totalBytes;
+      if (receivedBytes - told >= progressStepBytes || receivedBytes === totalBytes) tell();
+    },
+    finish: () => {
+      if (received !== told) tell();
+    },
+  };
+}
+
 /**
  * One download: the answer's records replace the tables through `store`. A refusal or a missing answer
  * is returned for the caller to decide; a failed store stops the chain.
  */
 async function runStep(
   chain: ChainContext,
-  request: (signal: AbortSignal) => Promise<ServiceOutcome>,
+  request: Request,
   store: (records: Record<string, unknown>[]) => Promise<void>,
 ): Promise<Step> {
-  const outcome = await request(chain.scope.signal);
+  const progress = startProgress(chain);
+  const outcome = await request(chain.scope.signal, progress.onProgress);
   if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
+  progress.finish();
   if (outcome.kind === "transport") return { kind: "failed", reason: "transport" };
   const records = outcome.kind === "success" ? recordsOf(outcome) : null;
   if (records === null) return { kind: "failed", reason: "refusal" };
@@ -148,6 +190,7 @@ async function runStep(
     if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
     return { kind: "ended", end: await stopBeforeFarmData(chain, "storage") };
   }
+  chain.stored += 1;
   return { kind: "done" };
 }
 
@@ -183,23 +226,43 @@ function navigateAtEnd(chain: ChainContext): ChainEnd {
 
 /** Why a claim's scope ended: sign-out, or a sync for another farm, which leaves no overlay behind. */
 export function endOfEndedClaim(claim: SyncClaim, screen: SyncScreen): ChainEnd {
+  if (claim.stoppedByFarmer()) {
+    // Stopped before its first download: nothing changed.
+    screen.hideOverlay();
+    return "stopped";
+  }
   if (!claim.takenOver()) return "sessionEnded";
   screen.hideOverlay();
   return "takenOver";
 }
 
+/**
+ * The end of a chain that the farmer stopped: its later writes were refused, so each table is as the last
+ * download that stored it left it, and the farmer is told which data is new.
+ */
+async function endOfStop(chain: ChainContext): Promise<ChainEnd> {
+  chain.screen.hideOverlay();
+  // Once all but the FAQ are in, the last complete sync is this one, which the FAQ is not of.
+  const allButFaq = chain.stored >= syncStepNames.length - 1;
+  const before = allButFaq ? null : await lastCompleteSync(chain.keyValue);
+  chain.screen.toast(syncStopMessage(syncStepNames, chain.stored, before));
+  return "stopped";
+}
+
+/** Why the chain's scope ended: sign-out, a sync for another farm, or the farmer's STOP. */
+function endOfScope(chain: ChainContext): Promise<ChainEnd> | ChainEnd {
+  return chain.claim.stoppedByFarmer() ? endOfStop(chain) : endOfEndedClaim(chain.claim, chain.screen);
+}
+
 async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
   const { service, session, database } = chain;
-  const downloads: [
-    (signal: AbortSignal) => Promise<ServiceOutcome>,
-    (records: Record<string, unknown>[]) => Promise<void>,
-  ][] = [
+  const downloads: [Request, (records: Record<string, unknown>[]) => Promise<void>][] = [
     [
-      (signal) => service.collectionDetails(session.token, session.farmId, signal),
+      (signal, onProgress) => service.collectionDetails(session.token, session.farmId, signal, onProgress),
       (records) => replaceCollections(chain, records),
     ],
     [
-      (signal) => service.allCollections(session.token, session.farmId, signal),
+      (signal, onProgress) => service.allCollections(session.token, session.farmId, signal, onProgress),
       async (records) => {
         await replaceTable(database, collectionDetailsRepeatTable, records);
         // A failed write leaves no farm recorded: the screens say that its data is not downloaded.
@@ -207,7 +270,7 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
       },
     ],
     [
-      (signal) => service.contacts(session.token, signal),
+      (signal, onProgress) => service.contacts(session.token, signal, onProgress),
       (records) => replaceTable(database, contactDetailsTable, records),
     ],
   ];
@@ -221,7 +284,7 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
 
   const faq = await runStep(
     chain,
-    (signal) => service.faq(session.token, signal),
+    (signal, onProgress) => service.faq(session.token, signal, onProgress),
     (records) => replaceTable(database, faqDetailsTable, records),
   );
   if (faq.kind === "ended") return faq.end;
@@ -258,6 +321,7 @@ export async function runClaimedChain(
     session,
     now: services.clock.now(),
     claim,
+    stored: 0,
   };
   await setQuietly(chain.keyValue, "LastNotification", formatLongDateTime(chain.now));
 
@@ -267,9 +331,7 @@ export async function runClaimedChain(
       await createTableIfMissing(tx, collectionDetailsTable);
     });
   } catch {
-    const end = scope.isCurrent()
-      ? await stopBeforeFarmData(chain, "storage")
-      : endOfEndedClaim(claim, screen);
+    const end = scope.isCurrent() ? await stopBeforeFarmData(chain, "storage") : await endOfScope(chain);
     return { end, notifications: nothingPending };
   }
 
@@ -279,7 +341,9 @@ export async function runClaimedChain(
       if (!stored && scope.isCurrent()) screen.toast(messages.notificationsFailed);
     });
   const end = await runChainSteps(chain);
-  return { end: end === "sessionEnded" ? endOfEndedClaim(claim, screen) : end, notifications };
+  // However it ended, no download of it is under way; the sync that took over tells its own.
+  if (!claim.takenOver()) screen.showProgress?.(null);
+  return { end: end === "sessionEnded" ? await endOfScope(chain) : end, notifications };
 }
 
 /** The chain for a caller that holds no claim yet, such as the login screen at its creation. */

@@ -30,6 +30,28 @@ const stopOpenings: Record<StopReason, string> = {
   storage: "The data could not be stored on this phone.",
 };
 
+const listed = (names: readonly string[]): string =>
+  names.length <= 1 ? (names[0] ?? "") : `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`;
+
+/**
+ * What the farmer is told after STOP: which downloads' data is new, and that the rest is as it was (as of
+ * `lastCompleteSync`, when a sync has run to its end).
+ */
+export function syncStopMessage(
+  stepNames: readonly string[],
+  stored: number,
+  lastCompleteSync: Date | null,
+): string {
+  const kept = stepNames.slice(stored);
+  const before =
+    lastCompleteSync === null
+      ? "as before the sync"
+      : `as of ${formatDayMonthYear(lastCompleteSync)} ${formatClockTime(lastCompleteSync)}`;
+  if (stored === 0) return `Sync stopped. Everything shown is ${before}.`;
+  if (kept.length === 0) return "Sync stopped. All data shown is new.";
+  return `Sync stopped. ${listed(stepNames.slice(0, stored))}: new; ${listed(kept)}: ${before}.`;
+}
+
 /**
  * What the farmer is told when a sync stops: why, and how fresh the stored data is (`lastCompleteSync`, the
  * start of the last sync that ran to its end, or null when none has).

@@ -16,9 +16,30 @@ export interface SyncServices {
   passwordAddressSafe: boolean;
 }
 
+/** The chain's downloads, in order, as the farmer reads their names. */
+export const syncStepNames = ["Season figures", "Collections", "Contacts", "FAQ"] as const;
+
+export type SyncStepName = (typeof syncStepNames)[number];
+
+/** How far a sync has come: the download running, and how much of its answer has arrived. */
+export interface SyncProgress {
+  /** From 1 to `steps`. */
+  step: number;
+  steps: number;
+  name: SyncStepName;
+  receivedBytes: number;
+  /** Null when the service sends no length. */
+  totalBytes: number | null;
+}
+
 /** What the calling screen does when the sync tells it to. */
 export interface SyncScreen {
   showOverlay(): void;
+  /**
+   * A download began, or more of its answer arrived; null once none is under way. A screen without a
+   * progress display has none of it.
+   */
+  showProgress?(progress: SyncProgress | null): void;
   hideOverlay(): void;
   toast(message: string): void;
   closeDrawer(): void;

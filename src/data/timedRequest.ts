@@ -11,6 +11,20 @@ export interface RequestTimeouts {
 }
 
 /**
+ * Told, as an answer's body arrives, how many bytes of it have come so far and how many it has in all
+ * (null when the service sends no length, or a length of the body as compressed for the wire).
+ */
+export type BodyProgress = (receivedBytes: number, totalBytes: number | null) => void;
+
+/** The body's length as it will be read: none when the service sends none, or compresses the body. */
+function bodyLength(response: Response): number | null {
+  const encoding = response.headers?.get("content-encoding");
+  if (encoding !== null && encoding !== undefined && encoding !== "identity") return null;
+  const length = Number(response.headers?.get("content-length") ?? Number.NaN);
+  return Number.isSafeInteger(length) && length > 0 ? length : null;
+}
+
+/**
  * Sends one request and reads its body as text; null when it fails, times out, is redirected or `signal`
  * aborts it.
  *
@@ -27,6 +41,7 @@ export async function requestText(
   init: Omit<RequestInit, "signal" | "redirect">,
   timeouts: RequestTimeouts,
   signal?: AbortSignal,
+  onProgress?: BodyProgress,
 ): Promise<string | null> {
   if (signal?.aborted) return null;
   const abort = new AbortController();
@@ -59,9 +74,17 @@ export async function requestText(
     }
     arm(timeouts.idleTimeoutMs);
     const reader = typeof response.body?.getReader === "function" ? response.body.getReader() : null;
-    if (reader === null) return await Promise.race([response.text(), stopped]);
+    const total = onProgress === undefined ? null : bodyLength(response);
+    if (reader === null) {
+      const text = await Promise.race([response.text(), stopped]);
+      onProgress?.(total ?? text.length, total);
+      return text;
+    }
     let sinceArmed = 0;
+    let received = 0;
     return await readStream(reader, stopped, (bytes) => {
+      received += bytes;
+      onProgress?.(received, total);
       sinceArmed += bytes;
       if (sinceArmed < progressBytes) return;
       sinceArmed = 0;

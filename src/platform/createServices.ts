@@ -4,6 +4,7 @@ import { systemClock } from "./clock/system";
 import { createConnectivity } from "./connectivity";
 import { openDatabase } from "./database";
 import { databaseName } from "./database/types";
+import { createFileShare } from "./fileShare";
 import { createLinkingHandover } from "./handover/linking";
 import { createKeyValueStore } from "./keyValue";
 import { createLocalNotifier } from "./localNotifier";
@@ -20,6 +21,7 @@ export function createServices(serviceUrl: string): PlatformServices {
     clock: systemClock,
     handover: createLinkingHandover(),
     systemAlert: createSystemAlert(),
+    fileShare: createFileShare(),
     notifier: createLocalNotifier(),
     push: createPushClient(serviceUrl),
     appStore: createAppStore(),

@@ -3,6 +3,7 @@ import type { BackgroundRefresh } from "./backgroundRefresh/types";
 import type { Clock } from "./clock/types";
 import type { Connectivity } from "./connectivity/types";
 import type { Database } from "./database/types";
+import type { FileShare } from "./fileShare/types";
 import type { Handover } from "./handover/types";
 import type { KeyValueStore } from "./keyValue/types";
 import type { LocalNotifier } from "./localNotifier/types";
@@ -18,6 +19,8 @@ export interface PlatformServices {
   /** The phone's e-mail composer, dialer and text-message composer. */
   handover: Handover;
   systemAlert: SystemAlert;
+  /** Hands a file made by the app (the season statement) to another app, or downloads it. */
+  fileShare: FileShare;
   /** The version check against the published app, and the way to the newest version. */
   appStore: AppStore;
   /** The refresh that the platform runs while the app is in the background, where it can. */

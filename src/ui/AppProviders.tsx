@@ -11,6 +11,7 @@ import { KeyboardSupport } from "./KeyboardSupport";
 import { linking, startState } from "./navigation/linking";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
 import { ServicesProvider, type AppServices } from "./ServicesProvider";
+import { SyncProgressProvider } from "./syncProgress/SyncProgressProvider";
 import { ToastProvider } from "./ToastProvider";
 
 interface Props {
@@ -28,9 +29,11 @@ export function AppProviders({ services, navigationRef, children }: Props) {
           <ServicesProvider services={services}>
             <PaperProvider>
               <ToastProvider>
-                <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
-                  {children}
-                </NavigationContainer>
+                <SyncProgressProvider>
+                  <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
+                    {children}
+                  </NavigationContainer>
+                </SyncProgressProvider>
               </ToastProvider>
             </PaperProvider>
           </ServicesProvider>

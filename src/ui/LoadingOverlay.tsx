@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from "react-native";
 import { ModalFocus } from "./focus/ModalFocus";
+import { SyncProgressPanel } from "./syncProgress/SyncProgressPanel";
 import { colors, spacing, typeSizes } from "./theme";
 
 const loadingText = "Loading...";
@@ -8,10 +9,12 @@ interface Props {
   visible: boolean;
   /** Shows "Loading..." under the spinner. */
   withText?: boolean;
+  /** Shows the running sync's download, its progress and STOP, once the sync reports them. */
+  showsSyncProgress?: boolean;
 }
 
 /** A full-screen overlay with a spinner that takes every touch while it is shown. */
-export function LoadingOverlay({ visible, withText = false }: Props) {
+export function LoadingOverlay({ visible, withText = false, showsSyncProgress = false }: Props) {
   return (
     <Modal
       visible={visible}
@@ -26,6 +29,7 @@ export function LoadingOverlay({ visible, withText = false }: Props) {
         <View style={styles.scrim} testID="loading-overlay" accessibilityLabel={loadingText}>
           <ActivityIndicator size="large" color={colors.surface} />
           {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
+          {showsSyncProgress ? <SyncProgressPanel /> : null}
         </View>
       </ModalFocus>
     </Modal>

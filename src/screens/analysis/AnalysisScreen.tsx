@@ -5,6 +5,7 @@ import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusBarBand } from "@/ui/StatusBarBand";
 import { colors, spacing } from "@/ui/theme";
+import { ExportSeasonButton } from "../statement/components/ExportSeasonButton";
 import { AnalysisCardView } from "./components/AnalysisCardView";
 import { useAnalysisScreen } from "./useAnalysisScreen";
 
@@ -17,6 +18,7 @@ export function AnalysisScreen() {
       </StatusBarBand>
       {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
       <ScrollView style={styles.content} contentContainerStyle={styles.list}>
+        <ExportSeasonButton {...model.seasonExport} on="dark" />
         {model.cards.map((card) => (
           <AnalysisCardView
             key={card.measure.column}

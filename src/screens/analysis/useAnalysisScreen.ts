@@ -4,6 +4,7 @@ import { ofSelectedFarm } from "@/data/tablesFarm";
 import type { TabNavigation } from "@/ui/navigation/navigationTypes";
 import { useServices } from "@/ui/ServicesProvider";
 import { useRunOnce } from "@/ui/useRunOnce";
+import { type SeasonExport, useSeasonExport } from "../statement/useSeasonExport";
 import { type AnalysisCard, analysisCards } from "./analysisCards";
 import { monthLabels } from "./chartData";
 import type { AnalysisMeasure } from "./measures";
@@ -20,6 +21,8 @@ export interface AnalysisScreenModel {
   farmDownloaded: boolean;
   /** Opens the Chart screen for the card's measure. */
   onCardPress(measure: AnalysisMeasure): void;
+  /** EXPORT SEASON. */
+  seasonExport: SeasonExport;
 }
 
 /** Runs the loading sequence once, when the screen is created, and keeps its figures for the screen's life. */
@@ -29,6 +32,7 @@ export function useAnalysisScreen(): AnalysisScreenModel {
   const [figures, setFigures] = useState<AnalysisFigures | null>(null);
   const [spinner, setSpinner] = useState(false);
   const [farmDownloaded, setFarmDownloaded] = useState(true);
+  const seasonExport = useSeasonExport();
 
   useRunOnce(() => {
     ofSelectedFarm(keyValue, () => loadAnalysis(database, clock.now(), () => setSpinner(true)))
@@ -46,5 +50,12 @@ export function useAnalysisScreen(): AnalysisScreenModel {
     (measure: AnalysisMeasure) => navigation.navigate("Chart", { ChartId: measure.column }),
     [navigation],
   );
-  return { cards, xAxisLabels: figures ? monthLabels : [], spinner, farmDownloaded, onCardPress };
+  return {
+    cards,
+    xAxisLabels: figures ? monthLabels : [],
+    spinner,
+    farmDownloaded,
+    onCardPress,
+    seasonExport,
+  };
 }

@@ -7,6 +7,7 @@ import { LoadingOverlay } from "@/ui/LoadingOverlay";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { colors, spacing } from "@/ui/theme";
+import { ExportSeasonButton } from "../statement/components/ExportSeasonButton";
 import { AlertRow } from "./components/AlertRow";
 import { CollectionDetailsCard } from "./components/CollectionDetailsCard";
 import { DateStrip } from "./components/DateStrip";
@@ -26,6 +27,7 @@ export function CollectionsScreen() {
     <View style={styles.screen} testID="collections-screen">
       <ScreenHeader title="COLLECTIONS" />
       {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
+      <ExportSeasonButton {...model.seasonExport} on="light" />
       {model.cdMonthArray.length > 0 ? (
         <DateStrip
           collections={model.cdMonthArray}

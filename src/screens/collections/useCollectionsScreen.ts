@@ -6,6 +6,7 @@ import { ofSelectedFarm } from "@/data/tablesFarm";
 import type { TabNavigation, TabRoute } from "@/ui/navigation/navigationTypes";
 import { noParam, readParam } from "@/ui/navigation/readParam";
 import { useServices } from "@/ui/ServicesProvider";
+import { type SeasonExport, useSeasonExport } from "../statement/useSeasonExport";
 import { alertsOfDay } from "./collectionAlerts";
 import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
 import { selectCollection } from "./collectionSelection";
@@ -37,6 +38,8 @@ export interface CollectionsScreenModel {
   searchInArray(position: number): void;
   /** Opens the analysis screen. */
   onDetailPress(): void;
+  /** EXPORT SEASON. */
+  seasonExport: SeasonExport;
 }
 
 /**
@@ -56,6 +59,7 @@ export function useCollectionsScreen(): CollectionsScreenModel {
   const [farmDownloaded, setFarmDownloaded] = useState(true);
   const [initialPosition, setInitialPosition] = useState(0);
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
+  const seasonExport = useSeasonExport();
 
   // Only the latest lookup's alerts are shown, whichever lookup ends last.
   const lookups = useRef(0);
@@ -135,5 +139,6 @@ export function useCollectionsScreen(): CollectionsScreenModel {
     scrollRequest,
     searchInArray,
     onDetailPress,
+    seasonExport,
   };
 }

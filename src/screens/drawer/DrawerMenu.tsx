@@ -105,7 +105,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
       <Text style={styles.version} testID="drawer-version" accessibilityLabel={appVersionText}>
         {appVersionText}
       </Text>
-      <LoadingOverlay visible={model.overlay} withText />
+      <LoadingOverlay visible={model.overlay} withText showsSyncProgress />
     </Reachable>
   );
 }

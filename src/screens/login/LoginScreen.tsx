@@ -89,7 +89,7 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
           </View>
         ) : null}
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={model.overlay} />
+      <LoadingOverlay visible={model.overlay} showsSyncProgress />
     </ImageBackground>
   );
 }

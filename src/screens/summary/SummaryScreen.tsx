@@ -25,7 +25,7 @@ export function SummaryScreen() {
         latestVersion={model.latestVersion}
         openStore={model.openStore}
       />
-      <LoadingOverlay visible={model.spinner} withText />
+      <LoadingOverlay visible={model.spinner} withText showsSyncProgress />
       <SummaryHeader
         SupplyNumber={model.SupplyNumber}
         NotiBadgeCount={model.NotiBadgeCount}

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import type { SyncScreen } from "@/data/syncTypes";
+import { useSetSyncProgress } from "../syncProgress/SyncProgressProvider";
 import { useToast } from "../ToastProvider";
 import { renewTabScreens, resetToDrawer, showHome, type StatefulNavigation } from "./rootNavigation";
 
@@ -9,16 +10,24 @@ export function useSyncScreen(
   setOverlay: (shown: boolean) => void,
 ): SyncScreen {
   const toast = useToast();
+  const setProgress = useSetSyncProgress();
   return useMemo<SyncScreen>(
     () => ({
-      showOverlay: () => setOverlay(true),
-      hideOverlay: () => setOverlay(false),
+      showOverlay: () => {
+        setProgress(null);
+        setOverlay(true);
+      },
+      showProgress: setProgress,
+      hideOverlay: () => {
+        setProgress(null);
+        setOverlay(false);
+      },
       toast: toast.show,
       closeDrawer: () => navigation.closeDrawer(),
       navigateHome: () => showHome(navigation),
       resetStack: () => resetToDrawer(navigation),
       renewTabs: () => renewTabScreens(navigation),
     }),
-    [navigation, toast, setOverlay],
+    [navigation, toast, setOverlay, setProgress],
   );
 }

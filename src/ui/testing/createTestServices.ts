@@ -1,5 +1,6 @@
 import { connectServices, type ConnectedServices } from "@/data/connectServices";
 import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
+import { createNodeFileShare, type NodeFileShare } from "@/platform/fileShare/node";
 import { createNodeHandover, type NodeHandover } from "@/platform/handover/node";
 import { createNodeLocalNotifier, type NodeLocalNotifier } from "@/platform/localNotifier/node";
 import { createNodePushClient, type NodePushClient } from "@/platform/push/node";
@@ -14,6 +15,7 @@ export interface TestServices extends TemporaryNodeServices, ConnectedServices {
   push: NodePushClient;
   handover: NodeHandover;
   systemAlert: NodeSystemAlert;
+  fileShare: NodeFileShare;
   backgroundRefresh: NodeBackgroundRefresh;
 }
 
@@ -41,6 +43,7 @@ export function createTestServices({ serviceUrl, now }: TestServiceOptions = {})
     push: createNodePushClient(),
     handover: createNodeHandover(),
     systemAlert: createNodeSystemAlert(),
+    fileShare: createNodeFileShare(),
     backgroundRefresh: createNodeBackgroundRefresh(),
   };
 }

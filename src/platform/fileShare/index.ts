@@ -1,0 +1,1 @@
+export { createExpoFileShare as createFileShare } from "./expo";

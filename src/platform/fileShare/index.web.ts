@@ -1,0 +1,1 @@
+export { createWebFileShare as createFileShare } from "./web";

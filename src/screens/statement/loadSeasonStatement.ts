@@ -1,0 +1,1 @@
+export { buildSeasonStatement as loadSeasonStatement } from "./seasonStatement";
