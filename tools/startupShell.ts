@@ -10,8 +10,10 @@ const emptyRoot = '<div id="root"></div>';
 function startupStyle(background: string, logo: string): string {
   const { ground, columnPadding, logo: size } = startupLook;
   return (
-    `<style id="startup-look">` +
+    // The app's style sheet takes the body's margin away too.
+    `<style id="startup-look">body{margin:0}` +
     `#startup{flex:1;display:flex;flex-direction:column;justify-content:center;box-sizing:border-box;` +
+    `min-width:0;min-height:0;` +
     `padding:0 ${columnPadding}px;background:${ground} url(${background}) center/cover no-repeat}` +
     `#startup-logo{width:${size.width}px;max-width:100%;height:${size.height}px;align-self:center;` +
     `margin-bottom:${size.gapBelow}px;background:url(${logo}) center/contain no-repeat}` +
