@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { AppRegistry } from "react-native";
 import { registerServiceWorker } from "@/platform/serviceWorker";
 import { App } from "./App";
@@ -5,4 +6,5 @@ import { appName } from "./appName";
 
 AppRegistry.registerComponent(appName, () => App);
 registerServiceWorker();
-AppRegistry.runApplication(appName, { rootTag: document.getElementById("root") });
+// As a transition, the first drawing runs in slices, while the page's own startup picture stays up.
+startTransition(() => AppRegistry.runApplication(appName, { rootTag: document.getElementById("root") }));
