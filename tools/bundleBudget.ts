@@ -28,9 +28,11 @@ const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_080_000,
+    limit: 2_090_000,
   },
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_406_500 },
+  // Modules that run when first used write each import out at its uses: about 6 KB more text at start,
+  // which brotli sends in 2 KB less.
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_412_500 },
   {
     name: "Android Hermes bundle",
     files: () => filesEndingIn(join(projectRoot, "dist-android/_expo/static/js/android"), ".hbc"),

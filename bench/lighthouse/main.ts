@@ -7,6 +7,7 @@ import { startDevService } from "../../devservice/server";
 import buildWebApp from "../../e2e/buildWebApp";
 import { exportDir, projectRoot } from "../../e2e/webAppPaths";
 import { findChromium } from "../../tools/findChromium";
+import { launchChromium } from "../../tools/launchChromium";
 import { medianOfTimes } from "../browser/interleaved";
 import { quickRun, quickRunNote } from "../quickRun";
 
@@ -77,6 +78,19 @@ async function audit(chromePath: string, url: string): Promise<RunFigures> {
   }
 }
 
+/** Fails unless the page served there shows the sign-in fields, so that a score is one of the login. */
+async function expectLoginFields(url: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage();
+    await page.goto(url);
+    await page.getByRole("textbox", { name: "Username" }).waitFor({ timeout: 60_000 });
+    await page.getByRole("textbox", { name: "Password" }).waitFor({ timeout: 60_000 });
+  } finally {
+    await browser.close();
+  }
+}
+
 /**
  * `npm run bench:lighthouse`: the login page, served as `npm start` serves it, through Lighthouse 12's
  * mobile preset three times; prints each run's performance score, largest contentful paint and total
@@ -88,6 +102,7 @@ async function main(): Promise<void> {
   await buildWebApp();
   const service = await startDevService({ staticDir: exportDir });
   try {
+    await expectLoginFields(`${service.url}/`);
     const scores: number[] = [];
     if (quickRun) console.log(quickRunNote);
     console.log(`Lighthouse mobile preset (simulated slow 4G, 4x slower CPU), ${service.url}/`);
