@@ -1,4 +1,5 @@
 import type { SqlValue, Transaction } from "@/platform/database/types";
+import { measureCatalogue, type MeasureColumn, type MeasureCountColumn } from "./measureCatalogue";
 
 export type { StoreKey } from "@/platform/keyValue/types";
 
@@ -6,12 +7,14 @@ export { databaseName } from "@/platform/database/types";
 
 type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
 
-interface TableDefinition<C extends string> {
+export interface TableDefinition<C extends string> {
   name: string;
   columns: readonly (readonly [C, SqlType])[];
 }
 
-const collectionColumnTypes = [
+// The fields of a collection besides the catalogued measures: the pickup, and quality results that are
+// shown but not compared with last season.
+const pickupColumnTypes = [
   ["Id", "INT"],
   ["CompanyId", "INT"],
   ["SupplyNo", "TEXT"],
@@ -19,44 +22,42 @@ const collectionColumnTypes = [
   ["PickupNo", "TEXT"],
   ["PickupTime", "TEXT"],
   ["SupplyDate", "DATE"],
-  ["Volume", "INT"],
-  ["MilkFatPC", "REAL"],
-  ["MilkFatKG", "REAL"],
-  ["ProteinPC", "REAL"],
-  ["ProteinKG", "REAL"],
-  ["MilkSolidsPC", "REAL"],
-  ["MilkSolidsKG", "REAL"],
-  ["PFR", "REAL"],
-  ["Temperature", "REAL"],
+] as const;
+
+const resultColumnTypes = [
   ["BactoClass", "TEXT"],
   ["Thermodurics", "REAL"],
   ["Coliforms", "REAL"],
-  ["BMSCC", "REAL"],
   ["Inhibs", "REAL"],
-  ["FreezingPoint", "REAL"],
   ["Colostrum", "TEXT"],
   ["Sediment", "TEXT"],
   ["Senses", "TEXT"],
-  ["MilkUrea", "REAL"],
-  ["VolumeCount", "INT"],
-  ["MilkFatPCCount", "INT"],
-  ["MilkFatKGCount", "INT"],
-  ["ProteinPCCount", "INT"],
-  ["ProteinKGCount", "INT"],
-  ["MilkSolidsPCCount", "INT"],
-  ["MilkSolidsKGCount", "INT"],
-  ["PFRCount", "INT"],
-  ["TempreatureCount", "INT"],
-  ["ThermoduricsCount", "INT"],
-  ["BMSCCCount", "INT"],
-  ["FreezingCount", "INT"],
-  ["ColostrumCount", "INT"],
-  ["MilkUreaCount", "INT"],
 ] as const;
 
-export type CollectionColumn = (typeof collectionColumnTypes)[number][0];
+const resultCountColumnTypes = [
+  ["ThermoduricsCount", "INT"],
+  ["ColostrumCount", "INT"],
+] as const;
 
-/** The 40 fields of a collection, in column order; also the field names on the wire. */
+type FixedColumn = (
+  typeof pickupColumnTypes | typeof resultColumnTypes | typeof resultCountColumnTypes
+)[number][0];
+
+export type CollectionColumn = FixedColumn | MeasureColumn | MeasureCountColumn;
+
+/**
+ * A collection's columns: the pickup, each measure's value, the other results, each measure's count and
+ * the other results' counts.
+ */
+const collectionColumnTypes: readonly (readonly [CollectionColumn, SqlType])[] = [
+  ...pickupColumnTypes,
+  ...measureCatalogue.map(({ column, valueType }) => [column, valueType] as const),
+  ...resultColumnTypes,
+  ...measureCatalogue.map(({ countColumn }) => [countColumn, "INT"] as const),
+  ...resultCountColumnTypes,
+];
+
+/** The fields of a collection, in column order; also the field names on the wire. */
 export const collectionColumns: readonly CollectionColumn[] = collectionColumnTypes.map(([name]) => name);
 
 /** One milk pickup, as stored in `CollectionDetails` and `CollectionDetailsRepeat`. */

@@ -13,7 +13,11 @@ export type StoreKey =
   | "fcmToken"
   | "grade"
   | "collection"
-  | "result";
+  | "result"
+  /** How the background refresh may use the link: "wifiOnly" (also when absent), "always" or "off". */
+  | "BackgroundRefresh"
+  /** What the service's answers have cost this month, as JSON (see `createDataUsedCounter`). */
+  | "DataUsedThisMonth";
 
 /** The session token and the user record live in the platform's protected storage. */
 export type ProtectedKey = Extract<StoreKey, "UserTocken" | "UserTable">;

@@ -9,6 +9,7 @@ import { trackCalls } from "@/ui/testing/trackCalls";
 import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn } from "../../../devservice/testClient";
 import { startTestService } from "../../../devservice/testing/testService";
+import { amountText } from "./dataUsedText";
 import { DrawerMenu } from "./DrawerMenu";
 import { signOutFailedMessage } from "./useDrawerMenu";
 
@@ -228,6 +229,46 @@ describe("the menu items", () => {
     expect(stackKey()).toBe(before);
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(await stored("UserTocken", "FarmId")).toEqual([token, "3101"]);
+  });
+});
+
+describe("the data plan settings", () => {
+  const choice = (name: string) => screen.getByRole("radio", { name });
+  const checkedChoices = () =>
+    ["On Wi-Fi only", "Always", "Off"].filter((name) => choice(name).props.accessibilityState?.checked);
+
+  it("offer the background refresh on Wi-Fi only until the farmer chooses, and keep the choice", async () => {
+    await storeSession();
+    renderMenu();
+    const settings = await screen.findByTestId("drawer-settings");
+    fireEvent.press(settings);
+    expect(await screen.findByText("Background refresh")).toBeTruthy();
+    expect(checkedChoices()).toEqual(["On Wi-Fi only"]);
+
+    fireEvent.press(choice("Always"));
+    expect(checkedChoices()).toEqual(["Always"]);
+    await waitFor(async () => expect(await stored("BackgroundRefresh")).toEqual(["always"]));
+
+    // Shown again, the rows read the stored choice.
+    fireEvent.press(settings);
+    fireEvent.press(settings);
+    await waitFor(() => expect(checkedChoices()).toEqual(["Always"]));
+  });
+
+  it("show the data the service's answers took this month, as the client counted them", async () => {
+    await storeSession();
+    await services.service.contacts(token);
+    const used = await services.dataUsed.thisMonth();
+    expect(used.onWireBytes).toBeGreaterThan(0);
+    renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    expect(await screen.findByText("Data used this month")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId("data-used")).toHaveTextContent(
+        amountText(used.onWireBytes + used.decodedBytes),
+      ),
+    );
+    expect(screen.queryByText(/counted uncompressed/)).toBeNull();
   });
 });
 

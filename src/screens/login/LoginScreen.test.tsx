@@ -191,7 +191,7 @@ describe("the login screen with no farm stored", () => {
     release();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
-    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
     expect(await tables()).toEqual({
       CollectionDetails: 0,
       CollectionDetailsRepeat: 0,
@@ -314,7 +314,8 @@ describe("the login screen with a session stored", () => {
     renderLogin();
     for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
-    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    // The store is cleared once the answer has come back, after the service got the request.
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
   });
 
   it("offline, shows the summary at once without a request", async () => {

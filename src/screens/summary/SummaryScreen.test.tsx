@@ -10,6 +10,7 @@ import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
 import { sliderLabel } from "./collectionSlider";
 import { sliderCardWidth } from "./sliderLayout";
+import { summaryMeasures } from "./summaryMeasures";
 import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
@@ -72,9 +73,10 @@ describe("the summary's figures", () => {
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     const cards = screen.getAllByTestId("period-card");
-    expect(cards).toHaveLength(24);
+    // A card for each measure of the month, then of the season.
+    expect(cards).toHaveLength(2 * summaryMeasures.length);
     expect(spokenText(cards[0])).toBe("Volume (litres) Month to date last season");
-    expect(spokenText(cards[12])).toBe("Volume (litres) This time last season");
+    expect(spokenText(cards[summaryMeasures.length])).toBe("Volume (litres) This time last season");
   });
 
   it("open the collection of a slider box, with the card's position, and the analysis from a card", async () => {
