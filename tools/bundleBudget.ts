@@ -28,9 +28,11 @@ const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_087_200,
+    limit: 2_097_200,
   },
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_410_300 },
+  // Modules that run when first used write each import out at its uses: about 6 KB more text at start,
+  // which brotli sends in 2 KB less.
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_416_300 },
   {
     name: "Android Hermes bundle",
     files: () => filesEndingIn(androidExportDir, embeddedBundleName),
