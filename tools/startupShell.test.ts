@@ -1,8 +1,6 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { startupLook } from "../src/ui/startup/startupLook";
 import { writeStartupShell } from "./startupShell";
+import { setUpSmallExport } from "./testing/smallExport";
 
 const logo = "logo.7b7ea43c9dd7c3e036a528c4103cb22f.png";
 const background = "login-background.0e96f8a2f5479e912c127c219a8adf5d.png";
@@ -10,24 +8,13 @@ const page =
   `<html><head><title>Orvel</title></head>` +
   `<body><div id="root"></div><script src="/index.js" defer></script></body></html>`;
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "export-"));
-  mkdirSync(join(dir, "assets/assets/images"), { recursive: true });
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-function exportWith(images: string[], html = page): void {
-  for (const name of images) writeFileSync(join(dir, "assets/assets/images", name), name);
-  writeFileSync(join(dir, "index.html"), html);
-}
-
-const writtenPage = () => readFileSync(join(dir, "index.html"), "utf8");
+const fixture = setUpSmallExport();
+const exportWith = (images: string[], html = page) => fixture.write(images, html);
 
 it("draws the background and the logo inside the root element, styled in the head", async () => {
   exportWith([logo, background, "drawer-cover.053c6e93bbebe6ce32fdd12454827540.png"]);
-  await writeStartupShell(dir);
-  const html = writtenPage();
+  await writeStartupShell(fixture.dir);
+  const html = fixture.page();
   const style = /<head>.*<style id="startup-look">(.*)<\/style><\/head>/.exec(html)?.[1] ?? "";
   expect(style).toContain(`${startupLook.ground} url(/assets/assets/images/${background}) center/cover`);
   expect(style).toContain(`url(/assets/assets/images/${logo}) center/contain`);
@@ -52,6 +39,6 @@ it.each<[string, string[], string, RegExp]>([
   ],
 ])("fails with %s, leaving the page as it was", async (_name, images, html, message) => {
   exportWith(images, html);
-  await expect(writeStartupShell(dir)).rejects.toThrow(message);
-  expect(writtenPage()).toBe(html);
+  await expect(writeStartupShell(fixture.dir)).rejects.toThrow(message);
+  expect(fixture.page()).toBe(html);
 });

@@ -7,23 +7,14 @@ import { startDevService } from "../../devservice/server";
 import buildWebApp from "../../e2e/buildWebApp";
 import { exportDir, projectRoot } from "../../e2e/webAppPaths";
 import { findChromium } from "../../tools/findChromium";
-import { launchChromium } from "../../tools/launchChromium";
+import { chromiumArgs, launchChromium } from "../../tools/launchChromium";
 import { medianOfTimes } from "../browser/interleaved";
 import { quickRun, quickRunNote } from "../quickRun";
 
 const runs = quickRun ? 1 : 3;
 
 /** Headless and quiet, as the browser tests run it; the sandbox needs a user other than root. */
-const chromeFlags = [
-  "--headless=new",
-  "--no-sandbox",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+const chromeFlags = ["--headless=new", "--no-sandbox", ...chromiumArgs];
 
 interface RunFigures {
   score: number;
