@@ -21,15 +21,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: "empty" }
     : context.resolveRequest(context, moduleName, platform);
 
-// On Android, a module runs when first used rather than when the bundle starts, so that Hermes runs only
-// what the shown screen needs. The web build loads those screens as files of their own instead.
+// A module runs when first used rather than when the bundle starts, so that the start runs only what the
+// first screen needs, and in the browser that work falls into the first drawing, which runs in slices.
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const expo = await expoTransformOptions(entryPoints, options, getDependencies);
-  return {
-    ...expo,
-    transform: { ...expo.transform, inlineRequires: options.platform !== "web" },
-  };
+  return { ...expo, transform: { ...expo.transform, inlineRequires: true } };
 };
 
 module.exports = config;

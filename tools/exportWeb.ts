@@ -6,14 +6,15 @@ import { writeLogoPreload } from "./logoPreload";
 import { writePolicyMeta } from "./policyMeta";
 import { writePrecacheList } from "./precacheList";
 import { writePublishedVersion } from "./publishedVersionFile";
+import { writeStartupShell } from "./startupShell";
 import { recordWebExport, webBuildFingerprint } from "./webExportFreshness";
 
 const projectRoot = resolve(__dirname, "..");
 const exportDir = join(projectRoot, "dist-web");
 
 /**
- * `npm run export:web`: the web export into dist-web, its page carrying its Content-Security-Policy and
- * preloading the logo, with the list of files its service worker keeps and the app's published version,
+ * `npm run export:web`: the web export into dist-web, its page carrying its Content-Security-Policy,
+ * preloading the logo and drawing the startup picture before its scripts run, with the list of files its service worker keeps and the app's published version,
  * brotli and gzip copies of its files, recorded with the fingerprint of what it was built from, taken
  * before the build so that a change made while it runs still counts as one.
  */
@@ -32,6 +33,7 @@ async function main(): Promise<number> {
   if (build.status !== 0) return build.status ?? 1;
   await writePolicyMeta(exportDir, contentSecurityPolicy(process.env, "meta"));
   await writeLogoPreload(exportDir);
+  await writeStartupShell(exportDir);
   await writePrecacheList(exportDir);
   // Written after the list: the service worker never keeps it.
   await writePublishedVersion(projectRoot, exportDir);

@@ -2,7 +2,7 @@ import { chromium, type Browser } from "playwright-core";
 import { findChromium } from "./findChromium";
 
 /** Quiet, offline-friendly Chromium: no GPU, no QUIC, no first-run, update or sync traffic. */
-const chromiumArgs = [
+export const chromiumArgs = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",

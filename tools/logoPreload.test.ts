@@ -1,27 +1,16 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { writeLogoPreload } from "./logoPreload";
+import { setUpSmallExport } from "./testing/smallExport";
 
 const logo = "logo.7b7ea43c9dd7c3e036a528c4103cb22f.png";
 const page = `<html><head><title>Orvel</title></head><body><script src="/index.js" defer></script></body></html>`;
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), "export-"));
-  mkdirSync(join(dir, "assets/assets/images"), { recursive: true });
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
-
-function exportWith(images: string[], html = page): void {
-  for (const name of images) writeFileSync(join(dir, "assets/assets/images", name), name);
-  writeFileSync(join(dir, "index.html"), html);
-}
+const fixture = setUpSmallExport();
+const exportWith = (images: string[], html = page) => fixture.write(images, html);
 
 it("preloads the logo from the page's head, the page otherwise as it was", async () => {
   exportWith([logo, "login-background.0e96f8a2f5479e912c127c219a8adf5d.png"]);
-  await writeLogoPreload(dir);
-  expect(readFileSync(join(dir, "index.html"), "utf8")).toBe(
+  await writeLogoPreload(fixture.dir);
+  expect(fixture.page()).toBe(
     `<html><head><title>Orvel</title><link rel="preload" as="image" href="/assets/assets/images/${logo}"/></head>` +
       `<body><script src="/index.js" defer></script></body></html>`,
   );
@@ -33,6 +22,6 @@ it.each<[string, string[], string, RegExp]>([
   ["a page without a head", [logo], "<body></body>", /no <\/head>/],
 ])("fails with %s, leaving the page as it was", async (_name, images, html, message) => {
   exportWith(images, html);
-  await expect(writeLogoPreload(dir)).rejects.toThrow(message);
-  expect(readFileSync(join(dir, "index.html"), "utf8")).toBe(html);
+  await expect(writeLogoPreload(fixture.dir)).rejects.toThrow(message);
+  expect(fixture.page()).toBe(html);
 });

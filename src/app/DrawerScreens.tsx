@@ -6,6 +6,7 @@ import {
 import { StyleSheet } from "react-native";
 import { DrawerMenu } from "@/screens/drawer/DrawerMenu";
 import { LoginScreen } from "@/screens/login/LoginScreen";
+import { AfterFirstDrawing } from "@/ui/AfterFirstDrawing";
 import { ModalFocus } from "@/ui/focus/ModalFocus";
 import type { DrawerParamList } from "@/ui/navigation/navigationTypes";
 import { screenInErrorBoundary } from "@/ui/ScreenErrorBoundary";
@@ -14,7 +15,10 @@ import { TabScreens } from "./TabScreens";
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The open drawer holds the focus; Escape closes it and gives the focus back to the menu button. */
+/**
+ * The open drawer holds the focus; Escape closes it and gives the focus back to the menu button. Its menu
+ * is drawn after the screen it opens over.
+ */
 function DrawerPanel(props: DrawerContentComponentProps) {
   return (
     <ModalFocus
@@ -23,7 +27,9 @@ function DrawerPanel(props: DrawerContentComponentProps) {
       onEscape={props.navigation.closeDrawer}
       style={styles.panel}
     >
-      <DrawerMenu {...props} />
+      <AfterFirstDrawing>
+        <DrawerMenu {...props} />
+      </AfterFirstDrawing>
     </ModalFocus>
   );
 }

@@ -18,14 +18,14 @@ function marked(state: unknown): unknown {
   return { ...state, page, resets } satisfies Marked;
 }
 
-function install(): void {
+/** Called once at start, before the navigation container listens, so that it sees each step first. */
+export function installStackResetMarks(): void {
   if (typeof window === "undefined") return;
   const { history } = window;
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   history.pushState = (state, unused, url) => push(marked(state), unused, url);
   history.replaceState = (state, unused, url) => replace(marked(state), unused, url);
-  // Added before the navigation container listens, so it sees each step through the history first.
   window.addEventListener("popstate", (event) => {
     const state = event.state as Marked | null;
     if (state?.page !== page || state.resets === undefined || state.resets >= resets) return;
@@ -33,8 +33,6 @@ function install(): void {
     history.forward();
   });
 }
-
-install();
 
 /** Marks the entries written so far as those of screens that a reset of the stack discards. */
 export function markStackReset(): void {

@@ -1,6 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { colors } from "../theme";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
+import { StartupView } from "../startup/StartupView";
 import type { StoreGate as Gate } from "./storeGate";
 import { StoreNotice } from "./StoreNotice";
 
@@ -24,7 +23,15 @@ interface Props<S> {
 
 /** Shows the app only while this page owns the store; otherwise what keeps it from it. */
 export function StoreGate<S>({ gate, children }: Props<S>) {
-  const view = useSyncExternalStore(gate.subscribe, gate.current);
+  // Each change renders as a transition: the app's first drawing, much the largest, then runs in slices
+  // between which the page stays responsive, and the startup picture stays up until it is ready.
+  const [view, setView] = useState(gate.current);
+  useEffect(() => {
+    // Once at once: the gate may have moved on between the first drawing and the subscription.
+    const follow = () => startTransition(() => setView(gate.current()));
+    follow();
+    return gate.subscribe(follow);
+  }, [gate]);
   switch (view.kind) {
     case "ready":
       return children(view.services);
@@ -50,14 +57,6 @@ export function StoreGate<S>({ gate, children }: Props<S>) {
         />
       );
     case "waiting":
-      return (
-        <View style={styles.waiting} testID="store-waiting">
-          <ActivityIndicator size="large" color={colors.brand} />
-        </View>
-      );
+      return <StartupView testID="store-waiting" />;
   }
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.background },
-});
