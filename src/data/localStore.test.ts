@@ -1,5 +1,6 @@
 import { openNodeDatabase } from "@/platform/database/node";
 import type { Database } from "@/platform/database/types";
+import { toSqlValue } from "@/platform/serviceAnswers/read";
 import {
   collectionColumns,
   collectionDetailsRepeatTable,
@@ -12,7 +13,6 @@ import {
   insertRows,
   notificationTable,
   rowValues,
-  toSqlValue,
 } from "./localStore";
 
 const collectionTypes =

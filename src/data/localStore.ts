@@ -1,4 +1,10 @@
 import type { SqlValue, Transaction } from "@/platform/database/types";
+import { toSqlValue } from "@/platform/serviceAnswers/read";
+import {
+  collectionFieldKinds,
+  type CollectionField,
+  type FieldKind,
+} from "@/platform/serviceAnswers/records";
 
 export type { StoreKey } from "@/platform/keyValue/types";
 
@@ -11,50 +17,11 @@ interface TableDefinition<C extends string> {
   columns: readonly (readonly [C, SqlType])[];
 }
 
-const collectionColumnTypes = [
-  ["Id", "INT"],
-  ["CompanyId", "INT"],
-  ["SupplyNo", "TEXT"],
-  ["VatNo", "TEXT"],
-  ["PickupNo", "TEXT"],
-  ["PickupTime", "TEXT"],
-  ["SupplyDate", "DATE"],
-  ["Volume", "INT"],
-  ["MilkFatPC", "REAL"],
-  ["MilkFatKG", "REAL"],
-  ["ProteinPC", "REAL"],
-  ["ProteinKG", "REAL"],
-  ["MilkSolidsPC", "REAL"],
-  ["MilkSolidsKG", "REAL"],
-  ["PFR", "REAL"],
-  ["Temperature", "REAL"],
-  ["BactoClass", "TEXT"],
-  ["Thermodurics", "REAL"],
-  ["Coliforms", "REAL"],
-  ["BMSCC", "REAL"],
-  ["Inhibs", "REAL"],
-  ["FreezingPoint", "REAL"],
-  ["Colostrum", "TEXT"],
-  ["Sediment", "TEXT"],
-  ["Senses", "TEXT"],
-  ["MilkUrea", "REAL"],
-  ["VolumeCount", "INT"],
-  ["MilkFatPCCount", "INT"],
-  ["MilkFatKGCount", "INT"],
-  ["ProteinPCCount", "INT"],
-  ["ProteinKGCount", "INT"],
-  ["MilkSolidsPCCount", "INT"],
-  ["MilkSolidsKGCount", "INT"],
-  ["PFRCount", "INT"],
-  ["TempreatureCount", "INT"],
-  ["ThermoduricsCount", "INT"],
-  ["BMSCCCount", "INT"],
-  ["FreezingCount", "INT"],
-  ["ColostrumCount", "INT"],
-  ["MilkUreaCount", "INT"],
-] as const;
+const sqlTypes: Record<FieldKind, SqlType> = { integer: "INT", decimal: "REAL", text: "TEXT", day: "DATE" };
 
-export type CollectionColumn = (typeof collectionColumnTypes)[number][0];
+const collectionColumnTypes = collectionFieldKinds.map(([name, kind]) => [name, sqlTypes[kind]] as const);
+
+export type CollectionColumn = CollectionField;
 
 /** The 40 fields of a collection, in column order; also the field names on the wire. */
 export const collectionColumns: readonly CollectionColumn[] = collectionColumnTypes.map(([name]) => name);
@@ -132,20 +99,6 @@ export type AnyTable =
   | typeof faqDetailsTable
   | typeof notificationTable;
 
-/** A farm the signed-in user may see. */
-export interface DairyFarm {
-  FarmId: number;
-  SupplyNo: string;
-  FarmName: string;
-}
-
-/** The sign-in answer's data object, kept whole under `UserTable`. */
-export interface UserRecord {
-  UserToken: string;
-  DairyFarms: DairyFarm[];
-  [field: string]: unknown;
-}
-
 function createStatement(table: TableDefinition<string>): string {
   const columns = table.columns.map(([name, type]) => `${name} ${type}`).join(", ");
   return `CREATE TABLE IF NOT EXISTS ${table.name} (${columns})`;
@@ -169,20 +122,11 @@ export async function dropTable(tx: Transaction, table: TableDefinition<string>)
   await tx.execute(`DROP TABLE IF EXISTS ${table.name}`);
 }
 
-/**
- * The SQL value of a field as the service sent it: texts and numbers as they are, a boolean as 1 or 0,
- * anything else (missing, null, an object or array, a number that is not finite) as NULL.
- */
-export function toSqlValue(value: unknown): SqlValue {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "boolean") return value ? 1 : 0;
-  return null;
-}
-
 /** The bound values of one row, one per column in column order, from an object of the service. */
 export function rowValues(table: TableDefinition<string>, source: Record<string, unknown>): SqlValue[] {
-  return table.columns.map(([name]) => toSqlValue(Object.hasOwn(source, name) ? source[name] : undefined));
+  return table.columns.map(([name]) =>
+    toSqlValue(Object.hasOwn(source, name) ? source[name] : undefined, name),
+  );
 }
 
 /** Inserts rows, one parameter per column; the values come from `rowValues` or are built in that order. */

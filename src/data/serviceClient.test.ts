@@ -1,9 +1,9 @@
 import { defaultSeed, tokenIdOf, type DevService } from "../../devservice/server";
 import { serviceStartLimitMs } from "../../devservice/testClient";
 import { startTestService } from "../../devservice/testing/testService";
+import { readEnvelope } from "@/platform/serviceAnswers/read";
 import {
   createServiceClient,
-  readEnvelope,
   type ServiceClient,
   type ServiceClientSettings,
   type ServiceOutcome,

@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import type { Database, SqlValue, Transaction } from "@/platform/database/types";
 import { readQuietly } from "@/platform/keyValue/quiet";
 import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
+import { recordsOf } from "@/platform/serviceAnswers/read";
 import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime, parseDateText } from "./dateTexts";
 import {
   collectionDetailsRepeatTable,
@@ -42,16 +43,6 @@ async function setQuietly(keyValue: KeyValueStore, key: StoreKey, value: string)
   } catch {
     // A failed write is skipped; the sync goes on with the values it holds.
   }
-}
-
-/** The objects of a successful answer's `Data`; null when a non-empty answer carries no list. */
-function recordsOf(outcome: { dataCount: number; data: unknown }): Record<string, unknown>[] | null {
-  if (outcome.dataCount === 0) return [];
-  if (!Array.isArray(outcome.data)) return null;
-  return outcome.data.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === "object" && item !== null && !Array.isArray(item),
-  );
 }
 
 /** Status of a notification stored by the full sync: opened when dated before yesterday, else new. */

@@ -2,6 +2,7 @@ import {
   createTemporaryNodeServices,
   type TemporaryNodeServices,
 } from "@/platform/testing/temporaryNodeServices";
+import { readFlag } from "@/platform/serviceAnswers/read";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
@@ -9,12 +10,7 @@ import { startTestService } from "../../../devservice/testing/testService";
 import { connectServices } from "../connectServices";
 import type { ServiceClient } from "../serviceClient";
 import { signOut } from "../signOut";
-import {
-  loadServiceAlertFlags,
-  readServiceFlag,
-  readStoredAlertFlags,
-  saveAlertFlags,
-} from "./alertSettings";
+import { loadServiceAlertFlags, readStoredAlertFlags, saveAlertFlags } from "./alertSettings";
 
 let devService: DevService;
 let token: string;
@@ -70,7 +66,7 @@ describe("reading a flag of the service's settings", () => {
     [null, false],
     [undefined, false],
   ])("%p is %p", (value, on) => {
-    expect(readServiceFlag(value)).toBe(on);
+    expect(readFlag(value)).toBe(on);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Connectivity } from "@/platform/connectivity/types";
 import type { KeyValueStore } from "@/platform/keyValue/types";
+import { readAlertSettings } from "@/platform/serviceAnswers/read";
 import type { ServiceClient } from "../serviceClient";
 import { scopedKeyValue, type SessionLifetime } from "../sessionLifetime";
 
@@ -36,11 +37,6 @@ export async function readStoredAlertFlags(keyValue: KeyValueStore): Promise<Ale
   return { grade: grade === "true", collection: collection === "true", result: result === "true" };
 }
 
-/** A flag of the service's settings object: on for true, "true", "Y" or 1. */
-export function readServiceFlag(value: unknown): boolean {
-  return value === true || value === "true" || value === "Y" || value === 1;
-}
-
 /** The service's flags, online only; they are shown, not stored. Sign-out aborts the request. */
 export async function loadServiceAlertFlags(
   services: AlertSettingsServices,
@@ -60,17 +56,8 @@ async function fetchServiceAlertFlags(
   const outcome = await service.notificationSettings(token, signal);
   if (outcome.kind === "refusal") return { kind: "refused" };
   if (outcome.kind === "transport") return { kind: "unavailable" };
-  const data: unknown = outcome.data;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return { kind: "unavailable" };
-  const settings = data as Record<string, unknown>;
-  return {
-    kind: "loaded",
-    flags: {
-      grade: readServiceFlag(settings.GradeAlertsYN),
-      collection: readServiceFlag(settings.CollectionAlertYN),
-      result: readServiceFlag(settings.ResultAlertYN),
-    },
-  };
+  const flags = readAlertSettings(outcome.data);
+  return flags === null ? { kind: "unavailable" } : { kind: "loaded", flags };
 }
 
 const flagText = (on: boolean): string => (on ? "true" : "false");

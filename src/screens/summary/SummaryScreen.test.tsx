@@ -165,6 +165,23 @@ describe("the bell and the farm button", () => {
     await waitFor(() => expect(screen.queryByText("Select Farm")).toBeNull());
   });
 
+  it("odd farm fields show as missing and an id cannot pose as another", async () => {
+    const oddFarms = [
+      { FarmId: 3101, SupplyNo: "0042", FarmName: null },
+      { FarmId: 3102, SupplyNo: "\u202E2400", FarmName: 17 },
+    ] as unknown as typeof demoFarms;
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farms: oddFarms });
+    await renderSummary();
+    fireEvent.press(await screen.findByRole("button", { name: "SN 0042" }));
+    expect(await screen.findByText("Select Farm")).toBeTruthy();
+    expect(screen.getAllByTestId("farm-card").map((card) => spokenText(card))).toEqual([
+      "- FARM 0042",
+      "- FARM 2400",
+    ]);
+    fireEvent.press(await findSaying("button", "- FARM 2400"));
+    expect(await screen.findByRole("button", { name: "SN 2400" })).toBeTruthy();
+  });
+
   it("a farm chosen offline shows in the header and the keys, and the refresh says to be online", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
     await renderSummary();

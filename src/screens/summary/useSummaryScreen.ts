@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { registerBackgroundRefresh } from "@/data/backgroundRegistration";
-import type { DairyFarm } from "@/data/localStore";
 import { countUnread, markSeen } from "@/data/notificationStore";
 import { subscribeStoredForegroundHandler } from "@/data/push/foregroundSubscription";
 import { onSyncClick as runRefresh, type WhenBusy } from "@/data/refresh";
@@ -9,6 +8,7 @@ import { onRefreshedInBackground } from "@/data/refreshedInBackground";
 import type { ChainEnd } from "@/data/syncTypes";
 import { tablesHoldSelectedFarm } from "@/data/tablesFarm";
 import { readQuietly, writeQuietly } from "@/platform/keyValue/quiet";
+import type { DairyFarm } from "@/platform/serviceAnswers/records";
 import type { TabNavigation } from "@/ui/navigation/navigationTypes";
 import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
 import { useServices, type AppServices } from "@/ui/ServicesProvider";
@@ -252,13 +252,13 @@ export function useSummaryScreen(): SummaryScreenModel {
     (farm: DairyFarm) => {
       const farmId = String(farm.FarmId);
       session.current = { ...session.current, farmId };
-      setSupplyNumber(farm.SupplyNo);
+      setSupplyNumber(farm.SupplyNo ?? "");
       // The figures shown are never another farm's than the header's.
       setFigures(null);
       setFarmStatus(false);
       void (async () => {
         await writeQuietly(services.keyValue, "FarmId", farmId);
-        await services.keyValue.set("SupplyNumber", String(farm.SupplyNo)).catch(() => undefined);
+        await services.keyValue.set("SupplyNumber", farm.SupplyNo ?? "").catch(() => undefined);
         // The farmer's last choice wins: a sync still running for another farm gives way.
         const end = await refresh("takeOver");
         // Offline, or stopped on the way: the figures shown are those held for this farm, if any.
