@@ -1,8 +1,8 @@
+import { readFlag } from "@/platform/serviceAnswers/read";
 import {
   createTemporaryNodeServices,
   type TemporaryNodeServices,
 } from "@/platform/testing/temporaryNodeServices";
-import { readFlag } from "@/platform/serviceAnswers/read";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn, serviceStartLimitMs } from "../../../devservice/testClient";
@@ -10,7 +10,7 @@ import { startTestService } from "../../../devservice/testing/testService";
 import { connectServices } from "../connectServices";
 import type { ServiceClient } from "../serviceClient";
 import { signOut } from "../signOut";
-import { loadServiceAlertFlags, readStoredAlertFlags, saveAlertFlags } from "./alertSettings";
+import { loadServiceAlertFlags, readStoredAlertFlags, saveAlertFlags, withLateFlags } from "./alertSettings";
 
 let devService: DevService;
 let token: string;
@@ -71,12 +71,8 @@ describe("reading a flag of the service's settings", () => {
 });
 
 describe("the flags stored on the phone", () => {
-  it("are off when never written", async () => {
-    expect(await readStoredAlertFlags(services.keyValue)).toEqual({
-      grade: false,
-      collection: false,
-      result: false,
-    });
+  it("are none when never written", async () => {
+    expect(await readStoredAlertFlags(services.keyValue)).toBeNull();
   });
 
   it("are on only where stored as true", async () => {
@@ -87,6 +83,19 @@ describe("the flags stored on the phone", () => {
       collection: false,
       result: false,
     });
+  });
+});
+
+describe("a late answer of the service", () => {
+  const shown = { grade: false, collection: true, result: false };
+  const fetched = { grade: true, collection: false, result: true };
+  it.each<[string, typeof shown | null, (keyof typeof shown)[], typeof shown]>([
+    ["replaces flags nobody moved", shown, [], fetched],
+    ["keeps a moved switch", shown, ["collection"], { grade: true, collection: true, result: true }],
+    ["keeps every moved switch", shown, ["grade", "collection", "result"], shown],
+    ["fills a panel that showed none", null, [], fetched],
+  ])("%s", (_, before, moved, after) => {
+    expect(withLateFlags(before, fetched, new Set(moved))).toEqual(after);
   });
 });
 
