@@ -140,7 +140,7 @@ it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis
   if (box === null) throw new Error("The chart is not drawn.");
   await plot.click({ position: { x: box.width - 12, y: box.height / 2 } });
   await chartPopUp(app.page)
-    .getByText(/^X:OCT, Y:\d/)
+    .getByText(/^OCT: \d/)
     .waitFor();
 
   await periodButton(app.page, "DAILY").click();
@@ -206,7 +206,7 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
   const months = ["JUN", "JUL", "AUG", "SEP", "OCT"];
   const monthOf = (name = "") => months.indexOf(name.slice(0, 3).toUpperCase());
   const popUp = await chartPopUp(app.page).textContent();
-  const month = /^X:(\w{3}), Y:\d/.exec(popUp ?? "")?.[1] ?? "";
+  const month = /^(\w{3}): \d/.exec(popUp ?? "")?.[1] ?? "";
   expect(months.indexOf(month)).toBeGreaterThanOrEqual(monthOf(from));
   expect(months.indexOf(month)).toBeLessThanOrEqual(monthOf(to));
   await expectBothSeriesDrawn();
