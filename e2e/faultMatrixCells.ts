@@ -76,6 +76,12 @@ function emptiedBy(request: RequestName, complete: StoredTables, before: StoredT
   return replacing(complete, Object.fromEntries(tables.map((name) => [name, emptyTable])));
 }
 
+/** A refused first step, whose only input is the session, means the service no longer takes it. */
+function stopReason(step: number, notAnswered: boolean): "sessionRefused" | "refused" | "notAnswered" {
+  if (notAnswered) return "notAnswered";
+  return step === 0 ? "sessionRefused" : "refused";
+}
+
 /**
  * What the farmer should end with. `before` is the store before the act; `complete` the store after a
  * sync without faults (for a sign-in, what its downloads bring; for SYNC, the same as `before`).
@@ -113,7 +119,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
     const message =
       request === "GetFAQ"
         ? shownMessages.faqNotDownloaded
-        : syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
+        : syncStoppedMessage(stopReason(step, notAnswered), asOf, step > 0);
     // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
     const screen = flow === "SYNC" || (request === "GetFAQ" && !notAnswered) ? "summary" : "login fields";
     return { screen, message, tables, sent: 1, session: true };

@@ -1,11 +1,13 @@
+import { readQuietly } from "@/platform/keyValue/quiet";
 import {
   ProtectedStorageUnavailableError,
   type KeyValueStore,
   type StoreKey,
 } from "@/platform/keyValue/types";
-import { readSignInAnswer, type SignInAnswer } from "@/platform/serviceAnswers/read";
+import { readSignInAnswer, sameUser, type SignInAnswer } from "@/platform/serviceAnswers/read";
 import type { DairyFarm } from "@/platform/serviceAnswers/records";
-import { scopedKeyValue, type SyncClaim } from "./sessionLifetime";
+import { scopedDatabase, scopedKeyValue, type SyncClaim } from "./sessionLifetime";
+import { clearTablesAtSignOut } from "./sessionTables";
 import { runClaimedChain } from "./syncChain";
 import { messages } from "./syncMessages";
 import type { ChainResult, SyncScreen, SyncServices } from "./syncTypes";
@@ -107,6 +109,14 @@ async function signInClaimed(
     screen.hideOverlay();
     screen.toast(messages.noFarms);
     return { kind: "noFarms" };
+  }
+  // A new sign-in over a session the service no longer took: another user's is cleared as at sign-out.
+  const before = await readQuietly(services.keyValue, "UserTable");
+  if (before !== null && !sameUser(before, user)) {
+    await scopedKeyValue(services.keyValue, scope)
+      .clear()
+      .catch(() => undefined);
+    await clearTablesAtSignOut(scopedDatabase(services.database, scope)).catch(() => undefined);
   }
   const kept = await storeSession(scopedKeyValue(services.keyValue, scope), user, first);
   if (!kept) {

@@ -127,6 +127,7 @@ async function runStep(
   chain: ChainContext,
   request: (signal: AbortSignal) => Promise<ServiceOutcome>,
   store: (records: Record<string, unknown>[]) => Promise<void>,
+  collectionsStored = false,
 ): Promise<Step> {
   const outcome = await request(chain.scope.signal);
   if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
@@ -137,22 +138,30 @@ async function runStep(
     await store(records);
   } catch {
     if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
-    return { kind: "ended", end: await stopBeforeFarmData(chain, "storage") };
+    return { kind: "ended", end: await stopBeforeFarmData(chain, "storage", collectionsStored) };
   }
   return { kind: "done" };
 }
 
 /** Hides the overlay and tells the farmer why the sync stopped. */
-function stopChain(chain: ChainContext, message: string): ChainEnd {
+function stopChain(chain: ChainContext, message: string, offer?: "signInAgain"): ChainEnd {
   chain.screen.hideOverlay();
   if (!chain.scope.isCurrent()) return "sessionEnded";
-  chain.screen.toast(message);
+  chain.screen.toast(message, offer);
   return "stopped";
 }
 
-/** A stop before the farm's data is all in: the farmer is told why and how fresh the stored data is. */
-async function stopBeforeFarmData(chain: ChainContext, reason: StopReason): Promise<ChainEnd> {
-  return stopChain(chain, syncStoppedMessage(reason, await lastCompleteSync(chain.keyValue)));
+/**
+ * A stop before the farm's data is all in: the farmer is told why and how fresh the stored data is, and
+ * offered a new sign-in where the service no longer takes the session.
+ */
+async function stopBeforeFarmData(
+  chain: ChainContext,
+  reason: StopReason,
+  collectionsStored = false,
+): Promise<ChainEnd> {
+  const message = syncStoppedMessage(reason, await lastCompleteSync(chain.keyValue), collectionsStored);
+  return stopChain(chain, message, reason === "sessionRefused" ? "signInAgain" : undefined);
 }
 
 /**
@@ -202,10 +211,15 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
       (records) => replaceTable(database, contactDetailsTable, records),
     ],
   ];
-  for (const [request, store] of downloads) {
-    const step = await runStep(chain, request, store);
+  for (const [index, [request, store]] of downloads.entries()) {
+    // The first step stores the collections; a stop after it says that they are in.
+    const collectionsStored = index > 0;
+    const step = await runStep(chain, request, store, collectionsStored);
     if (step.kind === "ended") return step.end;
-    if (step.kind === "failed") return stopBeforeFarmData(chain, step.reason);
+    if (step.kind === "failed") {
+      const sessionRefused = index === 0 && step.reason === "refusal";
+      return stopBeforeFarmData(chain, sessionRefused ? "sessionRefused" : step.reason, collectionsStored);
+    }
   }
   // The farm's collections and the contacts are in: the FAQ is the company's help, not the farm's data.
   await setQuietly(chain.keyValue, "LastCompleteSync", dayjs(chain.now).format(CompFullFmt));

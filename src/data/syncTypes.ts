@@ -20,7 +20,8 @@ export interface SyncServices {
 export interface SyncScreen {
   showOverlay(): void;
   hideOverlay(): void;
-  toast(message: string): void;
+  /** A short message; with "signInAgain", it offers SIGN IN AGAIN, which opens the login fields. */
+  toast(message: string, offer?: "signInAgain"): void;
   closeDrawer(): void;
   navigateHome(): void;
   resetStack(): void;

@@ -106,15 +106,32 @@ export function readSignInAnswer(data: unknown): SignInAnswer | null {
   return { token: data.UserToken, farms: readFarms(farms), record: data };
 }
 
-/** The farms of the stored sign-in record; none when the text is missing or holds no list of farms. */
-export function farmsOfStoredRecord(text: string | null): DairyFarm[] {
-  if (text === null) return [];
+function storedRecord(text: string | null): AnswerObject | null {
+  if (text === null) return null;
   try {
     const record: unknown = JSON.parse(text);
-    return isObject(record) ? readFarms(record.DairyFarms) : [];
+    return isObject(record) ? record : null;
   } catch {
-    return [];
+    return null;
   }
+}
+
+/** The farms of the stored sign-in record; none when the text is missing or holds no list of farms. */
+export function farmsOfStoredRecord(text: string | null): DairyFarm[] {
+  return readFarms(storedRecord(text)?.DairyFarms);
+}
+
+/** The e-mail address of the stored sign-in record, trimmed; null when it holds none. */
+export function emailOfStoredRecord(text: string | null): string | null {
+  const email = readText(storedRecord(text)?.Email)?.trim();
+  return email === undefined || email === "" ? null : email;
+}
+
+/** Whether two sign-in records are of the same user: both name the same e-mail address, in any case. */
+export function sameUser(stored: string | null, signedIn: SignInAnswer): boolean {
+  const before = emailOfStoredRecord(stored);
+  const now = readText(signedIn.record.Email)?.trim();
+  return before !== null && now !== undefined && before.toLowerCase() === now.toLowerCase();
 }
 
 /** The service's alert settings object, or null when the data is not one. */

@@ -7,6 +7,7 @@ import { runSyncChain } from "@/data/syncChain";
 import { messages } from "@/data/syncMessages";
 import type { SyncScreen } from "@/data/syncTypes";
 import { peekQuietly, readQuietly } from "@/platform/keyValue/quiet";
+import { emailOfStoredRecord } from "@/platform/serviceAnswers/read";
 import { returningToLoadedScreen } from "@/ui/navigation/loadedScreen";
 import type { DrawerRouteNavigation } from "@/ui/navigation/navigationTypes";
 import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
@@ -130,7 +131,11 @@ function useRegistrationOnFirstShow(
   }, [services, navigation, onToken]);
 }
 
-export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenModel {
+/**
+ * `signInAgain`: the service no longer takes the stored session. The fields show with its e-mail filled
+ * in, and the stored data stays until the new sign-in's sync replaces it.
+ */
+export function useLoginScreen(navigation: DrawerRouteNavigation, signInAgain = false): LoginScreenModel {
   const services = useServices();
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
@@ -143,7 +148,18 @@ export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenMo
 
   const screen = useSyncScreen(navigation, setOverlay);
 
+  useEffect(() => {
+    if (!signInAgain) return;
+    void readQuietly(services.keyValue, "UserTable").then((record) => {
+      setFieldsShown(true);
+      setOverlay(false);
+      const email = emailOfStoredRecord(record);
+      if (email !== null) setUserName((typed) => (typed === "" ? email : typed));
+    });
+  }, [signInAgain, services]);
+
   useRunOnce(() => {
+    if (signInAgain) return;
     const showFields = () => setFieldsShown(true);
     const startScreen = returningToLoadedScreen(screen, navigation);
     startLoginScreen(services, startScreen, showFields, startsWithoutFarm).catch(() => {

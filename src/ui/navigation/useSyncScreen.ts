@@ -1,7 +1,13 @@
 import { useMemo } from "react";
 import type { SyncScreen } from "@/data/syncTypes";
 import { useToast } from "../ToastProvider";
-import { renewTabScreens, resetToDrawer, showHome, type StatefulNavigation } from "./rootNavigation";
+import {
+  renewTabScreens,
+  resetToDrawer,
+  showHome,
+  showSignInAgain,
+  type StatefulNavigation,
+} from "./rootNavigation";
 
 /** What a screen inside the drawer does when the sync tells it to: its overlay, toasts and navigation. */
 export function useSyncScreen(
@@ -13,7 +19,10 @@ export function useSyncScreen(
     () => ({
       showOverlay: () => setOverlay(true),
       hideOverlay: () => setOverlay(false),
-      toast: toast.show,
+      toast: (message, offer) =>
+        offer === "signInAgain"
+          ? toast.show(message, { label: "SIGN IN AGAIN", onPress: () => showSignInAgain(navigation) })
+          : toast.show(message),
       closeDrawer: () => navigation.closeDrawer(),
       navigateHome: () => showHome(navigation),
       resetStack: () => resetToDrawer(navigation),
