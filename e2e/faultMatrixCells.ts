@@ -91,8 +91,6 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
   const notAnswered = fault === "notJson" || fault === "drop" || fault === "delay";
   const asOf = flow === "sign-in" ? null : signInSyncTime;
   if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete, sent: 0, session: true };
-  // A refresh that runs to its end resets the app, whose new login screen syncs in full again.
-  const completed = flow === "SYNC" ? 2 : 1;
   if (request === "UserLogin") {
     const message = notAnswered ? shownMessages.signInNotAnswered : shownMessages.signInRefused;
     return { screen: "login fields", message, tables: before, sent: 1, session: false };
@@ -104,7 +102,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
         screen: "summary",
         message: null,
         tables: emptiedBy(request, complete, before),
-        sent: completed,
+        sent: 1,
         session: true,
       };
     }
@@ -130,7 +128,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
       screen: "summary",
       message,
       tables: replacing(complete, { NotificationTable: before.NotificationTable }),
-      sent: completed,
+      sent: 1,
       session: true,
     };
   }

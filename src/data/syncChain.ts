@@ -3,6 +3,7 @@ import type { Database, SqlValue, Transaction } from "@/platform/database/types"
 import { readQuietly } from "@/platform/keyValue/quiet";
 import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
 import { recordsOf } from "@/platform/serviceAnswers/read";
+import { markNotificationsFetched } from "./chainMarks";
 import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime, parseDateText } from "./dateTexts";
 import {
   collectionDetailsRepeatTable,
@@ -56,6 +57,7 @@ function fullSyncStatus(now: Date): (notification: Record<string, unknown>) => N
 
 /** The work of one chain: the services as its session scope sees them. */
 interface ChainContext {
+  sessions: SyncServices["sessions"];
   database: Database;
   keyValue: KeyValueStore;
   service: ServiceClient;
@@ -257,6 +259,7 @@ export async function runClaimedChain(
     database: scopedDatabase(services.database, scope),
     keyValue: scopedKeyValue(services.keyValue, scope),
     service: services.service,
+    sessions: services.sessions,
     scope,
     screen,
     variant,
@@ -278,6 +281,7 @@ export async function runClaimedChain(
     return { end, notifications: nothingPending };
   }
 
+  markNotificationsFetched(chain.sessions);
   const notifications = fetchNotifications(chain)
     .catch(() => false)
     .then((stored) => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { markRefreshEnded, takeRefreshEnded } from "@/data/chainMarks";
 import { storeFixture } from "@/data/testing/fixtureDatabase";
 import { tableRowCounts } from "@/data/testing/tableRowCounts";
 import { createTestApp, standIn } from "@/ui/testing/createTestApp";
@@ -365,5 +366,26 @@ describe("a stored session that the service no longer takes", () => {
     );
     expect(Number(stored.rows[0].n)).toBeGreaterThan(1);
     expect(Number(stored.rows[0].lowest)).toBeGreaterThan(0);
+  });
+});
+
+describe("the login screen created by the reset at a refresh's end", () => {
+  it.each([
+    ["after a refresh, reads nothing and syncs nothing", true, 0],
+    ["at the app's start, reads the stored farm to sync it", false, 1],
+  ])("%s", async (_, afterRefresh, farmReads) => {
+    await storeSession();
+    if (afterRefresh) markRefreshEnded(services.sessions);
+    const farmKeyReads: string[] = [];
+    const { get } = services.keyValue;
+    services.keyValue.get = (key) => {
+      if (key === "FarmId") farmKeyReads.push(key);
+      return get(key);
+    };
+    const { currentRoute } = renderLogin();
+    // The start reads the stored farm at once, in the screen's first effect.
+    expect(farmKeyReads).toHaveLength(farmReads);
+    expect(takeRefreshEnded(services.sessions)).toBe(false);
+    if (!afterRefresh) await waitFor(() => expect(currentRoute()).toBe("Home"));
   });
 });

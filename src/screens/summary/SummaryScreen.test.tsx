@@ -2,12 +2,14 @@ import { CommonActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 import { unregisterBackgroundRefresh } from "@/data/backgroundRegistration";
+import { markNotificationsFetched } from "@/data/chainMarks";
 import { tellRefreshedInBackground } from "@/data/refreshedInBackground";
 import { signOut } from "@/data/signOut";
 import { farmNotDownloadedText } from "@/data/tablesFarm";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
+import { trackCalls } from "@/ui/testing/trackCalls";
 import { sliderLabel } from "./collectionSlider";
 import { sliderCardWidth } from "./sliderLayout";
 import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
@@ -318,6 +320,26 @@ describe("the refresh the version-updated notice starts", () => {
     };
     renderWithProviders(<SummaryApp />, { services });
     await waitFor(() => expect(sent).toEqual([["token-1", "3102"]]));
+  });
+});
+
+describe("the notifications at the summary's creation", () => {
+  it.each([
+    ["are fetched since the last sync", false, 1],
+    ["are not fetched again after the chain that led here fetched them", true, 0],
+  ])("%s", async (_, chainFetched, fetches) => {
+    await storeSummaryData(services, {
+      collections: collectionsOn("2025-10-14"),
+      notifications: [notification(1, "70412", 0)],
+    });
+    await services.keyValue.set("LastNotification", "Tue Oct 14 2025 09:00:00 GMT+1300");
+    if (chainFetched) markNotificationsFetched(services.sessions);
+    const asked = trackCalls(services.service, "notificationsSince");
+    await renderSummary();
+    // The badge is counted once the fetch has been decided on.
+    expect(await screen.findByRole("button", { name: "Alerts, 1 new" })).toBeTruthy();
+    expect(asked.count()).toBe(fetches);
+    await asked.settled();
   });
 });
 

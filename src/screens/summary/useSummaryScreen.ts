@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { registerBackgroundRefresh } from "@/data/backgroundRegistration";
+import { takeNotificationsFetched } from "@/data/chainMarks";
 import { countUnread, markSeen } from "@/data/notificationStore";
 import { subscribeStoredForegroundHandler } from "@/data/push/foregroundSubscription";
 import { onSyncClick as runRefresh, type WhenBusy } from "@/data/refresh";
@@ -196,7 +197,12 @@ export function useSummaryScreen(): SummaryScreenModel {
       session.current = { token: start.UserToken, farmId: start.FarmId };
       // Once per session; the refresh it runs in the background gives way to this screen's own timer.
       if (start.UserToken !== "") void registerBackgroundRefresh(services, sessionScope);
-      void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(() => undefined);
+      // The chain that led here fetched them already.
+      if (!takeNotificationsFetched(services.sessions)) {
+        void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(
+          () => undefined,
+        );
+      }
       const unread = await countUnread(services.database, start.SupplyNumber).catch(() => 0);
       if (unread > 0) setNotiBadgeCount(unread);
     })();

@@ -1,5 +1,7 @@
 import { useMemo } from "react";
+import { markRefreshEnded } from "@/data/chainMarks";
 import type { SyncScreen } from "@/data/syncTypes";
+import { useServices } from "../ServicesProvider";
 import { useToast } from "../ToastProvider";
 import {
   renewTabScreens,
@@ -15,6 +17,7 @@ export function useSyncScreen(
   setOverlay: (shown: boolean) => void,
 ): SyncScreen {
   const toast = useToast();
+  const { sessions } = useServices();
   return useMemo<SyncScreen>(
     () => ({
       showOverlay: () => setOverlay(true),
@@ -25,9 +28,13 @@ export function useSyncScreen(
           : toast.show(message),
       closeDrawer: () => navigation.closeDrawer(),
       navigateHome: () => showHome(navigation),
-      resetStack: () => resetToDrawer(navigation),
+      resetStack: () => {
+        // The refresh has just synced: the login screen the reset creates starts nothing.
+        markRefreshEnded(sessions);
+        resetToDrawer(navigation);
+      },
       renewTabs: () => renewTabScreens(navigation),
     }),
-    [navigation, toast, setOverlay],
+    [navigation, toast, setOverlay, sessions],
   );
 }
