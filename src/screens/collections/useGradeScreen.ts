@@ -2,6 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
 import { type CollectionDate, readNewestFirstSupplyDates } from "@/data/collectionPositions";
 import type { NotificationRecord } from "@/data/localStore";
+import { markOpened } from "@/data/notificationStore";
 import { ofSelectedFarm } from "@/data/tablesFarm";
 import type { RootStackNavigation } from "@/ui/navigation/navigationTypes";
 import { showTabBelowStack } from "@/ui/navigation/rootNavigation";
@@ -42,8 +43,14 @@ export function useGradeScreen(): GradeScreenModel {
   });
 
   const ClearNotification = useCallback(
-    (alert: NotificationRecord) => openAlertCollection(navigation, toast.show, alert, collectionDetails),
-    [collectionDetails, navigation, toast],
+    (alert: NotificationRecord) => {
+      // The collections screen is created anew for this entry, and a new one does not mark the alert.
+      const opened = alert.pushId === null ? null : markOpened(database, alert.pushId).catch(() => false);
+      void Promise.resolve(opened).then(() =>
+        openAlertCollection(navigation, toast.show, alert, collectionDetails, true),
+      );
+    },
+    [collectionDetails, navigation, toast, database],
   );
 
   const onReturnPress = useCallback(() => showTabBelowStack(navigation, "Home", undefined), [navigation]);
