@@ -211,9 +211,34 @@ export function useSummaryScreen(): SummaryScreenModel {
     });
   });
 
+  // The timed refresh waits while another screen is in front, and runs once the summary shows again: it
+  // never takes the farmer off a screen they are using, such as a message half typed.
+  const refreshDue = useRef(false);
+  const inFront = useRef(true);
+  useEffect(() => {
+    inFront.current = navigation.isFocused();
+    const removeFocus = navigation.addListener("focus", () => {
+      inFront.current = true;
+      if (!refreshDue.current) return;
+      refreshDue.current = false;
+      onSyncClick();
+    });
+    const removeBlur = navigation.addListener("blur", () => {
+      inFront.current = false;
+    });
+    return () => {
+      removeFocus();
+      removeBlur();
+    };
+  }, [navigation, onSyncClick]);
+  const onRefreshTimer = useCallback(() => {
+    if (inFront.current) onSyncClick();
+    else refreshDue.current = true;
+  }, [onSyncClick]);
+
   // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
   useEffect(() => {
-    const stopTimer = services.clock.every(refreshPeriodMs, onSyncClick);
+    const stopTimer = services.clock.every(refreshPeriodMs, onRefreshTimer);
     const stopRenewal = onRefreshedInBackground(services.sessions, screen.renewTabs);
     const { push, notifier } = services;
     const subscription =
@@ -225,7 +250,7 @@ export function useSummaryScreen(): SummaryScreenModel {
       stopRenewal();
       void subscription?.then((unsubscribe) => unsubscribe?.());
     };
-  }, [services, onSyncClick, screen]);
+  }, [services, onRefreshTimer, screen]);
 
   const closeOverlays = useCallback(() => {
     setFarmStatus(false);
