@@ -1,9 +1,9 @@
 /**
- * What a sync chain leaves for the screens its end creates, kept per app (its session lifetime): each
- * mark is taken by the first screen that reads it.
+ * What is left for the screens that a sync's end or a navigation creates, kept per app (its session
+ * lifetime): each mark is taken by the first screen that reads it.
  */
 const notificationsFetched = new WeakSet<object>();
-const refreshesEnded = new WeakSet<object>();
+const drawersWithoutStart = new WeakSet<object>();
 
 /** The chain fetches the notifications beside its downloads: the summary it ends on need not again. */
 export function markNotificationsFetched(app: object): void {
@@ -15,12 +15,15 @@ export function takeNotificationsFetched(app: object): boolean {
   return notificationsFetched.delete(app);
 }
 
-/** A refresh ends by creating the drawer again: its new login screen must not sync a second time. */
-export function markRefreshEnded(app: object): void {
-  refreshesEnded.add(app);
+/**
+ * A drawer is about to be created over a stored session that needs no sync: by the reset at a refresh's
+ * end, which has just synced, or pushed on the stack to show a tab. Its new login screen starts nothing.
+ */
+export function markDrawerWithoutStart(app: object): void {
+  drawersWithoutStart.add(app);
 }
 
-/** Whether a refresh has just ended; the mark is taken. */
-export function takeRefreshEnded(app: object): boolean {
-  return refreshesEnded.delete(app);
+/** Whether the drawer being created needs no start; the mark is taken. */
+export function takeDrawerWithoutStart(app: object): boolean {
+  return drawersWithoutStart.delete(app);
 }

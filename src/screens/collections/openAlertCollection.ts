@@ -6,16 +6,16 @@ import { noCollectionMessage } from "./collectionAlerts";
 
 /**
  * Opens the collections screen at the last of `newestFirst` on a grade alert's day, passing the alert on
- * to be marked opened; when none falls on that day, says so through `tell`. `asNewEntry`: from a screen
- * on the stack, the collection is a new history entry, so that Back returns to that screen; otherwise
- * the drawer below the stack shows it.
+ * to be marked opened; when none falls on that day, says so through `tell`. With `beforeNewEntry`, from a
+ * screen on the stack, the collection is a new history entry (a new drawer, announced through it first),
+ * so that Back returns to that screen; otherwise the drawer below the stack shows it.
  */
 export function openAlertCollection(
   navigation: AnyNavigation,
   tell: (message: string) => void,
   { pushId, supplydate }: NotificationRecord,
   newestFirst: readonly CollectionDate[],
-  asNewEntry = false,
+  beforeNewEntry?: () => void,
 ): void {
   const day = String(supplydate ?? "");
   const position = lastPositionOfDay(newestFirst, day);
@@ -24,6 +24,10 @@ export function openAlertCollection(
     return;
   }
   const params = { Date: day, From: pushId ?? noParam, Index: position };
-  if (asNewEntry) showTab(navigation, "Collections", params);
-  else showTabBelowStack(navigation, "Collections", params);
+  if (beforeNewEntry === undefined) {
+    showTabBelowStack(navigation, "Collections", params);
+    return;
+  }
+  beforeNewEntry();
+  showTab(navigation, "Collections", params);
 }

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { markRefreshEnded, takeRefreshEnded } from "@/data/chainMarks";
+import { markDrawerWithoutStart, takeDrawerWithoutStart } from "@/data/chainMarks";
 import { storeFixture } from "@/data/testing/fixtureDatabase";
 import { tableRowCounts } from "@/data/testing/tableRowCounts";
 import { createTestApp, standIn } from "@/ui/testing/createTestApp";
@@ -375,7 +375,7 @@ describe("the login screen created by the reset at a refresh's end", () => {
     ["at the app's start, reads the stored farm to sync it", false, 1],
   ])("%s", async (_, afterRefresh, farmReads) => {
     await storeSession();
-    if (afterRefresh) markRefreshEnded(services.sessions);
+    if (afterRefresh) markDrawerWithoutStart(services.sessions);
     const farmKeyReads: string[] = [];
     const { get } = services.keyValue;
     services.keyValue.get = (key) => {
@@ -385,7 +385,7 @@ describe("the login screen created by the reset at a refresh's end", () => {
     const { currentRoute } = renderLogin();
     // The start reads the stored farm at once, in the screen's first effect.
     expect(farmKeyReads).toHaveLength(farmReads);
-    expect(takeRefreshEnded(services.sessions)).toBe(false);
+    expect(takeDrawerWithoutStart(services.sessions)).toBe(false);
     if (!afterRefresh) await waitFor(() => expect(currentRoute()).toBe("Home"));
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { takeRefreshEnded } from "@/data/chainMarks";
+import { takeDrawerWithoutStart } from "@/data/chainMarks";
 import { registerForPush, type PushRegistration } from "@/data/push/pushRegistration";
 import { prepareTablesForSignIn } from "@/data/sessionTables";
 import { onLoginClick } from "@/data/signIn";
@@ -135,7 +135,7 @@ function useRegistrationOnFirstShow(
 /**
  * `signInAgain`: the service no longer takes the stored session. The fields show with its e-mail filled
  * in, and the stored data stays until the new sign-in's sync replaces it. A login screen created by the
- * reset at a refresh's end, which has just synced, starts nothing.
+ * reset at a refresh's end, or in a drawer pushed to show a tab, starts nothing.
  */
 export function useLoginScreen(navigation: DrawerRouteNavigation, signInAgain = false): LoginScreenModel {
   const services = useServices();
@@ -144,8 +144,8 @@ export function useLoginScreen(navigation: DrawerRouteNavigation, signInAgain = 
   // Where the store tells at once that no farm is stored, the fields show in the first drawing; otherwise
   // the overlay shows from creation until the stored session has been read.
   const [startsWithoutFarm] = useState(() => peekQuietly(services.keyValue, "FarmId") === null);
-  const [afterRefresh] = useState(() => takeRefreshEnded(services.sessions));
-  const [overlay, setOverlay] = useState(!startsWithoutFarm && !afterRefresh);
+  const [withoutStart] = useState(() => takeDrawerWithoutStart(services.sessions));
+  const [overlay, setOverlay] = useState(!startsWithoutFarm && !withoutStart);
   const [deviceToken, setDeviceToken] = useState("");
   const [fieldsShown, setFieldsShown] = useState(startsWithoutFarm);
 
@@ -162,7 +162,7 @@ export function useLoginScreen(navigation: DrawerRouteNavigation, signInAgain = 
   }, [signInAgain, services]);
 
   useRunOnce(() => {
-    if (signInAgain || afterRefresh) return;
+    if (signInAgain || withoutStart) return;
     const showFields = () => setFieldsShown(true);
     const startScreen = returningToLoadedScreen(screen, navigation);
     startLoginScreen(services, startScreen, showFields, startsWithoutFarm).catch(() => {

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { markRefreshEnded } from "@/data/chainMarks";
+import { markDrawerWithoutStart } from "@/data/chainMarks";
 import type { SyncScreen } from "@/data/syncTypes";
 import { useServices } from "../ServicesProvider";
 import { useToast } from "../ToastProvider";
@@ -30,7 +30,7 @@ export function useSyncScreen(
       navigateHome: () => showHome(navigation),
       resetStack: () => {
         // The refresh has just synced: the login screen the reset creates starts nothing.
-        markRefreshEnded(sessions);
+        markDrawerWithoutStart(sessions);
         resetToDrawer(navigation);
       },
       renewTabs: () => renewTabScreens(navigation),
