@@ -1,9 +1,9 @@
 import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
 import type { StoreKey } from "@/platform/keyValue/types";
+import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
 import { runBackgroundRefresh, type BackgroundRefreshServices } from "./backgroundRefresh";
-import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { onRefreshedInBackground } from "./refreshedInBackground";
 import { signOut } from "./signOut";
 import { devService, harness, setUpSyncHarness, signInDemo } from "./testing/syncHarness";

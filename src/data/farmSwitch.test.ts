@@ -1,6 +1,6 @@
+import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
-import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { onSyncClick } from "./refresh";
 import { runSyncChain } from "./syncChain";
 import { tablesHoldSelectedFarm } from "./tablesFarm";

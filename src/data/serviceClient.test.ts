@@ -1,7 +1,7 @@
+import { readEnvelope } from "@/platform/serviceAnswers/read";
 import { defaultSeed, tokenIdOf, type DevService } from "../../devservice/server";
 import { serviceStartLimitMs } from "../../devservice/testClient";
 import { startTestService } from "../../devservice/testing/testService";
-import { readEnvelope } from "@/platform/serviceAnswers/read";
 import {
   createServiceClient,
   type ServiceClient,
