@@ -32,7 +32,7 @@ function floorImports(floor) {
 }
 
 export default defineConfig(
-  globalIgnores(["node_modules/", "dist-web/", "dist-android/", ".expo/"]),
+  globalIgnores(["node_modules/", "dist-web/", "dist-android/", ".expo/", "android/"]),
   tseslint.configs.recommended,
   reactHooks.configs.flat.recommended,
   {

@@ -1,6 +1,8 @@
 /**
- * Two projects: `node` for pure logic, the data layer against real SQLite and the development service
- * over loopback; `components` for screens and controls under jest-expo.
+ * Three projects: `node` for pure logic, the data layer against real SQLite and the development service
+ * over loopback; `components` for screens and controls under jest-expo; `android` for the phone's
+ * adapters (`*.android.test.ts`) under jest-expo's Android preset, where `Platform.OS` is "android" and
+ * the Expo modules' own JavaScript runs over jest-expo's stand-ins for their native side.
  */
 
 /** The HTML parser's and the chart's d3 packages ship as ES modules only; the node project compiles them too. */
@@ -49,6 +51,7 @@ module.exports = {
         "<rootDir>/plugins",
       ],
       testMatch: ["**/*.test.ts", "<rootDir>/plugins/**/*.test.js"],
+      testPathIgnorePatterns: ["/node_modules/", "\\.android\\.test\\.ts$"],
       moduleNameMapper,
       setupFiles: ["<rootDir>/jest.node.setup.js"],
       setupFilesAfterEnv: ["<rootDir>/jest.gc.js"],
@@ -62,8 +65,23 @@ module.exports = {
       testMatch: ["**/*.test.tsx"],
       moduleNameMapper,
       setupFiles: ["<rootDir>/jest.components.setup.js"],
-      setupFilesAfterEnv: ["<rootDir>/jest.components.limits.js", "<rootDir>/jest.gc.js"],
+      setupFilesAfterEnv: [
+        "<rootDir>/jest.components.cleanup.js",
+        "<rootDir>/jest.components.limits.js",
+        "<rootDir>/jest.components.fonts.js",
+        "<rootDir>/jest.gc.js",
+      ],
       transform: { "\\.mjs$": "babel-jest" },
+      transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
+    },
+    {
+      displayName: "android",
+      preset: "jest-expo/android",
+      roots: ["<rootDir>/src/platform"],
+      testMatch: ["**/*.android.test.ts"],
+      moduleNameMapper,
+      setupFiles: ["<rootDir>/jest.android.setup.js"],
+      setupFilesAfterEnv: ["<rootDir>/jest.gc.js"],
       transformIgnorePatterns: [`node_modules/(?!((jest-)?${transformed.join("|")})/)`],
     },
   ],

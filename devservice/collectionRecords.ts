@@ -9,7 +9,7 @@ function kilograms(litres: number, percent: number): number {
   return roundTo(((litres * percent) / 100) * 1.03, 2);
 }
 
-/** The pickup as the service sends it: the 40 collection fields in column order. */
+/** The pickup as the service sends it: every collection field, in wire order. */
 export function collectionRecord(farm: FarmProfile, pickup: Pickup): CollectionAnswer {
   const results = pickup.results;
   const solidsPercent = results && roundTo(results.fatPercent + results.proteinPercent, 2);

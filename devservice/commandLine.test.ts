@@ -1,4 +1,10 @@
-import { CommandLineError, defaultCommandLinePort, formatFault, parseCommandLine } from "./commandLine";
+import {
+  CommandLineError,
+  compressionVariable,
+  defaultCommandLinePort,
+  formatFault,
+  parseCommandLine,
+} from "./commandLine";
 import type { Fault } from "./server";
 
 describe("the command line", () => {
@@ -68,8 +74,25 @@ describe("the command line", () => {
     [["--fault", "Contact=delay"]],
     [["--fault", "Contact=refusal:3"]],
     [["--verbose"]],
+    [["--compression", "no"]],
   ])("refuses %j", (args) => {
     expect(() => parseCommandLine(args)).toThrow(CommandLineError);
+  });
+
+  it.each<[string[], string | undefined, boolean | undefined]>([
+    [[], undefined, undefined],
+    [[], "off", false],
+    [[], "", undefined],
+    [["--compression", "off"], undefined, false],
+    [["--compression", "on"], "off", true],
+    [["--compression", "off"], "on", false],
+  ])(`with %j and ${compressionVariable}=%j compresses answers: %p`, (args, variable, compress) => {
+    const options = parseCommandLine(args, { [compressionVariable]: variable });
+    expect(options.compressAnswers).toBe(compress);
+  });
+
+  it("refuses a compression setting in the environment that is neither on nor off", () => {
+    expect(() => parseCommandLine([], { [compressionVariable]: "false" })).toThrow(CommandLineError);
   });
 
   it.each([

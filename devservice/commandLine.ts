@@ -6,10 +6,16 @@ import type { DevServiceOptions } from "./server";
 /** The port the command line listens on unless told otherwise, so that the app's default address finds it. */
 export const defaultCommandLinePort = 8787;
 
+/** The environment's say on compressed answers, when the command line has none. */
+export const compressionVariable = "DEVSERVICE_COMPRESSION";
+
 export const commandLineUsage = [
   "Usage: npx tsx devservice/main.ts [--port N] [--seed N] [--reference-day YYYY-MM-DD] [--size demo|large]",
-  "                                  [--demo-password TEXT] [--app-version X.Y.Z] [--fault Name=kind ...]",
+  "                                  [--demo-password TEXT] [--app-version X.Y.Z] [--compression on|off]",
+  "                                  [--fault Name=kind ...]",
   "  --app-version: the app version the web export is published as, in place of its own",
+  "  --compression: whether answers go compressed to a client that accepts it (on unless",
+  `    ${compressionVariable}=off)`,
   `  Name: ${requestNames.join(", ")}`,
   "  kind: refusal, empty, notJson, httpErrorWithSuccess[:status], drop, delay:ms",
 ].join("\n");
@@ -48,9 +54,22 @@ export function formatFault(fault: Fault): string {
   return fault.kind;
 }
 
-/** The service's options from the command line's arguments; throws `CommandLineError` on a bad one. */
-export function parseCommandLine(args: readonly string[]): DevServiceOptions {
+function onOff(text: string | undefined, flag: string): boolean {
+  if (text !== "on" && text !== "off") throw new CommandLineError(`${flag} is on or off.`);
+  return text === "on";
+}
+
+/**
+ * The service's options from the command line's arguments, and from `env` where they say nothing;
+ * throws `CommandLineError` on a bad one.
+ */
+export function parseCommandLine(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>> = {},
+): DevServiceOptions {
   const options: DevServiceOptions = { port: defaultCommandLinePort };
+  const fromEnv = env[compressionVariable];
+  if (fromEnv !== undefined && fromEnv !== "") options.compressAnswers = onOff(fromEnv, compressionVariable);
   const faults: Partial<Record<RequestName, Fault>> = {};
   let index = 0;
   while (index < args.length) {
@@ -89,6 +108,9 @@ export function parseCommandLine(args: readonly string[]): DevServiceOptions {
       case "--demo-password":
         if (value === undefined || value === "") throw new CommandLineError(`${flag} needs a password.`);
         options.demoPassword = value;
+        break;
+      case "--compression":
+        options.compressAnswers = onOff(value, flag);
         break;
       case "--app-version":
         if (value === undefined || value === "") throw new CommandLineError(`${flag} needs a version.`);

@@ -74,7 +74,7 @@ describe("repeatability", () => {
 });
 
 describe("collection objects", () => {
-  it("have exactly the 40 collection fields, in column order", () => {
+  it("have exactly the collection fields, in column order", () => {
     const rows = demo.farms.flatMap(({ all, comparison }) => [...all, ...comparison]);
     const fieldLists = new Set(rows.map((row) => Object.keys(row).join()));
     expect([...fieldLists]).toEqual([collectionFields.join()]);

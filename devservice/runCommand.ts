@@ -4,7 +4,7 @@ import { defaultSeed, type DevService, type DevServiceOptions, startDevService }
 
 function readOptions(args: readonly string[]): DevServiceOptions {
   try {
-    return parseCommandLine(args);
+    return parseCommandLine(args, process.env);
   } catch (error) {
     if (!(error instanceof CommandLineError)) throw error;
     console.error(`${error.message}\n${commandLineUsage}`);
@@ -20,6 +20,7 @@ function describeService(service: DevService, options: DevServiceOptions, what: 
       `(${options.size ?? "demo"} data, seed ${options.seed ?? defaultSeed}, dated ${day})`,
     `Demo sign-in: ${service.demo.email} / ${service.demo.password}`,
     ...(faults.length > 0 ? [`Faults: ${faults.join(", ")}`] : []),
+    ...(options.compressAnswers === false ? ["Answers go uncompressed."] : []),
   ];
 }
 

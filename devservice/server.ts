@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { contentSecurityPolicy } from "../tools/contentSecurityPolicy";
+import { encodeAnswer } from "./answerCompression";
 import { localDayOf } from "./calendarDays";
 import { buildDataset } from "./dataset";
 import { demoFarms, demoUser, noFarmsUser } from "./directory";
@@ -37,6 +38,11 @@ export interface DevServiceOptions {
   staticDir?: string;
   /** The app version to publish in place of the web export's own (its version file). */
   appVersion?: string;
+  /**
+   * Whether answers go compressed (brotli or gzip) to a client that accepts it, as from a production
+   * service; true by default.
+   */
+  compressAnswers?: boolean;
 }
 
 export interface DevService {
@@ -81,12 +87,21 @@ function isRequestPath(path: string): boolean {
   return path.startsWith("/api/") || path.startsWith("/Api/");
 }
 
-function write(response: ServerResponse, answer: WireAnswer): void {
+function write(
+  request: IncomingMessage,
+  response: ServerResponse,
+  answer: WireAnswer,
+  compress: boolean,
+): void {
+  const { body, encoding } = encodeAnswer(answer.text, request.headers["accept-encoding"], compress);
   response.writeHead(answer.status, {
     "Content-Type": answer.contentType,
+    "Content-Length": body.length,
+    ...(compress && { Vary: "Accept-Encoding" }),
+    ...(encoding !== null && { "Content-Encoding": encoding }),
     ...(answer.location !== undefined && { Location: answer.location }),
   });
-  response.end(answer.text);
+  response.end(body);
 }
 
 /** Starts the development supplier-data service on the loopback interface. */
@@ -111,6 +126,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const policy = contentSecurityPolicy(process.env, "header");
   const serveStatic = options.staticDir === undefined ? null : createStaticFiles(options.staticDir, policy);
   let appVersion = options.appVersion ?? null;
+  const compress = options.compressAnswers ?? true;
+  const reply = (request: IncomingMessage, response: ServerResponse, answer: WireAnswer) =>
+    write(request, response, answer, compress);
 
   const handle = (request: IncomingMessage, response: ServerResponse, text: string): void => {
     const url = request.url ?? "/";
@@ -136,29 +154,30 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       headers: request.headers,
       body: body.kind === "json" ? body.value : body.kind === "notJson" ? body.text : undefined,
     });
-    if (target === null) return write(response, toWire(refusal(`No such request: ${url}`, 404)));
-    if (method !== "POST") return write(response, toWire(refusal(`${target.name} takes POST only.`, 405)));
-    const reply = planReply(faults.get(target.name), () =>
+    if (target === null) return reply(request, response, toWire(refusal(`No such request: ${url}`, 404)));
+    if (method !== "POST")
+      return reply(request, response, toWire(refusal(`${target.name} takes POST only.`, 405)));
+    const planned = planReply(faults.get(target.name), () =>
       answer({ target, token: headerText(request.headers.authtoken), body }),
     );
-    if (reply.kind === "drop") {
+    if (planned.kind === "drop") {
       request.socket.destroy();
       return;
     }
-    if (reply.delayMs === 0) return write(response, reply.produce());
+    if (planned.delayMs === 0) return reply(request, response, planned.produce());
     const send = () => {
       clearTimeout(timer);
       pendingReplies.delete(timer);
-      write(response, reply.produce());
+      reply(request, response, planned.produce());
     };
-    const timer = setTimeout(send, reply.delayMs);
+    const timer = setTimeout(send, planned.delayMs);
     pendingReplies.set(timer, send);
   };
 
   const server = createServer((request, response) => {
     const { port } = server.address() as AddressInfo;
     const refused = refuseForeignRequest(request.method ?? "", request.headers, port);
-    if (refused !== null) return write(response, toWire(refused));
+    if (refused !== null) return reply(request, response, toWire(refused));
     readText(request).then(
       (text) => handle(request, response, text),
       () => request.socket.destroy(),

@@ -16,7 +16,7 @@ beforeEach(async () => {
   await signIn(app.page, app.service.demo);
 });
 
-it("shows the eleven cards with the figures and changes the figures' queries compute", async () => {
+it("shows every card with the figures and changes the figures' queries compute", async () => {
   const expected = await withSignedInStore(app.service, async (db) =>
     analysisCards(await loadAnalysis(db, pageTime)).map((each) => [
       each.measure.label,

@@ -7,7 +7,7 @@ import { connectServices } from "../src/data/connectServices";
 import { onLoginClick } from "../src/data/signIn";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import type { Database } from "../src/platform/database/types";
-import { cardOrder } from "../src/screens/analysis/analysisCards";
+import { measures } from "../src/screens/analysis/measures";
 import { shown, waitForScreen } from "./appPage";
 import { pageTime } from "./setUpWebApp";
 import { waitLimitMs } from "./waitUntil";
@@ -73,7 +73,7 @@ export const card = (page: Page, column: string): Locator => page.getByTestId(`a
 /** Each card's heading, four figures and two changes, in the cards' order. */
 export async function shownCards(page: Page): Promise<string[][]> {
   return Promise.all(
-    cardOrder.map(async (column) => {
+    measures.map(async ({ column }) => {
       const each = card(page, column);
       const texts = (id: string) => each.getByTestId(id).textContent();
       return Promise.all([

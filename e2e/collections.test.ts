@@ -1,9 +1,14 @@
+import { type CollectionRecord, collectionColumns } from "../src/data/localStore";
+import { collectionDetailRows } from "../src/screens/collections/detailRows";
 import { accessibleName, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { isSelectedTileAtStart, navigateFromScreen, selectedTile, shownCardDate } from "./collectionsPage";
 import { setUpWebApp } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
+
+const blank = Object.fromEntries(collectionColumns.map((column) => [column, null])) as CollectionRecord;
+const detailRowCount = collectionDetailRows(blank).length;
 
 // The demo farm's eighth-newest collection is that of 9 October, its newest the afternoon's of 15 October.
 const eighthNewest = { Date: "2025-10-09T00:00:00", From: "null", Index: 7 };
@@ -19,7 +24,7 @@ describe("the collections screen in the browser", () => {
     expect(await accessibleName(selectedTile(app.page))).toBe("09-Oct-2025 07:01 AM");
     expect(await shownCardDate(app.page).textContent()).toBe("09-Oct-2025 07:01 AM");
     expect(await isSelectedTileAtStart(app.page)).toBe(true);
-    expect(await shown(app.page, "collection-detail-row").count()).toBe(18);
+    expect(await shown(app.page, "collection-detail-row").count()).toBe(detailRowCount);
 
     await shown(app.page, "footer-collections").click();
     await shownCardDate(app.page).filter({ hasText: "15-Oct-2025 05:08 PM" }).waitFor();

@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
 import { isolated } from "../src/data/serviceTexts";
-import { cardOrder } from "../src/screens/analysis/analysisCards";
-import { measureOf } from "../src/screens/analysis/measures";
+import { measures } from "../src/screens/analysis/measures";
 import { openAnalysis } from "./analysisPage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
@@ -27,7 +26,7 @@ it("names every screen's sections with level-2 headings", async () => {
   expect(await sectionHeadings(page)).toEqual(["COLLECTION DETAILS"]);
 
   await openAnalysis(page);
-  expect(await sectionHeadings(page)).toEqual(cardOrder.map((column) => measureOf(column).label));
+  expect(await sectionHeadings(page)).toEqual(measures.map((measure) => measure.label));
 
   await shown(page, "footer-contact").click();
   await waitForScreen(page, "CONTACT US");

@@ -112,7 +112,8 @@ describe("a browser whose IndexedDB fails", () => {
     expect(await hasWorkingControl(page)).toBe(true);
     expect(sentPaths(app.service)).not.toContain("/api/GetAllCollections/3101");
     const { plain } = await readStoredKeys(app.context, app.url);
-    expect(Object.keys(plain).filter((key) => key !== "fcmToken")).toEqual([]);
+    // Only the device's own keys: the push token, and the data that the sign-in's answer took.
+    expect(Object.keys(plain).filter((key) => key !== "fcmToken")).toEqual(["DataUsedThisMonth"]);
   });
 
   it("from the start after a sign-in: the farm's data is still there, so SIGN OUT is reachable and clears it", async () => {

@@ -40,6 +40,8 @@ export async function openAppContext(
 
 export interface WebAppOptions {
   size?: DataSize;
+  /** Whether the service compresses its answers for a browser that accepts it; true unless given. */
+  compressAnswers?: boolean;
   /** A proxy in front of the service, whose origin the pages open instead of the service's. */
   front?: FrontOptions;
   /** Pages that ignore the content policy, to see what the app itself does where the policy would stop it. */
@@ -71,12 +73,16 @@ export function setUpWebApp(options: WebAppOptions = {}): WebApp {
 
   beforeAll(async () => {
     await startAll(
-      startDevService({ staticDir: exportDir, referenceDay: pageTime, seed, size: options.size }).then(
-        async (started) => {
-          service = started;
-          if (options.front !== undefined) front = await startFrontProxy(started.url, options.front);
-        },
-      ),
+      startDevService({
+        staticDir: exportDir,
+        referenceDay: pageTime,
+        seed,
+        size: options.size,
+        compressAnswers: options.compressAnswers,
+      }).then(async (started) => {
+        service = started;
+        if (options.front !== undefined) front = await startFrontProxy(started.url, options.front);
+      }),
       launchChromium().then((launched) => {
         browser = launched;
       }),

@@ -34,8 +34,9 @@ function slowestAnswer(front: FrontProxy | null): { path: string; bytes: number;
   return answers.reduce((slowest, answer) => (answer.ms > slowest.ms ? answer : slowest), answers[0]);
 }
 
+// The answers go as they are: compressed, the collections would take a fraction of a second on the link.
 describe("on a slow link", () => {
-  const app = setUpWebApp({ front: { throttle: slowLink } });
+  const app = setUpWebApp({ compressAnswers: false, front: { throttle: slowLink } });
 
   it("sign-in's sync downloads every answer however long it takes, while the chunks keep coming", async () => {
     await logToasts(app.page);
@@ -59,7 +60,7 @@ describe("on a slow link", () => {
 const itOnRequest = process.env.E2E_SLOW_LINK_LARGE === "1" ? it : it.skip;
 
 describe("on a slow link with a large farm", () => {
-  const app = setUpWebApp({ size: "large", front: { throttle: slowLink } });
+  const app = setUpWebApp({ size: "large", compressAnswers: false, front: { throttle: slowLink } });
 
   itOnRequest(
     "signs in and syncs 10,000 collections (several MB) in real time",

@@ -53,7 +53,7 @@ describe("the summary in the browser", () => {
     }
     const indicator = periodCards(expected.figures, "season")[volume].indicator;
     const shownIndicator = shown(app.page, "period-card")
-      .nth(12 + volume)
+      .nth(summaryMeasures.length + volume)
       .getByTestId("period-indicator");
     // The caret is a glyph of the icon font before the percentage.
     expect((await shownIndicator.textContent())?.endsWith(indicator.shown ? indicator.text : "")).toBe(true);

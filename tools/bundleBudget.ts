@@ -1,5 +1,6 @@
 import { readdir, readFile, stat } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import { androidExportDir, embeddedBundleName } from "./androidEmbed";
 
 const projectRoot = resolve(__dirname, "..");
 const webExport = join(projectRoot, "dist-web");
@@ -21,19 +22,18 @@ async function startScripts(): Promise<string[]> {
 
 /**
  * The most JavaScript each export may ship, in bytes: the web export's files together and those its page
- * loads at start, and the Android bundle as `npm run export:android` builds it (tree shaken, with
- * --source-maps, which takes the bytecode's debug information out of the bundle).
+ * loads at start, and the Hermes bundle that an Android release embeds, as `npm run export:android` builds it.
  */
 const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_080_000,
+    limit: 2_087_200,
   },
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_406_500 },
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_410_300 },
   {
     name: "Android Hermes bundle",
-    files: () => filesEndingIn(join(projectRoot, "dist-android/_expo/static/js/android"), ".hbc"),
+    files: () => filesEndingIn(androidExportDir, embeddedBundleName),
     limit: 3_652_900,
   },
 ] as const;

@@ -22,7 +22,12 @@ async function main(): Promise<number> {
   const build = spawnSync(
     join(projectRoot, "node_modules/.bin/expo"),
     ["export", "--platform", "web", "--output-dir", exportDir],
-    { cwd: projectRoot, stdio: "inherit" },
+    // Not tree shaken, whatever .env says: Metro would leave expo-sqlite's worker file out.
+    {
+      cwd: projectRoot,
+      stdio: "inherit",
+      env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "0", EXPO_UNSTABLE_TREE_SHAKING: "0" },
+    },
   );
   if (build.status !== 0) return build.status ?? 1;
   await writePolicyMeta(exportDir, contentSecurityPolicy(process.env, "meta"));

@@ -3,6 +3,7 @@ import { connectServices } from "../src/data/connectServices";
 import { onSyncClick } from "../src/data/refresh";
 import { onLoginClick } from "../src/data/signIn";
 import { quietScreen, type ChainResult, type SyncScreen } from "../src/data/syncTypes";
+import { withUpgradedStores } from "../src/data/upgradedStores";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import { readServiceSettings } from "../src/platform/settings";
 import {
@@ -35,7 +36,7 @@ function readPassword(source: PasswordSource): string {
  * the chain ran to its end.
  */
 async function main(command: SyncCommand, password: string): Promise<number> {
-  const platform = createNodeServices(command.dataDir, command.now);
+  const platform = withUpgradedStores(createNodeServices(command.dataDir, command.now));
   const { connectTimeoutMs, idleTimeoutMs, totalTimeoutMs } = readServiceSettings();
   const services = connectServices(platform, {
     baseUrl: command.baseUrl,

@@ -57,7 +57,7 @@ async function main(): Promise<void> {
 
     reportRatio(
       [
-        { label: "ANALYSIS tab until the eleven cards' figures show", ms: analysis },
+        { label: "ANALYSIS tab until every card's figures show", ms: analysis },
         { label: "Fat (%) MONTHLY: chart and first rows", ms: monthlyMs },
         { label: "Fat (%) DAILY: chart and first rows", ms: dailyMs },
       ],

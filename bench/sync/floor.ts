@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import BetterSqlite3 from "better-sqlite3";
 import {
   collectionDetailsRepeatTable,
@@ -8,6 +9,8 @@ import {
   rowValues,
   type AnyTable,
 } from "../../src/data/localStore";
+import { createNodeKeyValueStore } from "../../src/platform/keyValue/node";
+import type { StoreKey } from "../../src/platform/keyValue/types";
 
 interface Body {
   Data: unknown;
@@ -26,13 +29,15 @@ async function post(url: string, token: string | null, body?: unknown): Promise<
 
 /**
  * The least a sync can do: fetch the same bodies over loopback, parse them and insert each table's rows
- * with one prepared statement in one transaction.
+ * with one prepared statement in one transaction; and keep, once each, the keys a sync must keep (the
+ * session, so that the next start needs no sign-in, and the times and farm of the download) through the
+ * same key-value store in `dataDir`.
  */
 export async function floorSync(
   baseUrl: string,
   email: string,
   password: string,
-  dbPath: string,
+  dataDir: string,
 ): Promise<void> {
   const user = (await post(`${baseUrl}/api/UserLogin`, null, {
     Email: email,
@@ -40,10 +45,21 @@ export async function floorSync(
     DeviceId: "",
     DeviceType: "android",
     CompanyId: 8,
-  })) as { Data: { UserToken: string; DairyFarms: { FarmId: number }[] } };
+  })) as { Data: { UserToken: string; DairyFarms: { FarmId: number; SupplyNo: string }[] } };
   const token = user.Data.UserToken;
   const farmId = user.Data.DairyFarms[0].FarmId;
-  const db = new BetterSqlite3(dbPath);
+  const keyValue = createNodeKeyValueStore(dataDir);
+  const keep = async (entries: [StoreKey, string][]) => {
+    for (const [key, value] of entries) await keyValue.set(key, value);
+  };
+  await keep([
+    ["UserTable", JSON.stringify(user.Data)],
+    ["UserTocken", token],
+    ["SupplyNumber", user.Data.DairyFarms[0].SupplyNo],
+    ["FarmId", String(farmId)],
+    ["LastNotification", new Date().toString()],
+  ]);
+  const db = new BetterSqlite3(join(dataDir, "test.db"));
   const bodies: [AnyTable, string][] = [
     [notificationTable, "/api/GetNotifications/1920-01-01"],
     [collectionDetailsTable, `/api/CollectionDetails?farmId=${farmId}&lastSyncTime=`],
@@ -63,4 +79,8 @@ export async function floorSync(
     })();
   }
   db.close();
+  await keep([
+    ["TablesFarmId", String(farmId)],
+    ["LastCompleteSync", new Date().toISOString()],
+  ]);
 }

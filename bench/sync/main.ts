@@ -7,10 +7,12 @@ import { connectServices } from "../../src/data/connectServices";
 import { onLoginClick } from "../../src/data/signIn";
 import { quietScreen, type SyncScreen } from "../../src/data/syncTypes";
 import { createNodeServices } from "../../src/platform/createNodeServices";
+import { describeRatio, describeTiming, roundsUntilSteady } from "../browser/interleaved";
 import { quickRun } from "../quickRun";
 import { floorSync } from "./floor";
 
-const rounds = quickRun ? 1 : 7;
+// A round takes half a second: more rounds, and a narrower interval than the browser benchmarks need.
+const steadiness = { minRounds: 31, maxRounds: 201, halfWidth: 0.02 };
 
 /** The benchmark's screen: a message would mean the sync did not run to its end. */
 const benchScreen: SyncScreen = {
@@ -31,10 +33,9 @@ async function timed(work: (dir: string) => Promise<void>): Promise<number> {
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main(): Promise<void> {
-  const service = await startDevService({ size: quickRun ? "demo" : "large" });
+  const size = quickRun ? "demo" : "large";
+  const service = await startDevService({ size });
   const { email, password } = service.demo;
   const sync = async (dir: string) => {
     const platform = createNodeServices(dir);
@@ -50,26 +51,19 @@ async function main(): Promise<void> {
     if (result.kind !== "signedIn" || result.chain.end !== "reachedEnd")
       throw new Error(`the sync stopped: ${result.kind}`);
   };
-  const floor = (dir: string) => floorSync(service.url, email, password, join(dir, "test.db"));
+  const floor = (dir: string) => floorSync(service.url, email, password, dir);
 
-  // One round of each first, so that both run warm.
-  if (!quickRun) {
-    await timed(sync);
-    await timed(floor);
-  }
-  const syncTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    syncTimes.push(await timed(sync));
-    floorTimes.push(await timed(floor));
-  }
+  const { timings, ratio } = await roundsUntilSteady(
+    [
+      { label: `sync, ${size} farm`, measure: () => timed(sync) },
+      { label: `floor, ${size} farm`, measure: () => timed(floor) },
+    ],
+    [0, 1],
+    steadiness,
+  );
   await service.close();
-  const syncMs = median(syncTimes);
-  const floorMs = median(floorTimes);
-  console.log(`${quickRun ? "demo" : "large"} farm, median of ${rounds} rounds`);
-  console.log(`sync  ${syncMs.toFixed(1)} ms`);
-  console.log(`floor ${floorMs.toFixed(1)} ms`);
-  console.log(`ratio ${(syncMs / floorMs).toFixed(2)}`);
+  for (const timing of timings) console.log(describeTiming(timing));
+  for (const line of describeRatio(ratio)) console.log(line);
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
 import { runBackgroundRefresh, type BackgroundRefreshServices } from "./backgroundRefresh";
+import { storeBackgroundRefreshChoice } from "./backgroundRefreshChoice";
 import { onRefreshedInBackground } from "./refreshedInBackground";
 import { signOut } from "./signOut";
 import { devService, harness, setUpSyncHarness, signInDemo } from "./testing/syncHarness";
@@ -66,12 +67,28 @@ describe("the background refresh", () => {
       "inForeground",
     ],
     ["the phone is offline", () => harness.services.connectivity.setOnline(false), "offline"],
+    [
+      "the link is metered and the farmer made no choice (Wi-Fi only)",
+      () => harness.services.connectivity.setMetered(true),
+      "meteredLink",
+    ],
+    [
+      "the farmer turned it off, on Wi-Fi",
+      () => storeBackgroundRefreshChoice(harness.services.keyValue, "off"),
+      "turnedOff",
+    ],
     ["another sync runs", () => harness.services.sessions.claimSync(), "busy"],
     ["no session is stored", () => harness.services.keyValue.clear(), "noSession"],
   ])("sends nothing and changes nothing when %s", async (_case, arrange, end) => {
     await signInAndChooseSecondFarm();
     const before = await tableRowCounts(harness.services.database);
-    const keys: StoreKey[] = ["FarmId", "TablesFarmId", "LastNotification", "LastCompleteSync"];
+    const keys: StoreKey[] = [
+      "FarmId",
+      "TablesFarmId",
+      "LastNotification",
+      "LastCompleteSync",
+      "DataUsedThisMonth",
+    ];
     const keysBefore = await Promise.all(keys.map((key) => harness.services.keyValue.get(key)));
     await arrange();
 
@@ -83,6 +100,16 @@ describe("the background refresh", () => {
       expect(await Promise.all(keys.map((key) => harness.services.keyValue.get(key)))).toEqual(keysBefore);
     }
     expect(renewals).toBe(0);
+  });
+
+  it("downloads over a metered link when the farmer chose to refresh always", async () => {
+    const farm = await signInAndChooseSecondFarm();
+    harness.services.connectivity.setMetered(true);
+    await storeBackgroundRefreshChoice(harness.services.keyValue, "always");
+
+    expect(await runBackgroundRefresh(services)).toBe("reachedEnd");
+    expect(await supplyNumbersIn("CollectionDetailsRepeat")).toEqual([farm.SupplyNo]);
+    expect(renewals).toBe(1);
   });
 
   it("takes the task back when it finds no session stored, so that it stops waking the phone", async () => {

@@ -1,4 +1,5 @@
 import { readQuietly } from "@/platform/keyValue/quiet";
+import { backgroundSkipOf, readBackgroundRefreshChoice } from "./backgroundRefreshChoice";
 import { unregisterBackgroundRefresh, type BackgroundRegistrationServices } from "./backgroundRegistration";
 import { onSyncClick } from "./refresh";
 import { tellRefreshedInBackground } from "./refreshedInBackground";
@@ -13,13 +14,19 @@ export type BackgroundRefreshEnd =
   | "noSession"
   /** No connection: nothing was sent. */
   | "offline"
+  /** The farmer turned the background refresh off: nothing was sent. */
+  | "turnedOff"
+  /** The link costs the farmer's data plan and they chose Wi-Fi only: nothing was sent. */
+  | "meteredLink"
   | ChainEnd;
 
 /**
  * The summary's refresh without a screen, for the stored session and the farm chosen last, in the
  * session's scope: sign-out while it runs aborts it and nothing of it is written afterwards. Another
  * sync running meanwhile makes it give way. Settles once the notifications fetched beside it are stored.
- * At its end the screens that the app holds are told, since the quiet screen navigates nowhere.
+ * At its end the screens that the app holds are told, since the quiet screen navigates nowhere. It sends
+ * nothing where the farmer's choice keeps it off the link the phone has (off, or Wi-Fi only on a metered
+ * link).
  */
 export async function runBackgroundRefresh(
   services: BackgroundRefreshServices,
@@ -35,9 +42,11 @@ export async function runBackgroundRefresh(
     await unregisterBackgroundRefresh(services);
     return "noSession";
   }
-  const online = await services.connectivity.isOnline().catch(() => false);
+  const choice = await readBackgroundRefreshChoice(services.keyValue);
+  const link = await services.connectivity.link().catch(() => "offline" as const);
   if (!scope.isCurrent()) return "sessionEnded";
-  if (!online) return "offline";
+  const skip = backgroundSkipOf(choice, link);
+  if (skip !== null) return skip;
   const result = await onSyncClick(
     services,
     quietScreen,

@@ -14,10 +14,45 @@ import {
   notificationTable,
   rowValues,
 } from "./localStore";
+import { measureCatalogue, type MeasureColumn } from "./measureCatalogue";
 
-const collectionTypes =
-  "INT INT TEXT TEXT TEXT TEXT DATE INT REAL REAL REAL REAL REAL REAL REAL REAL TEXT REAL REAL REAL REAL REAL TEXT TEXT TEXT REAL " +
-  "INT INT INT INT INT INT INT INT INT INT INT INT INT INT";
+// Each measure's value and count columns, as the service names its fields.
+const measureColumns: [MeasureColumn, string, string][] = [
+  ["Volume", "Volume INT", "VolumeCount INT"],
+  ["MilkSolidsPC", "MilkSolidsPC REAL", "MilkSolidsPCCount INT"],
+  ["MilkSolidsKG", "MilkSolidsKG REAL", "MilkSolidsKGCount INT"],
+  ["BMSCC", "BMSCC REAL", "BMSCCCount INT"],
+  ["MilkUrea", "MilkUrea REAL", "MilkUreaCount INT"],
+  ["Temperature", "Temperature REAL", "TempreatureCount INT"],
+  ["PFR", "PFR REAL", "PFRCount INT"],
+  ["MilkFatPC", "MilkFatPC REAL", "MilkFatPCCount INT"],
+  ["MilkFatKG", "MilkFatKG REAL", "MilkFatKGCount INT"],
+  ["ProteinPC", "ProteinPC REAL", "ProteinPCCount INT"],
+  ["ProteinKG", "ProteinKG REAL", "ProteinKGCount INT"],
+  ["FreezingPoint", "FreezingPoint REAL", "FreezingCount INT"],
+];
+
+// The pickup's fields, then the quality results that are not compared, each with its type.
+const otherCollectionColumns = [
+  [
+    "Id INT",
+    "CompanyId INT",
+    "SupplyNo TEXT",
+    "VatNo TEXT",
+    "PickupNo TEXT",
+    "PickupTime TEXT",
+    "SupplyDate DATE",
+  ],
+  [
+    "BactoClass TEXT",
+    "Thermodurics REAL",
+    "Coliforms REAL",
+    "Inhibs REAL",
+    "Colostrum TEXT",
+    "Sediment TEXT",
+  ],
+  ["Senses TEXT", "ThermoduricsCount INT", "ColostrumCount INT"],
+].flat();
 
 describe("the local store's tables", () => {
   let db: Database;
@@ -32,11 +67,6 @@ describe("the local store's tables", () => {
     );
 
   it.each([
-    [collectionDetailsTable, collectionColumns.map((name, i) => `${name} ${collectionTypes.split(" ")[i]}`)],
-    [
-      collectionDetailsRepeatTable,
-      collectionColumns.map((name, i) => `${name} ${collectionTypes.split(" ")[i]}`),
-    ],
     [dateTable, ["currentdate TEXT", "previousdate TEXT"]],
     [
       contactDetailsTable,
@@ -60,13 +90,26 @@ describe("the local store's tables", () => {
     expect(await schemaOf(table.name)).toEqual(expected);
   });
 
-  it("names the 40 collection fields from Id to MilkUreaCount, the temperature count as the service spells it", () => {
-    expect(collectionColumns).toHaveLength(40);
-    expect([collectionColumns[0], collectionColumns[34], collectionColumns[39]]).toEqual([
-      "Id",
-      "TempreatureCount",
-      "MilkUreaCount",
-    ]);
+  it("has a row of columns for each catalogued measure", () => {
+    expect(measureColumns.map(([column]) => column).sort()).toEqual(
+      measureCatalogue.map((measure) => measure.column).sort(),
+    );
+  });
+
+  describe.each([collectionDetailsTable, collectionDetailsRepeatTable])("$name", (table) => {
+    beforeEach(() => db.transaction((tx) => createTableIfMissing(tx, table)));
+
+    it.each(measureColumns)("stores %s as %s, counted in %s", async (_, value, count) => {
+      expect(await schemaOf(table.name)).toEqual(expect.arrayContaining([value, count]));
+    });
+
+    it("holds the pickup, the measures and the other results, nothing else, also on the wire", async () => {
+      const schema = await schemaOf(table.name);
+      expect([...schema].sort()).toEqual(
+        [...otherCollectionColumns, ...measureColumns.flatMap(([, value, count]) => [value, count])].sort(),
+      );
+      expect(collectionColumns).toEqual(schema.map((column) => column.split(" ")[0]));
+    });
   });
 
   it("creates a missing table once and replaces a present one empty", async () => {
@@ -125,7 +168,7 @@ describe("the local store's tables", () => {
         MilkFatPC: null,
       },
     ]);
-    expect(rowValues(collectionDetailsTable, sent)).toHaveLength(40);
+    expect(rowValues(collectionDetailsTable, sent)).toHaveLength(collectionColumns.length);
   });
 
   it("compares a status stored in its text column with numbers as the screens do", async () => {

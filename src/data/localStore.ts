@@ -1,10 +1,6 @@
 import type { SqlValue, Transaction } from "@/platform/database/types";
 import { toSqlValue } from "@/platform/serviceAnswers/read";
-import {
-  collectionFieldKinds,
-  type CollectionField,
-  type FieldKind,
-} from "@/platform/serviceAnswers/records";
+import { measureCatalogue, type MeasureColumn, type MeasureCountColumn } from "./measureCatalogue";
 
 export type { StoreKey } from "@/platform/keyValue/types";
 
@@ -12,18 +8,57 @@ export { databaseName } from "@/platform/database/types";
 
 type SqlType = "INT" | "TEXT" | "REAL" | "DATE";
 
-interface TableDefinition<C extends string> {
+export interface TableDefinition<C extends string> {
   name: string;
   columns: readonly (readonly [C, SqlType])[];
 }
 
-const sqlTypes: Record<FieldKind, SqlType> = { integer: "INT", decimal: "REAL", text: "TEXT", day: "DATE" };
+// The fields of a collection besides the catalogued measures: the pickup, and quality results that are
+// shown but not compared with last season.
+const pickupColumnTypes = [
+  ["Id", "INT"],
+  ["CompanyId", "INT"],
+  ["SupplyNo", "TEXT"],
+  ["VatNo", "TEXT"],
+  ["PickupNo", "TEXT"],
+  ["PickupTime", "TEXT"],
+  ["SupplyDate", "DATE"],
+] as const;
 
-const collectionColumnTypes = collectionFieldKinds.map(([name, kind]) => [name, sqlTypes[kind]] as const);
+const resultColumnTypes = [
+  ["BactoClass", "TEXT"],
+  ["Thermodurics", "REAL"],
+  ["Coliforms", "REAL"],
+  ["Inhibs", "REAL"],
+  ["Colostrum", "TEXT"],
+  ["Sediment", "TEXT"],
+  ["Senses", "TEXT"],
+] as const;
 
-export type CollectionColumn = CollectionField;
+const resultCountColumnTypes = [
+  ["ThermoduricsCount", "INT"],
+  ["ColostrumCount", "INT"],
+] as const;
 
-/** The 40 fields of a collection, in column order; also the field names on the wire. */
+type FixedColumn = (
+  typeof pickupColumnTypes | typeof resultColumnTypes | typeof resultCountColumnTypes
+)[number][0];
+
+export type CollectionColumn = FixedColumn | MeasureColumn | MeasureCountColumn;
+
+/**
+ * A collection's columns: the pickup, each measure's value, the other results, each measure's count and
+ * the other results' counts.
+ */
+const collectionColumnTypes: readonly (readonly [CollectionColumn, SqlType])[] = [
+  ...pickupColumnTypes,
+  ...measureCatalogue.map(({ column, valueType }) => [column, valueType] as const),
+  ...resultColumnTypes,
+  ...measureCatalogue.map(({ countColumn }) => [countColumn, "INT"] as const),
+  ...resultCountColumnTypes,
+];
+
+/** The fields of a collection, in column order; also the field names on the wire. */
 export const collectionColumns: readonly CollectionColumn[] = collectionColumnTypes.map(([name]) => name);
 
 /** One milk pickup, as stored in `CollectionDetails` and `CollectionDetailsRepeat`. */

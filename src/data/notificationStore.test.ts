@@ -155,6 +155,42 @@ describe("storing a notification fetched twice", () => {
   });
 });
 
+describe("storing a notification whose Id comes in another form", () => {
+  // Each fetch holds one notification; the count is of the rows stored after both fetches.
+  it.each([
+    ["a number, then the same as digits", 31, "31", 1],
+    ["digits, then the same number", "31", 31, 1],
+    ["a whole number, then as a decimal", 31, 31.0, 1],
+    ["text, then the same text", "A-31", "A-31", 1],
+    ["text, then other text", "A-31", "A-32", 2],
+    ["a number, then another", 31, 32, 2],
+  ])("%s", async (_case, firstId, secondId, rows) => {
+    db = await openFixtureDatabase({});
+    const notification = {
+      Tittle: "Docket",
+      Message: "M",
+      NotifyDate: "2024-09-01T06:00:00",
+      SupplyNumber: farm,
+    };
+    await storeNotifications(db, [{ ...notification, Id: firstId }], () => 2);
+    await storeNotifications(db, [{ ...notification, Id: secondId }], () => 0);
+    const stored = await db.transaction((tx) => tx.execute("SELECT count(*) AS n FROM NotificationTable"));
+    expect(stored.rows[0].n).toBe(rows);
+  });
+
+  it("finds one stored earlier in the same answer", async () => {
+    db = await openFixtureDatabase({});
+    const notification = {
+      Tittle: "Docket",
+      Message: "M",
+      NotifyDate: "2024-09-01T06:00:00",
+      SupplyNumber: farm,
+    };
+    const answer = ["31", 31, 32, "A-1", "A-1", 32].map((Id) => ({ ...notification, Id }));
+    expect(await storeNotifications(db, answer, () => 0)).toBe(3);
+  });
+});
+
 describe("storing notifications without an Id", () => {
   const docket = {
     Tittle: "Docket",

@@ -10,6 +10,17 @@ const sameIdQuery = `SELECT 1 FROM ${notificationTable.name} WHERE pushId IS ? L
 const sameContentWithoutIdQuery = `SELECT 1 FROM ${notificationTable.name}
   WHERE pushId IS NULL AND title IS ? AND message IS ? AND supplydate IS ? AND NotifyType IS ? AND SupplyNumber IS ?
   LIMIT 1`;
+const numericIdsQuery = `SELECT pushId FROM ${notificationTable.name} WHERE typeof(pushId) IN ('integer', 'real')`;
+const lastIdQuery = `SELECT pushId FROM ${notificationTable.name} WHERE rowid = last_insert_rowid()`;
+
+/**
+ * The numeric pushIds held: a notification whose `Id` is a number is held when one of them equals it, as
+ * `pushId IS ?` would find, without a look through the table for each one. An `Id` sent as text is looked
+ * up by SQLite itself, which compares it as the column's affinity makes it.
+ */
+async function heldNumericIds(tx: Transaction): Promise<Set<number>> {
+  return new Set((await tx.execute(numericIdsQuery)).rows.map((row) => row.pushId as number));
+}
 
 /**
  * Stores the notifications not yet held. One with an `Id` is held when a row has that `pushId`; one
@@ -26,6 +37,7 @@ export async function storeNotifications(
       typeof item === "object" && item !== null && !Array.isArray(item),
   );
   return db.transaction(async (tx) => {
+    const held = await heldNumericIds(tx);
     let inserted = 0;
     for (const notification of objects) {
       const pushId = toSqlValue(notification.Id);
@@ -36,13 +48,23 @@ export async function storeNotifications(
         toSqlValue(notification.NotifyType),
         toSqlValue(notification.SupplyNumber, "SupplyNumber"),
       ];
-      const existing =
-        pushId === null
-          ? await tx.execute(sameContentWithoutIdQuery, content)
-          : await tx.execute(sameIdQuery, [pushId]);
-      if (existing.rows.length > 0) continue;
+      if (typeof pushId === "number") {
+        if (held.has(pushId)) continue;
+      } else {
+        const existing =
+          pushId === null
+            ? await tx.execute(sameContentWithoutIdQuery, content)
+            : await tx.execute(sameIdQuery, [pushId]);
+        if (existing.rows.length > 0) continue;
+      }
       await insertRows(tx, notificationTable, [[pushId, ...content, statusOf(notification)]]);
       inserted += 1;
+      if (typeof pushId === "number") held.add(pushId);
+      else if (pushId !== null) {
+        // An `Id` sent as digits is stored as a number, which a later numeric `Id` must find.
+        const stored = (await tx.execute(lastIdQuery)).rows[0]?.pushId;
+        if (typeof stored === "number") held.add(stored);
+      }
     }
     return inserted;
   });

@@ -1,9 +1,10 @@
 import { formatDay, localDate, oneYearEarlier, parseDateText, seasonStart } from "./dateTexts";
 
+export { localNotificationChannel as LocalNotificationChannel } from "@/platform/localNotifier/channel";
+
 export const CompShortFmt = "YYYY-MM-DD";
 export const CompFullFmt = "YYYY-MM-DD HH:mm:ss";
 export const YearCompFmt = "YYYY-MM-DD";
-export const LocalNotificationChannel = "com.brenvik.local";
 
 /** The month to date and the season to date, of this season and of the same stretch of last season. */
 export interface ComparisonDates {

@@ -1,4 +1,5 @@
 import { readEnvelope, type ServiceOutcome } from "@/platform/serviceAnswers/read";
+import { answerSizeOf, type AnswerSize } from "./answerSize";
 import { requestText, type RequestTimeouts } from "./timedRequest";
 
 export type { ServiceOutcome } from "@/platform/serviceAnswers/read";
@@ -6,6 +7,13 @@ export type { ServiceOutcome } from "@/platform/serviceAnswers/read";
 export interface ServiceClientSettings extends RequestTimeouts {
   baseUrl: string;
   fetch?: typeof fetch;
+  /**
+   * The `Accept-Encoding` sent; null sends none, for a platform that asks by itself. Brotli and gzip
+   * unless given.
+   */
+  acceptEncoding?: string | null;
+  /** Told the size of every answer read whole, as it was sent. */
+  onAnswer?: (size: AnswerSize) => void;
 }
 
 export interface SignInBody {
@@ -48,6 +56,8 @@ export interface ServiceClient {
 export function createServiceClient(settings: ServiceClientSettings): ServiceClient {
   const send = settings.fetch ?? fetch;
   const baseUrl = settings.baseUrl.replace(/\/+$/, "");
+  const { onAnswer } = settings;
+  const acceptEncoding = settings.acceptEncoding === undefined ? "br, gzip" : settings.acceptEncoding;
 
   const post = async (
     path: string,
@@ -60,14 +70,22 @@ export function createServiceClient(settings: ServiceClientSettings): ServiceCli
       "Content-Type": "application/json",
     };
     if (token !== null) headers.authToken = token;
+    if (acceptEncoding !== null) headers["Accept-Encoding"] = acceptEncoding;
+    let contentLength: string | null = null;
+    const sendSeeingLength: typeof fetch = async (...args) => {
+      const response = await send(...args);
+      contentLength = response.headers?.get("content-length") ?? null;
+      return response;
+    };
     const text = await requestText(
-      send,
+      onAnswer === undefined ? send : sendSeeingLength,
       baseUrl + path,
       { method: "POST", headers, body: body === undefined ? undefined : JSON.stringify(body) },
       settings,
       signal,
     );
     if (text === null) return { kind: "transport" };
+    onAnswer?.(answerSizeOf(contentLength, text));
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);

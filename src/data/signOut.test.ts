@@ -18,7 +18,17 @@ import {
 import { signOut, type SignOutServices } from "./signOut";
 import { tableRowCounts } from "./testing/tableRowCounts";
 
-const storedKeys: StoreKey[] = ["UserTocken", "UserTable", "FarmId", "SupplyNumber", "grade", "AppVersion"];
+// The sign-out's own answer is counted in the data used before the store is cleared.
+const storedKeys: StoreKey[] = [
+  "UserTocken",
+  "UserTable",
+  "FarmId",
+  "SupplyNumber",
+  "grade",
+  "AppVersion",
+  "BackgroundRefresh",
+  "DataUsedThisMonth",
+];
 
 let devService: DevService;
 let dir: string;

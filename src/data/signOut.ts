@@ -2,6 +2,7 @@ import type { Connectivity } from "@/platform/connectivity/types";
 import type { Database } from "@/platform/database/types";
 import { readQuietly } from "@/platform/keyValue/quiet";
 import type { KeyValueStore } from "@/platform/keyValue/types";
+import type { DataUsedCounter } from "./dataUsed";
 import type { ServiceClient } from "./serviceClient";
 import type { SessionLifetime } from "./sessionLifetime";
 import { clearTablesAtSignOut } from "./sessionTables";
@@ -12,6 +13,7 @@ export interface SignOutServices {
   connectivity: Connectivity;
   service: ServiceClient;
   sessions: SessionLifetime;
+  dataUsed: DataUsedCounter;
 }
 
 export type SignOutResult =
@@ -39,6 +41,8 @@ export async function signOut(services: SignOutServices): Promise<SignOutResult>
     const outcome = await services.service.signOut(token);
     if (outcome.kind === "transport") return { kind: "failed" };
   }
+  // The count of the answers so far, the sign-out's own included, is cleared with the rest.
+  await services.dataUsed.settled();
   await services.keyValue.clear().catch(() => undefined);
   const tablesCleared = await clearTablesAtSignOut(services.database).then(
     () => true,

@@ -14,6 +14,11 @@ export async function forgetTablesFarmUnless(keyValue: KeyValueStore, farmId: st
   if ((await keyValue.get("TablesFarmId")) === farmId) return;
   // Before the first table is rewritten: a download that stops half-way leaves no farm recorded, and the
   // time of another farm's last complete sync is not shown as this one's.
+  await forgetTablesFarm(keyValue);
+}
+
+/** The collection tables hold no farm's complete download: the screens ask for one. */
+export async function forgetTablesFarm(keyValue: KeyValueStore): Promise<void> {
   await keyValue.set("TablesFarmId", "");
   if (((await keyValue.get("LastCompleteSync")) ?? "") !== "") await keyValue.set("LastCompleteSync", "");
 }

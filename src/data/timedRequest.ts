@@ -96,19 +96,27 @@ async function readStream(
   stopped: Promise<never>,
   onChunk: (bytes: number) => void,
 ): Promise<string> {
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
+  const chunks: Uint8Array[] = [];
+  let length = 0;
   try {
     for (;;) {
       const { done, value } = await Promise.race([reader.read(), stopped]);
       if (done) break;
       onChunk(value.byteLength);
-      parts.push(decoder.decode(value, { stream: true }));
+      chunks.push(value);
+      length += value.byteLength;
     }
   } catch (error) {
     reader.cancel().catch(() => undefined);
     throw error;
   }
-  parts.push(decoder.decode());
-  return parts.join("");
+  // Decoded once at the end: for a large answer, quicker than chunk by chunk.
+  if (chunks.length === 1) return new TextDecoder().decode(chunks[0]);
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(body);
 }

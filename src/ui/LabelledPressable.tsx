@@ -8,6 +8,8 @@ export interface PressableState {
   disabled?: boolean;
   /** For a control that shows or hides what follows it. */
   expanded?: boolean;
+  /** For one choice of a radio group. */
+  checked?: boolean;
 }
 
 type Inherited = Omit<
@@ -19,6 +21,7 @@ type Inherited = Omit<
   | "aria-selected"
   | "aria-expanded"
   | "aria-disabled"
+  | "aria-checked"
   | "role"
   | "disabled"
 >;
@@ -68,6 +71,7 @@ export function LabelledPressable({
       accessibilityState={state}
       aria-selected={state?.selected}
       aria-expanded={state?.expanded}
+      aria-checked={state?.checked}
       disabled={state?.disabled}
       {...keys}
       {...pressable}

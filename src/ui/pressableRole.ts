@@ -1,2 +1,2 @@
 /** The roles a pressable of ours takes. */
-export type PressableRole = "button" | "tab";
+export type PressableRole = "button" | "tab" | "radio";

@@ -5,7 +5,7 @@ import { createNodeServices, type NodeServices } from "@/platform/createNodeServ
 import type { SqlValue } from "@/platform/database/types";
 import type { DevService, Fault, RequestName } from "../../../devservice/server";
 import { startTestService } from "../../../devservice/testing/testService";
-import { connectServices } from "../connectServices";
+import { type ConnectedServices, connectServices } from "../connectServices";
 import { onSyncClick } from "../refresh";
 import { onLoginClick, type SignInResult } from "../signIn";
 import type { ChainResult, SyncScreen, SyncServices } from "../syncTypes";
@@ -17,7 +17,7 @@ export const syncTime = new Date(2024, 8, 18, 9, 15, 7);
 const clientTimeoutMs = 30_000;
 
 export interface Harness {
-  services: SyncServices & NodeServices;
+  services: SyncServices & NodeServices & ConnectedServices;
   events: string[];
   screen: SyncScreen;
   count(table: string): Promise<number>;

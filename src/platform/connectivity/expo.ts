@@ -1,4 +1,5 @@
 import NetInfo from "@react-native-community/netinfo";
+import { isOnlineState, linkKindOf } from "./linkKind";
 import type { Connectivity } from "./types";
 
 /**
@@ -8,15 +9,13 @@ import type { Connectivity } from "./types";
  */
 export function createExpoConnectivity(_serviceUrl?: string): Connectivity {
   return {
-    isOnline: async () => {
-      const state = await NetInfo.fetch();
-      return state.isConnected === true && state.isInternetReachable !== false;
-    },
+    isOnline: async () => isOnlineState(await NetInfo.fetch()),
+    link: async () => linkKindOf(await NetInfo.fetch()),
     // netinfo calls the listener with the state it holds as soon as it is added.
     onChange(listener) {
       let last: boolean | null = null;
       return NetInfo.addEventListener((state) => {
-        const online = state.isConnected === true && state.isInternetReachable !== false;
+        const online = isOnlineState(state);
         if (online !== last) listener(online);
         last = online;
       });

@@ -1,4 +1,5 @@
 import NetInfo from "@react-native-community/netinfo";
+import { linkKindOf } from "./linkKind";
 import type { Connectivity } from "./types";
 
 /**
@@ -13,12 +14,16 @@ export function createWebConnectivity(serviceUrl: string): Connectivity {
     reachabilityMethod: "HEAD",
     reachabilityTest: async () => true,
   });
+  const isOnline = async () => {
+    if (!navigator.onLine) return false;
+    const state = await NetInfo.fetch();
+    return state.isInternetReachable !== false;
+  };
   return {
-    isOnline: async () => {
-      if (!navigator.onLine) return false;
-      const state = await NetInfo.fetch();
-      return state.isInternetReachable !== false;
-    },
+    isOnline,
+    // What the browser tells of the link (Chromium: the Network Information API on Android), else metered.
+    link: async () =>
+      (await isOnline()) ? linkKindOf({ ...(await NetInfo.fetch()), isConnected: true }) : "offline",
     // The browser's own online and offline events: no request is made to learn of a change.
     onChange(listener) {
       const online = () => listener(true);

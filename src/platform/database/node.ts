@@ -1,15 +1,8 @@
 import BetterSqlite3 from "better-sqlite3";
 import { connectionSettings } from "./connectionSettings";
+import { bindable, bindAt, integerParameterFinder } from "./integerBinding";
 import { createQueuedDatabase } from "./queue";
 import type { Database, ResultSet, SqlRow, SqlValue } from "./types";
-
-/**
- * Whole numbers are bound as integers, as on the phone, so that 7001 stored in a TEXT column reads "7001"
- * (better-sqlite3 binds every number as a double, which would store "7001.0").
- */
-function bindable(value: SqlValue): SqlValue | bigint {
-  return typeof value === "number" && Number.isSafeInteger(value) ? BigInt(value) : value;
-}
 
 /** Opens a SQLite database in a file, or in memory with ":memory:", through better-sqlite3. */
 export function openNodeDatabase(path: string): Database {
@@ -26,6 +19,8 @@ export function openNodeDatabase(path: string): Database {
     }
     return statement;
   };
+
+  const integerParameters = integerParameterFinder(db);
 
   const execute = async (sql: string, params: readonly SqlValue[] = []): Promise<ResultSet> => {
     const statement = prepare(sql);
@@ -46,7 +41,9 @@ export function openNodeDatabase(path: string): Database {
       execute,
       async executeMany(sql, paramLists) {
         const statement = prepare(sql);
-        for (const params of paramLists) statement.run(...params.map(bindable));
+        const integers = integerParameters(sql);
+        for (const params of paramLists)
+          statement.run(...(integers === null ? params.map(bindable) : bindAt(params, integers)));
       },
     },
     vacuum: async () => void db.exec("VACUUM"),

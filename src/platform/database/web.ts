@@ -43,7 +43,7 @@ const releasingConnector: ExpoConnector = {
           const db = await openDatabaseAsync(name);
           // Takes effect when the file is new. Every page is a read of its own from the origin private
           // file system, which costs far more than its size: with 64 KB pages the summary reads the
-          // collections of a large farm (thousands of rows, each of 40 columns) in half the time.
+          // collections of a large farm (thousands of rows, each of some 40 columns) in half the time.
           await db.execAsync(`PRAGMA page_size = ${pageSizeBytes}`);
           return db;
         } catch (error) {

@@ -14,6 +14,10 @@ export type StoreKey =
   | "grade"
   | "collection"
   | "result"
+  /** How the background refresh may use the link: "wifiOnly" (also when absent), "always" or "off". */
+  | "BackgroundRefresh"
+  /** What the service's answers have cost this month, as JSON (see `createDataUsedCounter`). */
+  | "DataUsedThisMonth"
   /** The FAQ messages being typed, by entry, until sent or signed out. */
   | "FaqDrafts";
 

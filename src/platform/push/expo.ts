@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { cameByPush } from "./pushTrigger";
 import type { PushAuthorizationStatus, PushClient } from "./types";
 
 /**
@@ -26,15 +27,8 @@ export function createExpoPushClient(): PushClient {
     getDeviceToken: async () => String((await Notifications.getDevicePushTokenAsync()).data),
     onForegroundMessage: (handler) => {
       const subscription = Notifications.addNotificationReceivedListener((notification) => {
-        const { trigger, content } = notification.request;
-        if (
-          trigger === null ||
-          typeof trigger !== "object" ||
-          !("type" in trigger) ||
-          trigger.type !== "push"
-        ) {
-          return;
-        }
+        if (!cameByPush(notification)) return;
+        const { content } = notification.request;
         handler({ title: content.title ?? "", body: content.body ?? "" }).catch(() => undefined);
       });
       return () => subscription.remove();

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react-nativ
 import type { TestServices } from "@/ui/testing/createTestServices";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { colors } from "@/ui/theme";
-import { cardLabels, localOn, septemberPair } from "./analysisFixtures";
+import { localOn, septemberPair } from "./analysisFixtures";
 import { measures } from "./measures";
 import { AnalysisStack, servicesHolding } from "./testing/analysisTestApp";
 
@@ -30,8 +30,9 @@ const change = (label: string, id: string) => {
 };
 
 describe("the analysis screen", () => {
-  it("shows the eleven cards, blank with 0.00% until the figures arrive, then the figures", async () => {
+  it("shows a card for each measure, blank with 0.00% until the figures arrive, then the figures", async () => {
     renderWithProviders(<AnalysisStack />, { services });
+    const cardLabels = measures.map((measure) => measure.label);
     expect(screen.getAllByTestId("analysis-card-heading").map((heading) => heading.props.children)).toEqual(
       cardLabels,
     );

@@ -1,11 +1,11 @@
-import { analysisCards, cardOrder } from "./analysisCards";
-import { cardLabels, figuresOf } from "./analysisFixtures";
+import { analysisCards } from "./analysisCards";
+import { figuresOf } from "./analysisFixtures";
 import { lastSeasonSlotOffset, measureOf, measures } from "./measures";
 
 describe("the analysis cards", () => {
-  it("are the eleven measures in their order, blank with 0.00% until the figures arrive", () => {
+  it("are the analysis measures in their order, blank with 0.00% until the figures arrive", () => {
     const cards = analysisCards(null);
-    expect(cards.map((card) => card.measure.label)).toEqual(cardLabels);
+    expect(cards.map((card) => card.measure)).toEqual(measures);
     for (const card of cards) {
       expect(card.rows.map((row) => row.figure)).toEqual(["", "", "", ""]);
       expect(card.rows.map((row) => row.change?.text)).toEqual(["0.00% ", undefined, "0.00% ", undefined]);
@@ -13,7 +13,7 @@ describe("the analysis cards", () => {
     }
   });
 
-  it("show each slot's figures: this season at the slot, last season 13 further on", () => {
+  it("show each slot's figures: this season at the slot, last season after all of this season's", () => {
     const figures = figuresOf(12000, 10000, "20.00");
     figures.monthToDateArray[measureOf("MilkFatPC").slot] = "4.61";
     figures.monthToDateArray[measureOf("MilkFatPC").slot + lastSeasonSlotOffset] = "4.52";
@@ -63,11 +63,5 @@ describe("the analysis cards", () => {
   ] as const)("read %s as its texts shown, then each caret in words", (column, figures, spoken) => {
     const card = analysisCards(figures).find((card) => card.measure.column === column);
     expect(card && [card.spoken.label, ...card.spoken.unseen]).toEqual(spoken);
-  });
-});
-
-describe("the card order", () => {
-  it("covers every measure once", () => {
-    expect([...cardOrder].sort()).toEqual(measures.map((m) => m.column).sort());
   });
 });

@@ -1,23 +1,8 @@
 import { changeInWords, shownTexts, type Spoken } from "@/ui/controlLabel";
 import { changeIndicator, type ChangeShown } from "./changeIndicators";
 import type { ChartData } from "./chartData";
-import { lastSeasonSlotOffset, type AnalysisMeasure, measureOf } from "./measures";
+import { lastSeasonSlotOffset, type AnalysisMeasure, measures } from "./measures";
 import type { AnalysisFigures } from "./seasonComparison";
-
-/** The cards' order on the Analysis screen. */
-export const cardOrder = [
-  "Volume",
-  "MilkSolidsKG",
-  "ProteinKG",
-  "MilkFatKG",
-  "MilkSolidsPC",
-  "ProteinPC",
-  "MilkFatPC",
-  "BMSCC",
-  "Temperature",
-  "PFR",
-  "MilkUrea",
-] as const;
 
 /** A figure row of a card: its caption, its figure (blank until it arrives) and, beside it, the change. */
 export interface FigureRow {
@@ -47,10 +32,9 @@ function spokenCard(measure: AnalysisMeasure, rows: readonly FigureRow[]): Spoke
   return { label: shownTexts([measure.label, ...shown]), unseen: rows.flatMap(changeWords) };
 }
 
-/** The eleven cards in their order, from the figures of the loading sequence or, before it ends, blank. */
+/** The cards in their order, from the figures of the loading sequence or, before it ends, blank. */
 export function analysisCards(figures: AnalysisFigures | null): AnalysisCard[] {
-  return cardOrder.map((column) => {
-    const measure = measureOf(column);
+  return measures.map((measure) => {
     const k = measure.slot;
     const last = k + lastSeasonSlotOffset;
     const season = changeIndicator(

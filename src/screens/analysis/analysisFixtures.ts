@@ -52,21 +52,6 @@ export function localOn(day: string, hours = 12): Date {
   return new Date(year, month - 1, date, hours);
 }
 
-/** The analysis screen's eleven cards, in the order it shows them. */
-export const cardLabels = [
-  "Volume (litres)",
-  "Milk Solids (kg)",
-  "Protein (kg)",
-  "Fat (kg)",
-  "Milk Solids (%)",
-  "Protein (%)",
-  "Fat (%)",
-  "Somatic Cell Count (avg)",
-  "Temperature (c)",
-  "Protein / Fat Ratio",
-  "Milk Urea",
-];
-
 /** Figures where every measure's season to date is `thisSeason` against `lastSeason`. */
 export function figuresOf(thisSeason: number, lastSeason: number, difference: string): AnalysisFigures {
   const both = <T>(mine: T, theirs: T) =>

@@ -1,50 +1,36 @@
-import { cataloguedMeasure, type Measure } from "@/data/measureCatalogue";
+import { type AnalysedColumn, measuresShownOn, type ShownMeasure } from "@/data/measureCatalogue";
 
-/** The eleven measures of the analysis and chart screens, with their slots and the decimals of their charts. */
-const analysisList = [
-  { column: "Volume", slot: 0, chartDecimals: 0 },
-  { column: "MilkSolidsPC", slot: 1, chartDecimals: 2 },
-  { column: "MilkSolidsKG", slot: 2, chartDecimals: 0 },
-  { column: "BMSCC", slot: 3, chartDecimals: 2 },
-  { column: "MilkUrea", slot: 4, chartDecimals: 2 },
-  { column: "Temperature", slot: 5, chartDecimals: 1 },
-  { column: "MilkFatPC", slot: 7, chartDecimals: 2 },
-  { column: "MilkFatKG", slot: 8, chartDecimals: 0 },
-  { column: "ProteinPC", slot: 9, chartDecimals: 2 },
-  { column: "ProteinKG", slot: 10, chartDecimals: 0 },
-  { column: "PFR", slot: 11, chartDecimals: 2 },
-] as const;
+/** The column of a measure of the analysis and chart screens. */
+export type ChartId = AnalysedColumn;
 
-/** The column of one of the eleven measures. */
-export type ChartId = (typeof analysisList)[number]["column"];
-
-export interface AnalysisMeasure extends Measure {
+export interface AnalysisMeasure extends ShownMeasure<"analysis"> {
   /** The value column, also the measure's identifier on the analysis and chart screens. */
   column: ChartId;
-  /** Position in the figure arrays; last season's entry sits at slot + 13. */
+  /** Position in the figure arrays: its place among the cards; last season's entries follow this season's. */
   slot: number;
   /** Decimals of the points of the analysis charts. */
   chartDecimals: number;
 }
 
-/** The eleven measures in slot order. */
-export const measures: readonly AnalysisMeasure[] = analysisList.map(({ column, slot, chartDecimals }) => ({
-  ...cataloguedMeasure(column),
-  column,
+/** The measures of the analysis and chart screens, in the order of the cards, which is also slot order. */
+export const measures: readonly AnalysisMeasure[] = measuresShownOn("analysis").map((measure, slot) => ({
+  ...measure,
+  // Only measures that the analysis shows have a place there.
+  column: measure.column as ChartId,
   slot,
-  chartDecimals,
+  chartDecimals: measure.analysis.chartDecimals,
 }));
 
+/** Slots 0 up to it hold this season's figures. */
+export const thisSeasonSlotCount = measures.length;
+
 /** How far last season's entry of a measure sits from this season's in the figure arrays. */
-export const lastSeasonSlotOffset = 13;
+export const lastSeasonSlotOffset = thisSeasonSlotCount;
 
-/** Slots 0 to 11 hold this season's figures (6 holds nothing). */
-export const thisSeasonSlotCount = 12;
-
-/** Length of a figure array of both seasons: last season's entries fill slots 13 to 24. */
+/** Length of a figure array of both seasons. */
 export const figureSlotCount = lastSeasonSlotOffset + thisSeasonSlotCount;
 
-/** The measure of a column; anything but one of the eleven columns is refused. */
+/** The measure of a column; anything but a column of the analysis measures is refused. */
 export function measureOf(chartId: unknown): AnalysisMeasure {
   const measure = measures.find((candidate) => candidate.column === chartId);
   if (!measure) throw new RangeError(`Not a measure: ${String(chartId)}`);

@@ -3,7 +3,7 @@ import { openFixtureDatabase } from "@/data/testing/fixtureDatabase";
 import { useTimeZone } from "@/data/testTimeZones";
 import type { Database } from "@/platform/database/types";
 import { type Collection, collection, daysFrom, localOn } from "./analysisFixtures";
-import { type ChartId, measureOf } from "./measures";
+import { type ChartId, lastSeasonSlotOffset, measureOf, measures } from "./measures";
 import { differenceOf } from "./periodFigures";
 import {
   type AnalysisFigures,
@@ -23,7 +23,7 @@ const september: PairedWindows = {
 /** This season's and last season's entry of a measure in a figure array. */
 const both = <T>(array: readonly T[], chartId: ChartId): [T, T] => {
   const { slot } = measureOf(chartId);
-  return [array[slot], array[slot + 13]];
+  return [array[slot], array[slot + lastSeasonSlotOffset]];
 };
 
 describe("the difference rule", () => {
@@ -131,12 +131,11 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
       expect(figures.differences[measureOf("BMSCC").slot]).toBe(100);
     });
 
-    it("leaves the slots without a measure empty", async () => {
+    it("fills a slot for each measure of each season, and a difference for each measure", async () => {
       const figures = await db.transaction((tx) => getPeriodComparison(tx, september, volume, false));
-      expect(figures.texts).toHaveLength(25);
-      expect(figures.differences).toHaveLength(12);
-      expect([6, 12, 19].map((slot) => figures.texts[slot])).toEqual([undefined, undefined, undefined]);
-      expect(figures.differences[6]).toBeUndefined();
+      const slots = [...measures.keys()];
+      expect(figures.texts).toEqual([...slots, ...slots].map(() => expect.any(String)));
+      expect(figures.differences).toEqual(slots.map(() => expect.anything()));
     });
   });
 
@@ -219,8 +218,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         seasonToDateTodayLS: "2023-09-19",
       });
       // The series run to the latest test results: June to September, the 19th left out.
-      expect(figures.data).toHaveLength(12);
-      expect(figures.data[6]).toBeUndefined();
+      expect(figures.data).toHaveLength(measures.length);
       expect(figures.data[measureOf("Volume").slot]?.dataSets.map((s) => s.values.map((p) => p.y))).toEqual([
         [0, 0, 0, 1000],
         [0, 0, 0, 900],

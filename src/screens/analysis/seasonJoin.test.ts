@@ -9,7 +9,7 @@ import {
   loadChartPeriod,
   type MenuSelected,
 } from "./chartSeries";
-import { type ChartId, measureOf } from "./measures";
+import { type ChartId, lastSeasonSlotOffset, measureOf, measures } from "./measures";
 import {
   getGraphDetailsLoop,
   getPeriodComparison,
@@ -36,34 +36,24 @@ const dayJoin = (window: DayWindow) =>
 const volumeStatement = (windows: PairedWindows) =>
   `SELECT SUM(T.Volume) AS T_Volume, SUM(P.Volume) AS P_Volume ${pairedJoin(windows)}`;
 
+const bothSides = (each: (side: "T" | "P") => string) => `${each("T")}, ${each("P")}`;
+
+// Every measure's sums but volume's, and the averages' count sums.
 const periodStatement = (windows: PairedWindows) =>
-  "SELECT SUM(T.MilkSolidsKG) AS T_MilkSolidsKG, SUM(P.MilkSolidsKG) AS P_MilkSolidsKG, " +
-  "SUM(T.ProteinKG) AS T_ProteinKG, SUM(P.ProteinKG) AS P_ProteinKG, " +
-  "SUM(T.MilkFatKG) AS T_MilkFatKG, SUM(P.MilkFatKG) AS P_MilkFatKG, " +
-  "SUM(T.MilkSolidsPC) AS T_MilkSolidsPC, SUM(P.MilkSolidsPC) AS P_MilkSolidsPC, " +
-  "SUM(T.MilkSolidsPCCount) AS T_MilkSolidsPC_COUNT, SUM(P.MilkSolidsPCCount) AS P_MilkSolidsPC_COUNT, " +
-  "SUM(T.ProteinPC) AS T_ProteinPC, SUM(P.ProteinPC) AS P_ProteinPC, " +
-  "SUM(T.ProteinPCCount) AS T_ProteinPC_COUNT, SUM(P.ProteinPCCount) AS P_ProteinPC_COUNT, " +
-  "SUM(T.MilkFatPC) AS T_MilkFatPC, SUM(P.MilkFatPC) AS P_MilkFatPC, " +
-  "SUM(T.MilkFatPCCount) AS T_MilkFatPC_COUNT, SUM(P.MilkFatPCCount) AS P_MilkFatPC_COUNT, " +
-  "SUM(T.BMSCC) AS T_BMSCC, SUM(P.BMSCC) AS P_BMSCC, " +
-  "SUM(T.BMSCCCount) AS T_BMSCC_COUNT, SUM(P.BMSCCCount) AS P_BMSCC_COUNT, " +
-  "SUM(T.Temperature) AS T_Temperature, SUM(P.Temperature) AS P_Temperature, " +
-  "SUM(T.TempreatureCount) AS T_Temperature_COUNT, SUM(P.TempreatureCount) AS P_Temperature_COUNT, " +
-  "SUM(T.MilkUrea) AS T_MilkUrea, SUM(P.MilkUrea) AS P_MilkUrea, " +
-  "SUM(T.MilkUreaCount) AS T_MilkUrea_COUNT, SUM(P.MilkUreaCount) AS P_MilkUrea_COUNT, " +
-  "SUM(T.PFR) AS T_PFR, SUM(P.PFR) AS P_PFR, SUM(T.PFRCount) AS T_PFR_COUNT, SUM(P.PFRCount) AS P_PFR_COUNT " +
-  pairedJoin(windows);
+  `SELECT ${measures
+    .filter(({ column }) => column !== "Volume")
+    .flatMap(({ column, countColumn, kind }) => [
+      bothSides((side) => `SUM(${side}.${column}) AS ${side}_${column}`),
+      ...(kind === "average"
+        ? [bothSides((side) => `SUM(${side}.${countColumn}) AS ${side}_${column}_COUNT`)]
+        : []),
+    ])
+    .join(", ")} ${pairedJoin(windows)}`;
 
 const dayRowsStatement = (window: DayWindow) =>
-  "SELECT D.previousdate, T.Volume AS T_Volume, P.Volume AS P_Volume, " +
-  "T.MilkSolidsKG AS T_MilkSolidsKG, P.MilkSolidsKG AS P_MilkSolidsKG, T.ProteinKG AS T_ProteinKG, " +
-  "P.ProteinKG AS P_ProteinKG, T.MilkFatKG AS T_MilkFatKG, P.MilkFatKG AS P_MilkFatKG, " +
-  "T.MilkSolidsPC AS T_MilkSolidsPC, P.MilkSolidsPC AS P_MilkSolidsPC, T.ProteinPC AS T_ProteinPC, " +
-  "P.ProteinPC AS P_ProteinPC, T.MilkFatPC AS T_MilkFatPC, P.MilkFatPC AS P_MilkFatPC, T.BMSCC AS T_BMSCC, " +
-  "P.BMSCC AS P_BMSCC, T.Temperature AS T_Temperature, P.Temperature AS P_Temperature, " +
-  "T.MilkUrea AS T_MilkUrea, P.MilkUrea AS P_MilkUrea, T.PFR AS T_PFR, P.PFR AS P_PFR " +
-  dayJoin(window);
+  `SELECT D.previousdate, ${measures
+    .map(({ column }) => bothSides((side) => `${side}.${column} AS ${side}_${column}`))
+    .join(", ")} ${dayJoin(window)}`;
 
 /** The three chart statements of a measure, by period. */
 function chartStatement(menuSelected: MenuSelected, value: string, count: string, bounds: PairedWindows) {
@@ -78,19 +68,23 @@ function chartStatement(menuSelected: MenuSelected, value: string, count: string
   ][menuSelected];
 }
 
-const valueColumns: [string, string, number][] = [
-  ["Volume", "VolumeCount", 1000],
-  ["MilkSolidsKG", "MilkSolidsKGCount", 83],
-  ["ProteinKG", "ProteinKGCount", 38],
-  ["MilkFatKG", "MilkFatKGCount", 45],
-  ["MilkSolidsPC", "MilkSolidsPCCount", 7.8],
-  ["ProteinPC", "ProteinPCCount", 3.6],
-  ["MilkFatPC", "MilkFatPCCount", 4.2],
-  ["BMSCC", "BMSCCCount", 180],
-  ["Temperature", "TempreatureCount", 4],
-  ["MilkUrea", "MilkUreaCount", 20],
-  ["PFR", "PFRCount", 0.85],
-];
+// A typical value of each measure, around which the fixture's values vary.
+const typicalValues: Record<ChartId, number> = {
+  Volume: 1000,
+  MilkSolidsKG: 83,
+  ProteinKG: 38,
+  MilkFatKG: 45,
+  MilkSolidsPC: 7.8,
+  ProteinPC: 3.6,
+  MilkFatPC: 4.2,
+  BMSCC: 180,
+  Temperature: 4,
+  MilkUrea: 20,
+  PFR: 0.85,
+};
+const valueColumns = measures.map(
+  ({ column, countColumn }) => [column, countColumn, typicalValues[column]] as const,
+);
 
 /** At most one collection a day over two seasons: some days without one, some values and counts missing. */
 function oneADay(from: string, to: string): Collection[] {
@@ -274,8 +268,8 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])(
       );
       const fatKG = measureOf("MilkFatKG").slot;
       const fatPC = measureOf("MilkFatPC").slot;
-      expect([figures.numbers[fatKG], figures.numbers[fatKG + 13]]).toEqual([69, 76]);
-      expect([figures.numbers[fatPC], figures.numbers[fatPC + 13]]).toEqual([4.47, 4.35]);
+      expect([figures.numbers[fatKG], figures.numbers[fatKG + lastSeasonSlotOffset]]).toEqual([69, 76]);
+      expect([figures.numbers[fatPC], figures.numbers[fatPC + lastSeasonSlotOffset]]).toEqual([4.47, 4.35]);
     });
 
     it("gives one day row a day with each side's sum and number of values", async () => {

@@ -10,7 +10,7 @@ import type { AnalysisMeasure } from "./measures";
 import { type AnalysisFigures, loadAnalysis } from "./seasonComparison";
 
 export interface AnalysisScreenModel {
-  /** The eleven cards in their order; blank until the figures arrive. */
+  /** The cards in their order, one a measure; blank until the figures arrive. */
   cards: AnalysisCard[];
   /** The charts' month labels; none until the season-to-date figures arrive. */
   xAxisLabels: readonly string[];

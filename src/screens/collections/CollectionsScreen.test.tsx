@@ -104,13 +104,14 @@ describe("the collections screen", () => {
     const rendered = await showCollections({ Date: ninth, Index: 7 });
     await waitFor(() => expect(shownAlerts()).toEqual(["Alert 11 of supply 70412"]));
 
-    await services.keyValue.set("SupplyNumber", otherFarm);
+    // Stored inside act(): the list may still be drawing its next batch of tiles.
+    await act(() => services.keyValue.set("SupplyNumber", otherFarm));
     await navigateAgain(rendered, { Date: "null", Index: 0 }, "15-Oct-2025 07:20 AM");
     await waitFor(() => expect(shownAlerts()).toEqual([]));
     await navigateAgain(rendered, { Date: ninth, Index: 7 }, "09-Oct-2025 07:40 AM");
     await waitFor(() => expect(shownAlerts()).toEqual(["Alert 21 of supply 70988"]));
 
-    await services.keyValue.set("SupplyNumber", "70000");
+    await act(() => services.keyValue.set("SupplyNumber", "70000"));
     fireEvent.press(getSaying("tab", "09-Oct-2025 07:40 AM"));
     await waitFor(() => expect(shownAlerts()).toEqual([]));
   });

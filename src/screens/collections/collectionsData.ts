@@ -17,7 +17,7 @@ export async function loadNewestCollectionsFirst(db: Database): Promise<Collecti
     const { rows } = await db.transaction((tx) =>
       tx.execute(`SELECT * FROM ${collectionDetailsRepeatTable.name} ORDER BY rowid`),
     );
-    // The table's columns are the 40 collection columns.
+    // The table's columns are the collection columns.
     return sortNewestFirst(rows as CollectionRecord[]);
   } catch {
     return [];

@@ -1,5 +1,6 @@
 import type { CollectionColumn, CollectionRecord } from "@/data/localStore";
 import { collectionColumns } from "@/data/localStore";
+import { measuresShownOn } from "@/data/measureCatalogue";
 import { collectionDetailRows } from "./detailRows";
 
 function collection(fields: Partial<CollectionRecord>): CollectionRecord {
@@ -11,21 +12,10 @@ const valueOf = (fields: Partial<CollectionRecord>, label: string): string | und
   collectionDetailRows(collection(fields)).find((row) => row.label === label)?.value;
 
 describe("the details card's rows", () => {
-  it("are the eighteen rows in their order, the inhibitory substances at 60/40", () => {
+  it("are the measures' rows, then the other results, the inhibitory substances at 60/40", () => {
     const rows = collectionDetailRows(collection({}));
     expect(rows.map((row) => row.label)).toEqual([
-      "Volume (litres)",
-      "Milk Solids (kg)",
-      "Protein (kg)",
-      "Fat (kg)",
-      "Milk Solids (%)",
-      "Protein (%)",
-      "Fat (%)",
-      "Protein / Fat Ratio",
-      "SCC",
-      "Temperature (c)",
-      "Freezing Point",
-      "Milk Urea",
+      ...measuresShownOn("details").map((measure) => measure.details.label ?? measure.label),
       "Colostrum",
       "Inhibitory Substances",
       "Senses",
@@ -39,10 +29,9 @@ describe("the details card's rows", () => {
   });
 
   it("show every value missing as '-', except Coliform's '0'", () => {
-    expect(collectionDetailRows(collection({})).map((row) => row.value)).toEqual([
-      ...Array<string>(16).fill("-"),
-      "0",
-      "-",
+    const rows = collectionDetailRows(collection({}));
+    expect(rows.filter((row) => row.value !== "-")).toEqual([
+      { label: "Coliform", value: "0", labelShare: 0.5 },
     ]);
   });
 

@@ -6,6 +6,7 @@ import {
   toDecimals,
 } from "@/data/displayFormats";
 import type { CollectionColumn, CollectionRecord } from "@/data/localStore";
+import { measuresShownOn } from "@/data/measureCatalogue";
 import type { SqlValue } from "@/platform/database/types";
 
 /** One row of the details card. */
@@ -30,19 +31,21 @@ const decimals =
 
 const asStored: Form = formatAsStored;
 
-const rowForms: readonly [label: string, field: CollectionColumn, form: Form, missing: string][] = [
-  ["Volume (litres)", "Volume", decimals(0, true), "-"],
-  ["Milk Solids (kg)", "MilkSolidsKG", decimals(0, true), "-"],
-  ["Protein (kg)", "ProteinKG", decimals(0), "-"],
-  ["Fat (kg)", "MilkFatKG", decimals(0), "-"],
-  ["Milk Solids (%)", "MilkSolidsPC", decimals(2), "-"],
-  ["Protein (%)", "ProteinPC", decimals(2), "-"],
-  ["Fat (%)", "MilkFatPC", decimals(2), "-"],
-  ["Protein / Fat Ratio", "PFR", decimals(2, true), "-"],
-  ["SCC", "BMSCC", decimals(0, true), "-"],
-  ["Temperature (c)", "Temperature", decimals(1), "-"],
-  ["Freezing Point", "FreezingPoint", asStored, "-"],
-  ["Milk Urea", "MilkUrea", decimals(2), "-"],
+/** The value as the details card writes it: rounded as the catalogue says, or as it is stored. */
+const formOf = ({ decimals: places, grouped }: { decimals?: number; grouped?: boolean }): Form =>
+  places === undefined ? asStored : decimals(places, grouped);
+
+type RowForm = readonly [label: string, field: CollectionColumn, form: Form, missing: string];
+
+const measureRows: readonly RowForm[] = measuresShownOn("details").map(({ label, column, details }) => [
+  details.label ?? label,
+  column,
+  formOf(details),
+  "-",
+]);
+
+// The quality results after the measures.
+const resultRows: readonly RowForm[] = [
   ["Colostrum", "Colostrum", asStored, "-"],
   ["Inhibitory Substances", "Inhibs", asStored, "-"],
   ["Senses", "Senses", asStored, "-"],
@@ -52,10 +55,12 @@ const rowForms: readonly [label: string, field: CollectionColumn, form: Form, mi
   ["Thermoduric", "Thermodurics", asStored, "-"],
 ];
 
+const rowForms = [...measureRows, ...resultRows];
+
 /** The long label takes 60 % of its row. */
 const wideLabels: ReadonlySet<string> = new Set(["Inhibitory Substances"]);
 
-/** The eighteen rows of a collection's details card, in the order shown. */
+/** The rows of a collection's details card, in the order shown: the measures, then the other results. */
 export function collectionDetailRows(collection: CollectionRecord): DetailRow[] {
   return rowForms.map(([label, field, form, missing]) => {
     const value = collection[field];

@@ -9,6 +9,7 @@ import { trackCalls } from "@/ui/testing/trackCalls";
 import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { signIn } from "../../../devservice/testClient";
 import { startTestService } from "../../../devservice/testing/testService";
+import { amountText } from "./dataUsedText";
 import { DrawerMenu } from "./DrawerMenu";
 import { signOutFailedMessage } from "./useDrawerMenu";
 
@@ -65,6 +66,15 @@ function renderMenu() {
         rendered.navigationRef.dispatch(open ? DrawerActions.openDrawer() : DrawerActions.closeDrawer()),
       ),
   };
+}
+
+/** The menu with a session stored, once it has loaded its settings from the service and drawn them. */
+async function renderLoadedMenu() {
+  const settings = trackCalls(services.service, "notificationSettings");
+  const rendered = renderMenu();
+  await waitFor(() => expect(settings.count()).toBe(1));
+  await settings.settled();
+  return rendered;
 }
 
 const shownFlags = () => switchIds.map((id) => screen.getByTestId(id).props.value as boolean);
@@ -177,7 +187,8 @@ describe("the notification settings", () => {
     expect(settings.count()).toBe(0);
     expect(shownFlags()).toEqual([false, false, false]);
 
-    await storeSession();
+    // Inside act(): the screens keep moving (the stack's first card ends its animation) while it is stored.
+    await act(() => storeSession());
     await setDrawer(false);
     await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
     await setDrawer(true);
@@ -232,7 +243,7 @@ describe("the menu items", () => {
   it("SIGN OUT clears the phone and resets the stack to a new login screen", async () => {
     await storeSession();
     await services.keyValue.set("grade", "true");
-    const { stackKey, currentRoute } = renderMenu();
+    const { stackKey, currentRoute } = await renderLoadedMenu();
     const before = stackKey();
     fireEvent.press(await screen.findByTestId("drawer-signout"));
     await waitFor(() => expect(stackKey()).not.toBe(before));
@@ -240,7 +251,10 @@ describe("the menu items", () => {
     expect(devService.requests.filter((r) => r.name === "Logout").map((r) => r.tokenId)).toEqual([
       tokenIdOf(token),
     ]);
-    expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]);
+    // Read as a wait: the new login screen's card is still moving in, and its animation ends meanwhile.
+    await waitFor(async () =>
+      expect(await stored("UserTocken", "FarmId", "grade")).toEqual([null, null, null]),
+    );
   });
 
   it("SIGN OUT with an unreadable token clears the phone all the same and says the service was not told", async () => {
@@ -263,7 +277,7 @@ describe("the menu items", () => {
   it("SIGN OUT without an answer says it failed, shows the summary and keeps the session", async () => {
     await storeSession();
     devService.setFault("Logout", { kind: "drop" });
-    const { stackKey, currentRoute } = renderMenu();
+    const { stackKey, currentRoute } = await renderLoadedMenu();
     const before = stackKey();
     fireEvent.press(await screen.findByTestId("drawer-signout"));
     expect(await screen.findByText(signOutFailedMessage)).toBeTruthy();
@@ -271,6 +285,46 @@ describe("the menu items", () => {
     expect(stackKey()).toBe(before);
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(await stored("UserTocken", "FarmId")).toEqual([token, "3101"]);
+  });
+});
+
+describe("the data plan settings", () => {
+  const choice = (name: string) => screen.getByRole("radio", { name });
+  const checkedChoices = () =>
+    ["On Wi-Fi only", "Always", "Off"].filter((name) => choice(name).props.accessibilityState?.checked);
+
+  it("offer the background refresh on Wi-Fi only until the farmer chooses, and keep the choice", async () => {
+    await storeSession();
+    renderMenu();
+    const settings = await screen.findByTestId("drawer-settings");
+    fireEvent.press(settings);
+    expect(await screen.findByText("Background refresh")).toBeTruthy();
+    expect(checkedChoices()).toEqual(["On Wi-Fi only"]);
+
+    fireEvent.press(choice("Always"));
+    expect(checkedChoices()).toEqual(["Always"]);
+    await waitFor(async () => expect(await stored("BackgroundRefresh")).toEqual(["always"]));
+
+    // Shown again, the rows read the stored choice.
+    fireEvent.press(settings);
+    fireEvent.press(settings);
+    await waitFor(() => expect(checkedChoices()).toEqual(["Always"]));
+  });
+
+  it("show the data the service's answers took this month, as the client counted them", async () => {
+    await storeSession();
+    await services.service.contacts(token);
+    const used = await services.dataUsed.thisMonth();
+    expect(used.onWireBytes).toBeGreaterThan(0);
+    renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    expect(await screen.findByText("Data used this month")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId("data-used")).toHaveTextContent(
+        amountText(used.onWireBytes + used.decodedBytes),
+      ),
+    );
+    expect(screen.queryByText(/counted uncompressed/)).toBeNull();
   });
 });
 

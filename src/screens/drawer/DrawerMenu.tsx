@@ -17,6 +17,7 @@ import { Reachable } from "@/ui/Reachable";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
+import { DataPlanSettings } from "./components/deferredDataPlanSettings";
 import { useDrawerMenu, type AlertKind } from "./useDrawerMenu";
 
 const appVersionText = "Version 1.6";
@@ -104,6 +105,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
               );
             })
           : null}
+        {model.settingsOpen ? <DataPlanSettings /> : null}
         <MenuItem text="SYNC" icon="sync" testID="drawer-sync" onPress={model.onSyncClick} />
         <MenuItem text="SIGN OUT" icon="power" testID="drawer-signout" onPress={model.onLogoutPress} />
       </ScrollView>

@@ -193,7 +193,7 @@ describe("the login screen with no farm stored", () => {
     release();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
-    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
     expect(await tables()).toEqual({
       CollectionDetails: 0,
       CollectionDetailsRepeat: 0,
@@ -243,6 +243,8 @@ describe("the login screen over a store that tells at once what it holds", () =>
           NotificationTable: 0,
         }),
       );
+      // The fields ask for push permission; the device token they are then given is kept.
+      await waitFor(async () => expect(await services.keyValue.get("fcmToken")).toBe("node-device-token"));
     }
   });
 });
@@ -316,7 +318,9 @@ describe("the login screen with a session stored", () => {
     renderLogin();
     for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
-    expect(await services.keyValue.get("UserTocken")).toBeNull();
+    // The store is cleared once the answer has come back, after the service got the request;
+    // the fields shown meanwhile are given their push device token.
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).toBeNull());
   });
 
   it("offline, shows the summary at once without a request", async () => {

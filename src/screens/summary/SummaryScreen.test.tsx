@@ -12,6 +12,7 @@ import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
 import { trackCalls } from "@/ui/testing/trackCalls";
 import { sliderLabel } from "./collectionSlider";
 import { sliderCardWidth } from "./sliderLayout";
+import { summaryMeasures } from "./summaryMeasures";
 import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
 import { updateNoticeTexts } from "./updateCheck";
 import { refreshPeriodMs } from "./useSummaryScreen";
@@ -74,9 +75,10 @@ describe("the summary's figures", () => {
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     const cards = screen.getAllByTestId("period-card");
-    expect(cards).toHaveLength(24);
+    // A card for each measure of the month, then of the season.
+    expect(cards).toHaveLength(2 * summaryMeasures.length);
     expect(spokenText(cards[0])).toBe("Volume (litres) Month to date last season");
-    expect(spokenText(cards[12])).toBe("Volume (litres) This time last season");
+    expect(spokenText(cards[summaryMeasures.length])).toBe("Volume (litres) This time last season");
   });
 
   it("open the collection of a slider box, with the card's position, and the analysis from a card", async () => {
@@ -372,8 +374,9 @@ describe("the background refresh", () => {
     await renderSummary();
     await waitFor(() => expect(services.backgroundRefresh.calls).toEqual([30]));
 
-    // As a background refresh leaves the store, then tells the app's screens.
-    await storeSummaryData(services, { collections: collectionsOn("2025-10-15", "2025-10-14") });
+    // As a background refresh leaves the store, then tells the app's screens; inside act(), since the
+    // summary may still be drawing what it read at its start.
+    await act(() => storeSummaryData(services, { collections: collectionsOn("2025-10-15", "2025-10-14") }));
     act(() => tellRefreshedInBackground(services.sessions));
     expect(await screen.findByText("15-Oct-2025 06:15 AM")).toBeTruthy();
     expect(services.backgroundRefresh.calls).toEqual([30]);

@@ -17,7 +17,7 @@ const figures = {
 
 describe("periodCards", () => {
   it.each(["month", "season"] as const)(
-    "before the figures: the twelve %s cards with labels and descriptions, values blank",
+    "before the figures: a %s card for each measure with labels and descriptions, values blank",
     (period) => {
       const cards = periodCards(null, period);
       expect(cards.map((card) => card.label)).toEqual(summaryMeasures.map((measure) => measure.label));

@@ -21,7 +21,7 @@ const periodDescriptions: Record<Period, string> = {
   season: "This time last season",
 };
 
-/** The twelve cards of one period; before the figures are computed, labels and descriptions only. */
+/** The cards of one period, one a summary measure; before the figures are computed, labels and descriptions only. */
 export function periodCards(figures: SummaryFigures | null, period: Period): PeriodCard[] {
   const texts = figures
     ? period === "month"

@@ -82,24 +82,29 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("loadSummaryFigures i
       expect(figuresOf(loaded, label)).toEqual({ month: figures, season: figures });
     });
 
-    it("holds the twelve measures in each set, as numbers too", async () => {
+    it("holds every measure in each set, as numbers too; a measure without values is 0", async () => {
       const figures = await load({ comparison }, "2024-09-18");
-      expect(figures.monthToDateArrayCHK.map((pair) => [pair.thisSeason, pair.lastSeason])).toEqual([
-        [1250, 1000],
-        [0, 0],
-        [100, 80],
-        [1250, 1000],
-        [0, 0],
-        [0, 0],
-        [0, 1.2],
-        [4.85, 4.85],
-        [0, 0],
-        [0, 0],
-        [0, 0],
-        [-0.5, -0.52],
-      ]);
-      for (const set of [figures.monthToDateSeasonArray, figures.monthToDateSeasonArrayDiff]) {
-        expect(set).toHaveLength(12);
+      const byMeasure = Object.fromEntries(
+        summaryMeasures.map(({ column }, index) => {
+          const pair = figures.monthToDateArrayCHK[index];
+          return [column, pair && [pair.thisSeason, pair.lastSeason]];
+        }),
+      );
+      expect(byMeasure).toEqual({
+        ...Object.fromEntries(summaryMeasures.map(({ column }) => [column, [0, 0]])),
+        Volume: [1250, 1000],
+        MilkSolidsKG: [100, 80],
+        BMSCC: [1250, 1000],
+        PFR: [0, 1.2],
+        MilkFatPC: [4.85, 4.85],
+        FreezingPoint: [-0.5, -0.52],
+      });
+      for (const set of [
+        figures.monthToDateArray,
+        figures.monthToDateSeasonArray,
+        figures.monthToDateSeasonArrayDiff,
+      ]) {
+        expect(set).toHaveLength(summaryMeasures.length);
       }
     });
   });

@@ -67,7 +67,7 @@ const distinct = (columns: (CollectionColumn | null)[]): CollectionColumn[] => [
   ...new Set(columns.filter((column): column is CollectionColumn => column !== null)),
 ];
 
-// Only the columns the screen reads: the tables hold 40, and with thousands of rows carrying them all
+// Only the columns the screen reads: the tables hold many more, and with thousands of rows carrying them all
 // from the database costs more than everything else the figures take.
 const comparisonColumns = distinct([
   "Id",

@@ -1,4 +1,6 @@
 import NetInfo from "@react-native-community/netinfo";
+import { readSchemaVersion } from "../../../src/data/storeUpgrade";
+import { withUpgradedStores } from "../../../src/data/upgradedStores";
 import { createWebConnectivity } from "../../../src/platform/connectivity/web";
 import { openWebDatabase } from "../../../src/platform/database/web";
 import { createWebKeyValueStore } from "../../../src/platform/keyValue/web";
@@ -13,6 +15,8 @@ export const testModules = {
   createWebKeyValueStore,
   createWebStoreOwnership,
   createStoreSession,
+  withUpgradedStores,
+  readSchemaVersion,
 };
 
 (window as unknown as { testModules: typeof testModules }).testModules = testModules;

@@ -13,7 +13,7 @@ interface Props {
   onRowPress(): void;
 }
 
-/** "COLLECTION DETAILS" with the collection's day and time, then its eighteen results. */
+/** "COLLECTION DETAILS" with the collection's day and time, then its results. */
 export function CollectionDetailsCard({ collection, onRowPress }: Props) {
   const date = formatDayMonthYear(collection.SupplyDate);
   const time = formatClockTime(collection.PickupTime);

@@ -13,7 +13,7 @@ interface Props {
   openAnalysis(): void;
 }
 
-/** A heading and a sideways list of the twelve cards of one period, each read as one sentence. */
+/** A heading and a sideways list of the cards of one period, one a measure, each read as one sentence. */
 export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
   const { width } = useWindowDimensions();
   const cardWidth = periodCardWidth(width);

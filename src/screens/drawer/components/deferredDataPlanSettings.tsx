@@ -1,0 +1,1 @@
+export { DataPlanSettings } from "./DataPlanSettings";
