@@ -1,4 +1,4 @@
-import { type CollectionRecord, collectionColumns } from "../src/data/localStore";
+import { type CollectionAnswer, collectionFields } from "../src/platform/serviceAnswers/records";
 import { clockTime, formatDay } from "./calendarDays";
 import { companyId, type FarmProfile } from "./directory";
 import type { Pickup } from "./farmData";
@@ -9,12 +9,12 @@ function kilograms(litres: number, percent: number): number {
   return roundTo(((litres * percent) / 100) * 1.03, 2);
 }
 
-/** The pickup as the service sends it: every collection field, in column order. */
-export function collectionRecord(farm: FarmProfile, pickup: Pickup): CollectionRecord {
+/** The pickup as the service sends it: every collection field, in wire order. */
+export function collectionRecord(farm: FarmProfile, pickup: Pickup): CollectionAnswer {
   const results = pickup.results;
   const solidsPercent = results && roundTo(results.fatPercent + results.proteinPercent, 2);
   const tested = (value: unknown): number => (value === null || value === undefined ? 0 : 1);
-  const fields: CollectionRecord = {
+  const fields: CollectionAnswer = {
     Id: pickup.id,
     CompanyId: companyId,
     SupplyNo: farm.SupplyNo,
@@ -56,7 +56,7 @@ export function collectionRecord(farm: FarmProfile, pickup: Pickup): CollectionR
     ColostrumCount: tested(results?.colostrum),
     MilkUreaCount: tested(results),
   };
-  const ordered = {} as CollectionRecord;
-  for (const column of collectionColumns) ordered[column] = fields[column];
+  const ordered = {} as CollectionAnswer;
+  for (const column of collectionFields) ordered[column] = fields[column];
   return ordered;
 }

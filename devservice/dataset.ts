@@ -1,4 +1,4 @@
-import type { CollectionRecord } from "../src/data/localStore";
+import type { CollectionAnswer } from "../src/platform/serviceAnswers/records";
 import { previousSeasonStartOf } from "./calendarDays";
 import { collectionRecord } from "./collectionRecords";
 import type { FarmProfile } from "./directory";
@@ -7,9 +7,9 @@ import { companyNotifications, farmNotifications, type ServiceNotification } fro
 
 export interface FarmCollections {
   /** GetAllCollections: every collection, newest first. */
-  all: CollectionRecord[];
+  all: CollectionAnswer[];
   /** CollectionDetails: last season and this season, oldest first. */
-  comparison: CollectionRecord[];
+  comparison: CollectionAnswer[];
 }
 
 /** Everything the service answers from, generated once at start. */

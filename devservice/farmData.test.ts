@@ -1,13 +1,17 @@
-import { type CollectionRecord, collectionColumns, type DairyFarm } from "../src/data/localStore";
+import {
+  type CollectionAnswer,
+  collectionFields,
+  type DairyFarmAnswer,
+} from "../src/platform/serviceAnswers/records";
 import { localDateOf, parseDay } from "./calendarDays";
 import type { ServiceNotification } from "./notifications";
 import { type DevService, type DevServiceOptions, startDevService } from "./server";
 import { dataOf, signIn } from "./testClient";
 
 interface FarmAnswers {
-  farm: DairyFarm;
-  all: CollectionRecord[];
-  comparison: CollectionRecord[];
+  farm: DairyFarmAnswer;
+  all: CollectionAnswer[];
+  comparison: CollectionAnswer[];
 }
 
 interface ServiceAnswers {
@@ -37,10 +41,10 @@ async function answersOf(options: DevServiceOptions): Promise<ServiceAnswers> {
   }
 }
 
-const dayOf = (row: CollectionRecord): string => String(row.SupplyDate).slice(0, 10);
-const monthOf = (row: CollectionRecord): number => Number(String(row.SupplyDate).slice(5, 7));
-const litres = (rows: CollectionRecord[]): number => rows.reduce((sum, row) => sum + Number(row.Volume), 0);
-const chronological = (rows: CollectionRecord[]): CollectionRecord[] =>
+const dayOf = (row: CollectionAnswer): string => String(row.SupplyDate).slice(0, 10);
+const monthOf = (row: CollectionAnswer): number => Number(String(row.SupplyDate).slice(5, 7));
+const litres = (rows: CollectionAnswer[]): number => rows.reduce((sum, row) => sum + Number(row.Volume), 0);
+const chronological = (rows: CollectionAnswer[]): CollectionAnswer[] =>
   [...rows].sort((a, b) =>
     `${a.SupplyDate} ${a.PickupTime}`.localeCompare(`${b.SupplyDate} ${b.PickupTime}`),
   );
@@ -73,7 +77,7 @@ describe("collection objects", () => {
   it("have exactly the collection fields, in column order", () => {
     const rows = demo.farms.flatMap(({ all, comparison }) => [...all, ...comparison]);
     const fieldLists = new Set(rows.map((row) => Object.keys(row).join()));
-    expect([...fieldLists]).toEqual([collectionColumns.join()]);
+    expect([...fieldLists]).toEqual([collectionFields.join()]);
   });
 
   it("carry each farm's own supply number, ids and pickups", () => {
@@ -119,7 +123,7 @@ describe("the two collection requests", () => {
 });
 
 describe("the season's shape", () => {
-  const seasonOf = (row: CollectionRecord): string => {
+  const seasonOf = (row: CollectionAnswer): string => {
     const year = Number(dayOf(row).slice(0, 4));
     return String(monthOf(row) >= 6 ? year : year - 1);
   };
@@ -201,7 +205,7 @@ describe("results", () => {
           MilkUrea: null,
         });
         expect(row.Volume).toEqual(expect.any(Number));
-        const counts = collectionColumns.filter(
+        const counts = collectionFields.filter(
           (column) => column.endsWith("Count") && !["VolumeCount", "TempreatureCount"].includes(column),
         );
         expect(counts.map((column) => row[column])).toEqual(counts.map(() => 0));
@@ -236,7 +240,7 @@ describe("the large size", () => {
       const { farms } = await fetchEverything(service);
       for (const { all, comparison } of farms) {
         expect(all).toHaveLength(10_000);
-        expect(Object.keys(all[0])).toEqual(collectionColumns);
+        expect(Object.keys(all[0])).toEqual(collectionFields);
         const days = new Set(comparison.map(dayOf));
         expect(days.size).toBe(731);
         expect([...days].sort()[0]).toBe("2023-06-01");

@@ -1,5 +1,5 @@
 import { request as httpRequest } from "node:http";
-import type { DairyFarm } from "../src/data/localStore";
+import type { DairyFarmAnswer } from "../src/platform/serviceAnswers/records";
 import type { Envelope } from "./envelope";
 import type { DevService } from "./server";
 
@@ -90,9 +90,9 @@ export function signInBody(email: string, password: string): Record<string, unkn
 export async function signIn(
   service: DevService,
   user: { email: string; password: string } = service.demo,
-): Promise<{ token: string; farms: DairyFarm[] }> {
+): Promise<{ token: string; farms: DairyFarmAnswer[] }> {
   const envelope = await post(service, "/api/UserLogin", { body: signInBody(user.email, user.password) });
   if (envelope.Status !== "success") throw new Error(`Sign-in was refused: ${envelope.ErrorMessage}`);
-  const record = envelope.Data as { UserToken: string; DairyFarms: DairyFarm[] };
+  const record = envelope.Data as { UserToken: string; DairyFarms: DairyFarmAnswer[] };
   return { token: record.UserToken, farms: record.DairyFarms };
 }

@@ -140,7 +140,7 @@ it("pops up a tapped point, zooms on Ctrl + wheel, and goes back to the analysis
   if (box === null) throw new Error("The chart is not drawn.");
   await plot.click({ position: { x: box.width - 12, y: box.height / 2 } });
   await chartPopUp(app.page)
-    .getByText(/^X:OCT, Y:\d/)
+    .getByText(/^OCT: \d/)
     .waitFor();
 
   await periodButton(app.page, "DAILY").click();
@@ -180,10 +180,11 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
       await app.page.mouse.wheel(0, -100 * Math.sign(notches));
     await app.page.keyboard.up("Control");
   };
-  const expectBothSeriesDrawn = async () => {
+  const expectPointsDrawn = async (step: string) => {
     const drawn = await drawnInPlot(app.page);
     expect(drawn.points).toHaveLength(2);
-    for (const count of drawn.points) expect(count).toBeGreaterThanOrEqual(2);
+    // A month without a test is a gap, not a point: a series may have none in view, the chart some.
+    expect([step, drawn.points[0] + drawn.points[1] >= 1]).toEqual([step, true]);
     expect(drawn.valueLabels.length).toBeGreaterThanOrEqual(2);
     return drawn;
   };
@@ -192,26 +193,27 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
   await waitUntil(async () => (await shownRange()) !== "June to October", "a narrower range");
   // Five months zoom in to no fewer than three of them.
   expect(await shownRange()).toMatch(/^(June|July|August) to (August|September|October)$/);
-  await expectBothSeriesDrawn();
+  await expectPointsDrawn("zoomed");
 
   await app.page.mouse.move(centre.x, centre.y);
   await app.page.mouse.down();
-  await app.page.mouse.move(centre.x + 120, centre.y + 60, { steps: 8 });
+  // Sideways, towards the season's end: its start (June) has no fat tests, so no points to tap there.
+  await app.page.mouse.move(centre.x - 120, centre.y, { steps: 8 });
   await app.page.mouse.up();
-  await waitUntil(async () => /^June to /.test(await shownRange()), "the drag to reach the season's start");
-  await expectBothSeriesDrawn();
+  await waitUntil(async () => / to October$/.test(await shownRange()), "the drag to reach the season's end");
+  await expectPointsDrawn("dragged");
 
   await plot.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
   const [from, to] = (await shownRange()).split(" to ");
   const months = ["JUN", "JUL", "AUG", "SEP", "OCT"];
   const monthOf = (name = "") => months.indexOf(name.slice(0, 3).toUpperCase());
   const popUp = await chartPopUp(app.page).textContent();
-  const month = /^X:(\w{3}), Y:\d/.exec(popUp ?? "")?.[1] ?? "";
+  const month = /^(\w{3}): \d/.exec(popUp ?? "")?.[1] ?? "";
   expect(months.indexOf(month)).toBeGreaterThanOrEqual(monthOf(from));
   expect(months.indexOf(month)).toBeLessThanOrEqual(monthOf(to));
-  await expectBothSeriesDrawn();
+  await expectPointsDrawn("double-clicked");
 
   await wheel(-20);
   await waitUntil(async () => (await shownRange()) === "June to October", "the whole season again");
-  expect((await drawnInPlot(app.page)).points).toEqual([5, 5]);
+  expect((await drawnInPlot(app.page)).points).toEqual(whole.points);
 });

@@ -17,15 +17,30 @@ export const shownMessages = {
 /** The time of the sign-in's sync in the tests, as the messages write it. */
 export const signInSyncTime = "15-Oct-2025 09:30 AM";
 
-/** Why a sync stopped, and how fresh the stored data is: null before any complete sync. */
+const openings = {
+  sessionRefused: "The service no longer accepts this sign-in: SIGN IN AGAIN to sync.",
+  refused: "The service refused the sync.",
+  notAnswered: "The service did not answer.",
+};
+
+/**
+ * Why a sync stopped, and how fresh the stored data is: null before any complete sync. `collectionsStored`:
+ * the stopped sync had replaced the collections.
+ */
 export function syncStoppedMessage(
-  reason: "refused" | "notAnswered",
+  reason: keyof typeof openings,
   lastCompleteSync: string | null,
+  collectionsStored = false,
 ): string {
-  const opening = reason === "refused" ? "The service refused the sync." : "The service did not answer.";
-  const freshness =
+  let freshness =
     lastCompleteSync === null
       ? "No data has been downloaded yet."
       : `Your data is as of ${lastCompleteSync}.`;
-  return `${opening} ${freshness}`;
+  if (collectionsStored) {
+    freshness =
+      lastCompleteSync === null
+        ? "The collections were downloaded; the rest was not."
+        : `The collections are up to date; the rest is as of ${lastCompleteSync}.`;
+  }
+  return `${openings[reason]} ${freshness}`;
 }

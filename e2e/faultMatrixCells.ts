@@ -76,6 +76,12 @@ function emptiedBy(request: RequestName, complete: StoredTables, before: StoredT
   return replacing(complete, Object.fromEntries(tables.map((name) => [name, emptyTable])));
 }
 
+/** A refused first step, whose only input is the session, means the service no longer takes it. */
+function stopReason(step: number, notAnswered: boolean): "sessionRefused" | "refused" | "notAnswered" {
+  if (notAnswered) return "notAnswered";
+  return step === 0 ? "sessionRefused" : "refused";
+}
+
 /**
  * What the farmer should end with. `before` is the store before the act; `complete` the store after a
  * sync without faults (for a sign-in, what its downloads bring; for SYNC, the same as `before`).
@@ -85,8 +91,6 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
   const notAnswered = fault === "notJson" || fault === "drop" || fault === "delay";
   const asOf = flow === "sign-in" ? null : signInSyncTime;
   if (isUnsent(cell)) return { screen: "summary", message: null, tables: complete, sent: 0, session: true };
-  // A refresh that runs to its end resets the app, whose new login screen syncs in full again.
-  const completed = flow === "SYNC" ? 2 : 1;
   if (request === "UserLogin") {
     const message = notAnswered ? shownMessages.signInNotAnswered : shownMessages.signInRefused;
     return { screen: "login fields", message, tables: before, sent: 1, session: false };
@@ -98,7 +102,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
         screen: "summary",
         message: null,
         tables: emptiedBy(request, complete, before),
-        sent: completed,
+        sent: 1,
         session: true,
       };
     }
@@ -113,7 +117,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
     const message =
       request === "GetFAQ"
         ? shownMessages.faqNotDownloaded
-        : syncStoppedMessage(notAnswered ? "notAnswered" : "refused", asOf);
+        : syncStoppedMessage(stopReason(step, notAnswered), asOf, step > 0);
     // A refused FAQ step of the sign-in's sync still shows the summary with what it has downloaded.
     const screen = flow === "SYNC" || (request === "GetFAQ" && !notAnswered) ? "summary" : "login fields";
     return { screen, message, tables, sent: 1, session: true };
@@ -124,7 +128,7 @@ export function expectedOutcome(cell: Cell, before: StoredTables, complete: Stor
       screen: "summary",
       message,
       tables: replacing(complete, { NotificationTable: before.NotificationTable }),
-      sent: completed,
+      sent: 1,
       session: true,
     };
   }

@@ -82,11 +82,11 @@ const storedStatus = (pushId: number) =>
 
 describe("the grade screen in the browser", () => {
   it.each([
-    ["after the collections tab was opened, marks the alert opened", true, "2"],
-    ["as the tab's first showing, leaves the alert new", false, "0"],
+    ["after the collections tab was opened", true],
+    ["as the tab's first showing", false],
   ])(
-    "opens an alert of a day of two collections at the later position, still shown seconds later; %s",
-    async (_case, openedBefore, status) => {
+    "opens an alert of a day of two collections at the later position, marked opened, still shown seconds later, Back returning to the list; %s",
+    async (_case, openedBefore) => {
       const collections = await firstFarmCollections();
       const positions = positionsOn(collections, "2025-10-15");
       expect(positions).toEqual([0, 1]);
@@ -108,14 +108,18 @@ describe("the grade screen in the browser", () => {
       await waitUntil(() => isSelectedTileAtStart(app.page), "the tile at the strip's start");
       if (openedBefore) await app.page.screenshot({ path: join(screenshotsDir, "collections-alert.png") });
 
-      // Seconds later on the page's clock, and no new drawer: its login screen would sync again and show
-      // the summary.
+      // Seconds later on the page's clock: the new drawer's login screen has not synced again, which would
+      // show the summary.
       await app.page.clock.runFor(3_000);
       await waitForQuietService(app.service);
       expect(await shown(app.page, "header-title").allTextContents()).toEqual(["COLLECTIONS"]);
       expect(await shownCardDate(app.page).textContent()).toBe(later);
       expect(app.service.requests.map((request) => request.name)).toEqual([]);
-      expect(await storedStatus(alertToday.Id)).toBe(status);
+      expect(await storedStatus(alertToday.Id)).toBe("2");
+
+      await app.page.goBack();
+      await waitForScreen(app.page, "GRADES");
+      await shown(app.page, "grade-card").first().waitFor();
     },
   );
 

@@ -18,7 +18,8 @@ const recordToasts = `
   new MutationObserver(() => {
     const host = document.querySelector('[data-testid="toast"]');
     const message = host === null ? null : Array.from(host.querySelectorAll("div[dir], div"))
-      .filter((element) => element.children.length === 0 && element.textContent !== "Ok")
+      // The message's text, not its button's ("Ok", or an action such as "SIGN IN AGAIN").
+      .filter((element) => element.children.length === 0 && element.closest('[data-testid^="toast-"]') === null)
       .map((element) => element.textContent)
       .join("")
       .trim();

@@ -1,10 +1,10 @@
 import { createNodeBackgroundRefresh, type NodeBackgroundRefresh } from "@/platform/backgroundRefresh/node";
 import type { StoreKey } from "@/platform/keyValue/types";
+import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
 import { runBackgroundRefresh, type BackgroundRefreshServices } from "./backgroundRefresh";
 import { storeBackgroundRefreshChoice } from "./backgroundRefreshChoice";
-import type { DairyFarm } from "./localStore";
 import { onRefreshedInBackground } from "./refreshedInBackground";
 import { signOut } from "./signOut";
 import { devService, harness, setUpSyncHarness, signInDemo } from "./testing/syncHarness";
@@ -26,10 +26,10 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 /** Signs in, then chooses the second farm as the farm selector stores it; the requests start afresh. */
-async function signInAndChooseSecondFarm(): Promise<DairyFarm> {
+async function signInAndChooseSecondFarm(): Promise<DairyFarmAnswer> {
   expect(await signInDemo()).toBe("signedIn: reachedEnd");
   const { keyValue } = harness.services;
-  const farm = (JSON.parse((await keyValue.get("UserTable")) as string).DairyFarms as DairyFarm[])[1];
+  const farm = (JSON.parse((await keyValue.get("UserTable")) as string).DairyFarms as DairyFarmAnswer[])[1];
   await keyValue.set("FarmId", String(farm.FarmId));
   await keyValue.set("SupplyNumber", farm.SupplyNo);
   devService.requests.length = 0;

@@ -1,6 +1,6 @@
+import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { waitFor } from "@/testing/waitFor";
 import { heldUntilAnswered } from "../../devservice/server";
-import type { DairyFarm } from "./localStore";
 import { onSyncClick } from "./refresh";
 import { runSyncChain } from "./syncChain";
 import { tablesHoldSelectedFarm } from "./tablesFarm";
@@ -11,7 +11,7 @@ setUpSyncHarness();
 /** The demo farmer's second farm, and a session for it, once stored as the farm selector stores it. */
 async function chooseSecondFarm() {
   const { keyValue } = harness.services;
-  const farms = JSON.parse((await keyValue.get("UserTable")) as string).DairyFarms as DairyFarm[];
+  const farms = JSON.parse((await keyValue.get("UserTable")) as string).DairyFarms as DairyFarmAnswer[];
   const farm = farms[1];
   await keyValue.set("FarmId", String(farm.FarmId));
   await keyValue.set("SupplyNumber", farm.SupplyNo);

@@ -1,5 +1,7 @@
 import { openNodeDatabase } from "@/platform/database/node";
 import type { Database } from "@/platform/database/types";
+import { toSqlValue } from "@/platform/serviceAnswers/read";
+import { collectionFields } from "@/platform/serviceAnswers/records";
 import {
   collectionColumns,
   collectionDetailsRepeatTable,
@@ -12,7 +14,6 @@ import {
   insertRows,
   notificationTable,
   rowValues,
-  toSqlValue,
 } from "./localStore";
 import { measureCatalogue, type MeasureColumn } from "./measureCatalogue";
 
@@ -184,4 +185,8 @@ describe("the local store's tables", () => {
     expect(await ids("status=0")).toEqual([{ pushId: 1 }]);
     expect(await ids("status<=1")).toEqual([{ pushId: 1 }]);
   });
+});
+
+it("has a collection column for each field the service sends, and no other", () => {
+  expect([...collectionColumns].sort()).toEqual([...collectionFields].sort());
 });

@@ -1,4 +1,5 @@
 import type { SqlValue, Transaction } from "@/platform/database/types";
+import { toSqlValue } from "@/platform/serviceAnswers/read";
 import { measureCatalogue, type MeasureColumn, type MeasureCountColumn } from "./measureCatalogue";
 
 export type { StoreKey } from "@/platform/keyValue/types";
@@ -133,20 +134,6 @@ export type AnyTable =
   | typeof faqDetailsTable
   | typeof notificationTable;
 
-/** A farm the signed-in user may see. */
-export interface DairyFarm {
-  FarmId: number;
-  SupplyNo: string;
-  FarmName: string;
-}
-
-/** The sign-in answer's data object, kept whole under `UserTable`. */
-export interface UserRecord {
-  UserToken: string;
-  DairyFarms: DairyFarm[];
-  [field: string]: unknown;
-}
-
 function createStatement(table: TableDefinition<string>): string {
   const columns = table.columns.map(([name, type]) => `${name} ${type}`).join(", ");
   return `CREATE TABLE IF NOT EXISTS ${table.name} (${columns})`;
@@ -170,20 +157,11 @@ export async function dropTable(tx: Transaction, table: TableDefinition<string>)
   await tx.execute(`DROP TABLE IF EXISTS ${table.name}`);
 }
 
-/**
- * The SQL value of a field as the service sent it: texts and numbers as they are, a boolean as 1 or 0,
- * anything else (missing, null, an object or array, a number that is not finite) as NULL.
- */
-export function toSqlValue(value: unknown): SqlValue {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "boolean") return value ? 1 : 0;
-  return null;
-}
-
 /** The bound values of one row, one per column in column order, from an object of the service. */
 export function rowValues(table: TableDefinition<string>, source: Record<string, unknown>): SqlValue[] {
-  return table.columns.map(([name]) => toSqlValue(Object.hasOwn(source, name) ? source[name] : undefined));
+  return table.columns.map(([name]) =>
+    toSqlValue(Object.hasOwn(source, name) ? source[name] : undefined, name),
+  );
 }
 
 /** Inserts rows, one parameter per column; the values come from `rowValues` or are built in that order. */

@@ -1,5 +1,6 @@
 import type { Database, SqlValue, Transaction } from "@/platform/database/types";
-import { insertRows, notificationTable, toSqlValue, type NotificationRecord } from "./localStore";
+import { toSqlValue } from "@/platform/serviceAnswers/read";
+import { insertRows, notificationTable, type NotificationRecord } from "./localStore";
 
 /** The status a new row gets: 0 new, 1 seen, 2 opened. */
 export type NotificationStatus = 0 | 1 | 2;
@@ -45,7 +46,7 @@ export async function storeNotifications(
         toSqlValue(notification.Message),
         toSqlValue(notification.NotifyDate),
         toSqlValue(notification.NotifyType),
-        toSqlValue(notification.SupplyNumber),
+        toSqlValue(notification.SupplyNumber, "SupplyNumber"),
       ];
       if (typeof pushId === "number") {
         if (held.has(pushId)) continue;

@@ -1,9 +1,9 @@
+import { readEnvelope } from "@/platform/serviceAnswers/read";
 import { defaultSeed, tokenIdOf, type DevService } from "../../devservice/server";
 import { serviceStartLimitMs } from "../../devservice/testClient";
 import { startTestService } from "../../devservice/testing/testService";
 import {
   createServiceClient,
-  readEnvelope,
   type ServiceClient,
   type ServiceClientSettings,
   type ServiceOutcome,

@@ -1,11 +1,10 @@
+import { readEnvelope, type ServiceOutcome } from "@/platform/serviceAnswers/read";
 import { answerSizeOf, type AnswerSize } from "./answerSize";
 import { type BodyProgress, requestText, type RequestTimeouts } from "./timedRequest";
 
 export type { BodyProgress } from "./timedRequest";
 
-/** The outcome of one request to the supplier-data service, decided by the answer's body alone. */
-export type ServiceOutcome =
-  { kind: "success"; dataCount: number; data: unknown } | { kind: "refusal" } | { kind: "transport" };
+export type { ServiceOutcome } from "@/platform/serviceAnswers/read";
 
 export interface ServiceClientSettings extends RequestTimeouts {
   baseUrl: string;
@@ -65,25 +64,6 @@ export interface ServiceClient {
   ): Promise<ServiceOutcome>;
   postFaqMessage(token: string, body: FaqMessageBody, signal?: AbortSignal): Promise<ServiceOutcome>;
   signOut(token: string, signal?: AbortSignal): Promise<ServiceOutcome>;
-}
-
-/**
- * `DataCount` as sent, when it is a whole number not below 0 or a text of decimal digits; otherwise (missing,
- * blank, "0x10", "1e3", -1, 2.5) how many items `Data` holds.
- */
-function dataCountOf(envelope: Record<string, unknown>): number {
-  const sent = envelope.DataCount;
-  if (typeof sent === "number" && Number.isSafeInteger(sent) && sent >= 0) return sent;
-  if (typeof sent === "string" && /^\d+$/.test(sent)) return Number(sent);
-  return Array.isArray(envelope.Data) ? envelope.Data.length : 0;
-}
-
-/** Reads an answer's body: "success" in `Status` is a success, any other JSON object a refusal. */
-export function readEnvelope(body: unknown): ServiceOutcome {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return { kind: "refusal" };
-  const envelope = body as Record<string, unknown>;
-  if (envelope.Status !== "success") return { kind: "refusal" };
-  return { kind: "success", dataCount: dataCountOf(envelope), data: envelope.Data };
 }
 
 export function createServiceClient(settings: ServiceClientSettings): ServiceClient {

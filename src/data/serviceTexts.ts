@@ -5,12 +5,7 @@
  * theirs but are isolated.
  */
 
-const formatCharacters = /\p{Cf}/gu;
-
-/** The text without format characters. */
-export function withoutFormatCharacters(text: string): string {
-  return text.replace(formatCharacters, "");
-}
+export { withoutFormatCharacters } from "@/platform/serviceAnswers/read";
 
 const firstStrongIsolate = "\u2068";
 const popDirectionalIsolate = "\u2069";

@@ -3,6 +3,7 @@ import { waitFor } from "@/testing/waitFor";
 import { redacted, type Fault } from "../../devservice/server";
 import { connectServices } from "./connectServices";
 import { onLoginClick } from "./signIn";
+import { storeFixture } from "./testing/fixtureDatabase";
 import {
   devService,
   harness,
@@ -223,5 +224,25 @@ describe("the address the password goes to", () => {
       deviceToken: "",
     });
     expect(result.kind).toBe("emptyFields");
+  });
+});
+
+describe("a new sign-in over a stored session", () => {
+  const storeEarlierSession = async (Email: string) => {
+    const { keyValue } = harness.services;
+    await keyValue.set("UserTable", JSON.stringify({ UserToken: "forgotten", Email, DairyFarms: [] }));
+    await storeFixture(harness.services.database, {
+      notifications: [{ pushId: -1, title: "earlier", SupplyNumber: "1", status: 0 }],
+    });
+  };
+  const earlierAlerts = () => harness.count("NotificationTable WHERE pushId = -1");
+
+  it.each<[string, (email: string) => string, number]>([
+    ["of the same user keeps what was stored until the sync replaces it", (email) => email.toUpperCase(), 1],
+    ["of another user first clears the earlier user's data, as at sign-out", () => "someone@else.test", 0],
+  ])("%s", async (_, earlierEmail, earlierLeft) => {
+    await storeEarlierSession(earlierEmail(devService.demo.email));
+    expect(await signInDemo()).toBe("signedIn: reachedEnd");
+    expect(await earlierAlerts()).toBe(earlierLeft);
   });
 });

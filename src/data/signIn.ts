@@ -1,11 +1,13 @@
-import type { SqlValue } from "@/platform/database/types";
+import { readQuietly } from "@/platform/keyValue/quiet";
 import {
   ProtectedStorageUnavailableError,
   type KeyValueStore,
   type StoreKey,
 } from "@/platform/keyValue/types";
-import { toSqlValue, type UserRecord } from "./localStore";
-import { scopedKeyValue, type SyncClaim } from "./sessionLifetime";
+import { readSignInAnswer, sameUser, type SignInAnswer } from "@/platform/serviceAnswers/read";
+import type { DairyFarm } from "@/platform/serviceAnswers/records";
+import { scopedDatabase, scopedKeyValue, type SyncClaim } from "./sessionLifetime";
+import { clearTablesAtSignOut } from "./sessionTables";
 import { runClaimedChain } from "./syncChain";
 import { messages } from "./syncMessages";
 import type { ChainResult, SyncScreen, SyncServices } from "./syncTypes";
@@ -25,23 +27,6 @@ export type SignInResult =
     }
   | { kind: "signedIn"; chain: ChainResult };
 
-/** The farm id as the requests write it: decimal text. */
-function farmIdText(value: unknown): string | null {
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (typeof value === "string" && value.trim() !== "") return value;
-  return null;
-}
-
-function readUserRecord(data: unknown): UserRecord | null {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  if (typeof record.UserToken !== "string") return null;
-  if (record.DairyFarms !== undefined && record.DairyFarms !== null && !Array.isArray(record.DairyFarms)) {
-    return null;
-  }
-  return record as UserRecord;
-}
-
 export interface SignInFields {
   userName: string;
   password: string;
@@ -53,16 +38,12 @@ export interface SignInFields {
  * Stores the session of a sign-in, in this order; a failed write is skipped, but when the protected
  * storage cannot be used at all the session cannot be kept, and false is returned.
  */
-async function storeSession(
-  keyValue: KeyValueStore,
-  user: UserRecord,
-  farm: { supplyNumber: SqlValue; farmId: string },
-): Promise<boolean> {
+async function storeSession(keyValue: KeyValueStore, user: SignInAnswer, farm: DairyFarm): Promise<boolean> {
   const writes: [StoreKey, string | null][] = [
-    ["UserTable", JSON.stringify(user)],
-    ["UserTocken", user.UserToken],
-    ["SupplyNumber", farm.supplyNumber === null ? null : String(farm.supplyNumber)],
-    ["FarmId", farm.farmId],
+    ["UserTable", JSON.stringify(user.record)],
+    ["UserTocken", user.token],
+    ["SupplyNumber", farm.SupplyNo],
+    ["FarmId", farm.FarmId],
   ];
   for (const [key, value] of writes) {
     if (value === null) continue;
@@ -117,34 +98,41 @@ async function signInClaimed(
     screen.toast(messages.signInNotAnswered);
     return { kind: "transport" };
   }
-  const user = outcome.kind === "success" ? readUserRecord(outcome.data) : null;
+  const user = outcome.kind === "success" ? readSignInAnswer(outcome.data) : null;
   if (user === null) {
     screen.hideOverlay();
     screen.toast(messages.refused);
     return { kind: "refused" };
   }
-  const farms = (user.DairyFarms ?? []).filter(
-    (farm) => typeof farm === "object" && farm !== null && farmIdText(farm.FarmId) !== null,
-  );
-  const first = farms[0];
+  const first = user.farms[0];
   if (first === undefined) {
     screen.hideOverlay();
     screen.toast(messages.noFarms);
     return { kind: "noFarms" };
   }
-  const farmId = farmIdText(first.FarmId) as string;
-  const kept = await storeSession(scopedKeyValue(services.keyValue, scope), user, {
-    supplyNumber: toSqlValue(first.SupplyNo),
-    farmId,
-  });
+  // A new sign-in over a session the service no longer took: another user's is cleared as at sign-out.
+  const before = await readQuietly(services.keyValue, "UserTable");
+  if (before !== null && !sameUser(before, user)) {
+    await scopedKeyValue(services.keyValue, scope)
+      .clear()
+      .catch(() => undefined);
+    await clearTablesAtSignOut(scopedDatabase(services.database, scope)).catch(() => undefined);
+  }
+  const kept = await storeSession(scopedKeyValue(services.keyValue, scope), user, first);
   if (!kept) {
     screen.hideOverlay();
     screen.toast(messages.cannotKeepSession);
     // The service's session would otherwise stay open with nobody to end it.
-    void services.service.signOut(user.UserToken).catch(() => undefined);
+    void services.service.signOut(user.token).catch(() => undefined);
     return { kind: "cannotKeepSession" };
   }
-  const chain = await runClaimedChain(services, screen, "full", { token: user.UserToken, farmId }, claim);
+  const chain = await runClaimedChain(
+    services,
+    screen,
+    "full",
+    { token: user.token, farmId: first.FarmId },
+    claim,
+  );
   return { kind: "signedIn", chain };
 }
 

@@ -79,27 +79,49 @@ describe("a step that fails", () => {
       expect(await harness.count("NotificationTable")).toBe(before.NotificationTable);
       expect(harness.events).not.toContain("tabs renewed");
       expect(harness.events).not.toContain("stack reset");
-      const told =
-        request === "GetFAQ"
-          ? "The FAQ could not be downloaded; the rest of the data is up to date."
-          : `${message} ${dataAsOf}`;
+      const sessionRefused = request === "CollectionDetails" && fault.kind === "refusal";
+      let told = `${message} ${dataAsOf}`;
+      if (request === "GetFAQ") told = "The FAQ could not be downloaded; the rest of the data is up to date.";
+      else if (sessionRefused)
+        told = `The service no longer accepts this sign-in: SIGN IN AGAIN to sync. ${dataAsOf} [signInAgain]`;
+      else if (failedAt > 0)
+        told = `${message} The collections are up to date; the rest is as of 18-Sep-2024 09:15 AM.`;
       // The overlay stays up until the chain stops.
       expect(harness.events).toEqual(["overlay shown", "drawer closed", "overlay hidden", `toast: ${told}`]);
     },
   );
 
-  it.each<[string, Fault, string]>([
-    ["refused", { kind: "refusal" }, "The service refused the sync."],
-    ["not answered", { kind: "drop" }, "The service did not answer."],
-  ])(
-    "says no data has been downloaded when a step of the first sync is %s",
-    async (_case, fault, message) => {
-      devService.setFault("GetAllCollections", fault);
-      expect(await signInDemo()).toBe("signedIn: stopped");
-      expect(harness.events.at(-1)).toBe(`toast: ${message} No data has been downloaded yet.`);
-      expect(await harness.services.keyValue.get("LastCompleteSync")).toBeNull();
-    },
-  );
+  it.each<[string, RequestName, Fault, string]>([
+    [
+      "the collections step is refused",
+      "CollectionDetails",
+      { kind: "refusal" },
+      "The service no longer accepts this sign-in: SIGN IN AGAIN to sync. No data has been downloaded yet. [signInAgain]",
+    ],
+    [
+      "the collections step is not answered",
+      "CollectionDetails",
+      { kind: "drop" },
+      "The service did not answer. No data has been downloaded yet.",
+    ],
+    [
+      "the second step is refused",
+      "GetAllCollections",
+      { kind: "refusal" },
+      "The service refused the sync. The collections were downloaded; the rest was not.",
+    ],
+    [
+      "the contacts step is not answered",
+      "Contact",
+      { kind: "drop" },
+      "The service did not answer. The collections were downloaded; the rest was not.",
+    ],
+  ])("in the first sync, when %s, says what was stored", async (_case, request, fault, told) => {
+    devService.setFault(request, fault);
+    expect(await signInDemo()).toBe("signedIn: stopped");
+    expect(harness.events.at(-1)).toBe(`toast: ${told}`);
+    expect(await harness.services.keyValue.get("LastCompleteSync")).toBeNull();
+  });
 
   it.each<[string, Fault, string, string[]]>([
     ["refused", { kind: "refusal" }, "signedIn: reachedEnd", ["overlay hidden", "tabs renewed"]],

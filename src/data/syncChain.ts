@@ -2,6 +2,8 @@ import dayjs from "dayjs";
 import type { Database, SqlValue, Transaction } from "@/platform/database/types";
 import { readQuietly } from "@/platform/keyValue/quiet";
 import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
+import { recordsOf } from "@/platform/serviceAnswers/read";
+import { markNotificationsFetched } from "./chainMarks";
 import { addCalendarDays, dayOfDateText, formatDay, formatLongDateTime, parseDateText } from "./dateTexts";
 import {
   collectionDetailsRepeatTable,
@@ -46,16 +48,6 @@ async function setQuietly(keyValue: KeyValueStore, key: StoreKey, value: string)
   }
 }
 
-/** The objects of a successful answer's `Data`; null when a non-empty answer carries no list. */
-function recordsOf(outcome: { dataCount: number; data: unknown }): Record<string, unknown>[] | null {
-  if (outcome.dataCount === 0) return [];
-  if (!Array.isArray(outcome.data)) return null;
-  return outcome.data.filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === "object" && item !== null && !Array.isArray(item),
-  );
-}
-
 /** Status of a notification stored by the full sync: opened when dated before yesterday, else new. */
 function fullSyncStatus(now: Date): (notification: Record<string, unknown>) => NotificationStatus {
   const yesterday = formatDay(addCalendarDays(now, -1));
@@ -67,6 +59,7 @@ function fullSyncStatus(now: Date): (notification: Record<string, unknown>) => N
 
 /** The work of one chain: the services as its session scope sees them. */
 interface ChainContext {
+  sessions: SyncServices["sessions"];
   database: Database;
   keyValue: KeyValueStore;
   service: ServiceClient;
@@ -176,6 +169,7 @@ async function runStep(
   chain: ChainContext,
   request: Request,
   store: (records: Record<string, unknown>[]) => Promise<void>,
+  collectionsStored = false,
 ): Promise<Step> {
   const progress = startProgress(chain);
   const outcome = await request(chain.scope.signal, progress.onProgress);
@@ -188,23 +182,31 @@ async function runStep(
     await store(records);
   } catch {
     if (!chain.scope.isCurrent()) return { kind: "ended", end: "sessionEnded" };
-    return { kind: "ended", end: await stopBeforeFarmData(chain, "storage") };
+    return { kind: "ended", end: await stopBeforeFarmData(chain, "storage", collectionsStored) };
   }
   chain.stored += 1;
   return { kind: "done" };
 }
 
 /** Hides the overlay and tells the farmer why the sync stopped. */
-function stopChain(chain: ChainContext, message: string): ChainEnd {
+function stopChain(chain: ChainContext, message: string, offer?: "signInAgain"): ChainEnd {
   chain.screen.hideOverlay();
   if (!chain.scope.isCurrent()) return "sessionEnded";
-  chain.screen.toast(message);
+  chain.screen.toast(message, offer);
   return "stopped";
 }
 
-/** A stop before the farm's data is all in: the farmer is told why and how fresh the stored data is. */
-async function stopBeforeFarmData(chain: ChainContext, reason: StopReason): Promise<ChainEnd> {
-  return stopChain(chain, syncStoppedMessage(reason, await lastCompleteSync(chain.keyValue)));
+/**
+ * A stop before the farm's data is all in: the farmer is told why and how fresh the stored data is, and
+ * offered a new sign-in where the service no longer takes the session.
+ */
+async function stopBeforeFarmData(
+  chain: ChainContext,
+  reason: StopReason,
+  collectionsStored = false,
+): Promise<ChainEnd> {
+  const message = syncStoppedMessage(reason, await lastCompleteSync(chain.keyValue), collectionsStored);
+  return stopChain(chain, message, reason === "sessionRefused" ? "signInAgain" : undefined);
 }
 
 /**
@@ -274,10 +276,15 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
       (records) => replaceTable(database, contactDetailsTable, records),
     ],
   ];
-  for (const [request, store] of downloads) {
-    const step = await runStep(chain, request, store);
+  for (const [index, [request, store]] of downloads.entries()) {
+    // The first step stores the collections; a stop after it says that they are in.
+    const collectionsStored = index > 0;
+    const step = await runStep(chain, request, store, collectionsStored);
     if (step.kind === "ended") return step.end;
-    if (step.kind === "failed") return stopBeforeFarmData(chain, step.reason);
+    if (step.kind === "failed") {
+      const sessionRefused = index === 0 && step.reason === "refusal";
+      return stopBeforeFarmData(chain, sessionRefused ? "sessionRefused" : step.reason, collectionsStored);
+    }
   }
   // The farm's collections and the contacts are in: the FAQ is the company's help, not the farm's data.
   await setQuietly(chain.keyValue, "LastCompleteSync", dayjs(chain.now).format(CompFullFmt));
@@ -315,6 +322,7 @@ export async function runClaimedChain(
     database: scopedDatabase(services.database, scope),
     keyValue: scopedKeyValue(services.keyValue, scope),
     service: services.service,
+    sessions: services.sessions,
     scope,
     screen,
     variant,
@@ -335,6 +343,7 @@ export async function runClaimedChain(
     return { end, notifications: nothingPending };
   }
 
+  markNotificationsFetched(chain.sessions);
   const notifications = fetchNotifications(chain)
     .catch(() => false)
     .then((stored) => {

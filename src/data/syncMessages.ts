@@ -21,10 +21,14 @@ export const messages = {
     "Signed out, but the farm's data could not be removed from this phone. Sign in and out again.",
 } as const;
 
-/** Why a sync chain stopped before its end. */
-export type StopReason = "refusal" | "transport" | "storage";
+/**
+ * Why a sync chain stopped before its end. "sessionRefused": the first request, whose only input is the
+ * session, was refused, so the service no longer takes the session.
+ */
+export type StopReason = "sessionRefused" | "refusal" | "transport" | "storage";
 
 const stopOpenings: Record<StopReason, string> = {
+  sessionRefused: "The service no longer accepts this sign-in: SIGN IN AGAIN to sync.",
   refusal: "The service refused the sync.",
   transport: "The service did not answer.",
   storage: "The data could not be stored on this phone.",
@@ -54,12 +58,26 @@ export function syncStopMessage(
 
 /**
  * What the farmer is told when a sync stops: why, and how fresh the stored data is (`lastCompleteSync`, the
- * start of the last sync that ran to its end, or null when none has).
+ * start of the last sync that ran to its end, or null when none has). `collectionsStored`: this sync
+ * replaced the collections before it stopped.
  */
-export function syncStoppedMessage(reason: StopReason, lastCompleteSync: Date | null): string {
-  const freshness =
+export function syncStoppedMessage(
+  reason: StopReason,
+  lastCompleteSync: Date | null,
+  collectionsStored = false,
+): string {
+  const asOf =
     lastCompleteSync === null
-      ? "No data has been downloaded yet."
-      : `Your data is as of ${formatDayMonthYear(lastCompleteSync)} ${formatClockTime(lastCompleteSync)}.`;
+      ? null
+      : `${formatDayMonthYear(lastCompleteSync)} ${formatClockTime(lastCompleteSync)}`;
+  let freshness: string;
+  if (collectionsStored) {
+    freshness =
+      asOf === null
+        ? "The collections were downloaded; the rest was not."
+        : `The collections are up to date; the rest is as of ${asOf}.`;
+  } else {
+    freshness = asOf === null ? "No data has been downloaded yet." : `Your data is as of ${asOf}.`;
+  }
   return `${stopOpenings[reason]} ${freshness}`;
 }

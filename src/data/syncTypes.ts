@@ -41,7 +41,8 @@ export interface SyncScreen {
    */
   showProgress?(progress: SyncProgress | null): void;
   hideOverlay(): void;
-  toast(message: string): void;
+  /** A short message; with "signInAgain", it offers SIGN IN AGAIN, which opens the login fields. */
+  toast(message: string, offer?: "signInAgain"): void;
   closeDrawer(): void;
   navigateHome(): void;
   resetStack(): void;

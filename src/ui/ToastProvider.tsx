@@ -2,18 +2,29 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View } from "react-native";
 import { Snackbar } from "react-native-paper";
 
+/** A button of a message besides "Ok", which closes it too. */
+export interface ToastAction {
+  label: string;
+  onPress(): void;
+}
+
 interface Toast {
-  show(message: string): void;
+  show(message: string, action?: ToastAction): void;
 }
 
 const ToastContext = createContext<Toast | null>(null);
 
-/** Hosts the app's short messages: one at a time, each with the button "Ok"; a new one replaces the last. */
+/**
+ * Hosts the app's short messages: one at a time, each with the button "Ok" or its own action; a new one
+ * replaces the last. One with an action stays until the farmer answers it.
+ */
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<string | null>(null);
+  const [action, setAction] = useState<ToastAction | null>(null);
   const [visible, setVisible] = useState(false);
-  const show = useCallback((text: string) => {
+  const show = useCallback((text: string, offered?: ToastAction) => {
     setMessage(text);
+    setAction(offered ?? null);
     setVisible(true);
   }, []);
   const hide = useCallback(() => setVisible(false), []);
@@ -26,8 +37,20 @@ export function ToastProvider({ children }: { children: ReactNode }) {
         <Snackbar
           visible={visible}
           onDismiss={hide}
-          duration={Snackbar.DURATION_SHORT}
-          action={{ label: "Ok", onPress: hide, testID: "toast-ok", accessibilityLabel: "Ok" }}
+          duration={action === null ? Snackbar.DURATION_SHORT : Number.POSITIVE_INFINITY}
+          action={
+            action === null
+              ? { label: "Ok", onPress: hide, testID: "toast-ok", accessibilityLabel: "Ok" }
+              : {
+                  label: action.label,
+                  onPress: () => {
+                    hide();
+                    action.onPress();
+                  },
+                  testID: "toast-action",
+                  accessibilityLabel: action.label,
+                }
+          }
           testID="toast"
         >
           {message}

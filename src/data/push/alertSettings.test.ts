@@ -1,3 +1,4 @@
+import { readFlag } from "@/platform/serviceAnswers/read";
 import {
   createTemporaryNodeServices,
   type TemporaryNodeServices,
@@ -9,12 +10,7 @@ import { startTestService } from "../../../devservice/testing/testService";
 import { connectServices } from "../connectServices";
 import type { ServiceClient } from "../serviceClient";
 import { signOut } from "../signOut";
-import {
-  loadServiceAlertFlags,
-  readServiceFlag,
-  readStoredAlertFlags,
-  saveAlertFlags,
-} from "./alertSettings";
+import { loadServiceAlertFlags, readStoredAlertFlags, saveAlertFlags, withLateFlags } from "./alertSettings";
 
 let devService: DevService;
 let token: string;
@@ -70,17 +66,13 @@ describe("reading a flag of the service's settings", () => {
     [null, false],
     [undefined, false],
   ])("%p is %p", (value, on) => {
-    expect(readServiceFlag(value)).toBe(on);
+    expect(readFlag(value)).toBe(on);
   });
 });
 
 describe("the flags stored on the phone", () => {
-  it("are off when never written", async () => {
-    expect(await readStoredAlertFlags(services.keyValue)).toEqual({
-      grade: false,
-      collection: false,
-      result: false,
-    });
+  it("are none when never written", async () => {
+    expect(await readStoredAlertFlags(services.keyValue)).toBeNull();
   });
 
   it("are on only where stored as true", async () => {
@@ -91,6 +83,19 @@ describe("the flags stored on the phone", () => {
       collection: false,
       result: false,
     });
+  });
+});
+
+describe("a late answer of the service", () => {
+  const shown = { grade: false, collection: true, result: false };
+  const fetched = { grade: true, collection: false, result: true };
+  it.each<[string, typeof shown | null, (keyof typeof shown)[], typeof shown]>([
+    ["replaces flags nobody moved", shown, [], fetched],
+    ["keeps a moved switch", shown, ["collection"], { grade: true, collection: true, result: true }],
+    ["keeps every moved switch", shown, ["grade", "collection", "result"], shown],
+    ["fills a panel that showed none", null, [], fetched],
+  ])("%s", (_, before, moved, after) => {
+    expect(withLateFlags(before, fetched, new Set(moved))).toEqual(after);
   });
 });
 

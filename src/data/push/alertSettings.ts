@@ -1,5 +1,6 @@
 import type { Connectivity } from "@/platform/connectivity/types";
 import type { KeyValueStore } from "@/platform/keyValue/types";
+import { readAlertSettings } from "@/platform/serviceAnswers/read";
 import type { ServiceClient } from "../serviceClient";
 import { scopedKeyValue, type SessionLifetime } from "../sessionLifetime";
 
@@ -26,19 +27,35 @@ export type ServiceAlertFlags =
   /** Signed out while it was under way: the request was given up, and nothing is to be shown. */
   | { kind: "sessionEnded" };
 
-/** The flags as stored on the phone; a key never written is off. */
-export async function readStoredAlertFlags(keyValue: KeyValueStore): Promise<AlertFlags> {
+/** Every switch off: what is shown when neither the phone nor the service holds the flags. */
+export const allAlertsOff: AlertFlags = { grade: false, collection: false, result: false };
+
+/** The flags as stored on the phone, a key never written off; null when none has been written. */
+export async function readStoredAlertFlags(keyValue: KeyValueStore): Promise<AlertFlags | null> {
   const [grade, collection, result] = await Promise.all([
     keyValue.get("grade"),
     keyValue.get("collection"),
     keyValue.get("result"),
   ]);
+  if (grade === null && collection === null && result === null) return null;
   return { grade: grade === "true", collection: collection === "true", result: result === "true" };
 }
 
-/** A flag of the service's settings object: on for true, "true", "Y" or 1. */
-export function readServiceFlag(value: unknown): boolean {
-  return value === true || value === "true" || value === "Y" || value === 1;
+/**
+ * The flags to show once the service's arrive: the service's, except for the switches the farmer has moved
+ * since the panel loaded, which keep the position the farmer gave them.
+ */
+export function withLateFlags(
+  shown: AlertFlags | null,
+  fetched: AlertFlags,
+  moved: ReadonlySet<keyof AlertFlags>,
+): AlertFlags {
+  if (shown === null) return fetched;
+  return {
+    grade: moved.has("grade") ? shown.grade : fetched.grade,
+    collection: moved.has("collection") ? shown.collection : fetched.collection,
+    result: moved.has("result") ? shown.result : fetched.result,
+  };
 }
 
 /** The service's flags, online only; they are shown, not stored. Sign-out aborts the request. */
@@ -60,17 +77,8 @@ async function fetchServiceAlertFlags(
   const outcome = await service.notificationSettings(token, signal);
   if (outcome.kind === "refusal") return { kind: "refused" };
   if (outcome.kind === "transport") return { kind: "unavailable" };
-  const data: unknown = outcome.data;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return { kind: "unavailable" };
-  const settings = data as Record<string, unknown>;
-  return {
-    kind: "loaded",
-    flags: {
-      grade: readServiceFlag(settings.GradeAlertsYN),
-      collection: readServiceFlag(settings.CollectionAlertYN),
-      result: readServiceFlag(settings.ResultAlertYN),
-    },
-  };
+  const flags = readAlertSettings(outcome.data);
+  return flags === null ? { kind: "unavailable" } : { kind: "loaded", flags };
 }
 
 const flagText = (on: boolean): string => (on ? "true" : "false");

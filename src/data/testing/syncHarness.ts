@@ -52,7 +52,8 @@ function recordingScreen(events: string[]): SyncScreen {
   return {
     showOverlay: () => events.push("overlay shown"),
     hideOverlay: () => events.push("overlay hidden"),
-    toast: (message) => events.push(`toast: ${message}`),
+    toast: (message, offer) =>
+      events.push(offer === undefined ? `toast: ${message}` : `toast: ${message} [${offer}]`),
     closeDrawer: () => events.push("drawer closed"),
     navigateHome: () => events.push("home"),
     resetStack: () => events.push("stack reset"),

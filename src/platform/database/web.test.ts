@@ -136,6 +136,30 @@ describe.each<Serving>(["plain", "cross-origin isolated"])("served %s", (serving
   });
 });
 
+it("opens once the connection is back when it was lost while the engine downloaded", async () => {
+  const page = await openPage();
+  // The link drops as the engine's WebAssembly is fetched, and the browser knows it is offline.
+  let linkUp = false;
+  await context.route("**/*.wasm", (route) =>
+    linkUp ? route.continue() : route.abort("internetdisconnected"),
+  );
+  await page.evaluate(() => {
+    const w = window as unknown as { linkUp: boolean };
+    w.linkUp = false;
+    Object.defineProperty(navigator, "onLine", { get: () => w.linkUp });
+  });
+  const written = writeCows(page);
+  await page.waitForEvent("requestfailed", (request) => request.url().endsWith(".wasm"));
+
+  linkUp = true;
+  await page.evaluate(() => {
+    (window as unknown as { linkUp: boolean }).linkUp = true;
+    window.dispatchEvent(new Event("online"));
+  });
+  expect(await written).toEqual([]);
+  expect(await readCows(page)).toEqual(cows);
+});
+
 it("fails to open while another page holds the file, and opens it once that page has closed it", async () => {
   const holder = await openPage();
   await writeCows(holder);

@@ -17,13 +17,15 @@ export type StoreKey =
   /** How the background refresh may use the link: "wifiOnly" (also when absent), "always" or "off". */
   | "BackgroundRefresh"
   /** What the service's answers have cost this month, as JSON (see `createDataUsedCounter`). */
-  | "DataUsedThisMonth";
+  | "DataUsedThisMonth"
+  /** The FAQ messages being typed, by entry, until sent or signed out. */
+  | "FaqDrafts";
 
-/** The session token and the user record live in the platform's protected storage. */
-export type ProtectedKey = Extract<StoreKey, "UserTocken" | "UserTable">;
+/** The session token, the user record and the farmer's drafts live in the platform's protected storage. */
+export type ProtectedKey = Extract<StoreKey, "UserTocken" | "UserTable" | "FaqDrafts">;
 export type PlainKey = Exclude<StoreKey, ProtectedKey>;
 
-export const protectedKeys: readonly ProtectedKey[] = ["UserTocken", "UserTable"];
+export const protectedKeys: readonly ProtectedKey[] = ["UserTocken", "UserTable", "FaqDrafts"];
 
 export function isProtectedKey(key: StoreKey): key is ProtectedKey {
   return (protectedKeys as readonly StoreKey[]).includes(key);

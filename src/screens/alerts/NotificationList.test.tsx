@@ -66,27 +66,36 @@ describe("the alert list", () => {
     expect(within(rows[2]).queryByTestId("notification-new")).toBeNull();
   });
 
-  it("a grade alert opens the last collection of its day with the collections screen's parameters", async () => {
-    const currentRoute = await openAlertList([alert(7, "2025-10-14")]);
-    fireEvent.press(await findSaying("button", "Grade alert 7 14-Oct-2025"));
-    await waitFor(() => expect(currentRoute()?.name).toBe("Collections"));
-    expect(currentRoute()?.params).toEqual({ Date: "2025-10-14T00:00:00", From: 7, Index: 1 });
-  });
+  it.each([
+    ["a grade alert", "GRADE_ALERT", "Grade alert 7"],
+    ["a collection docket", "DOCKET", "Collection Docket"],
+  ])(
+    "%s opens the last collection of its day with the collections screen's parameters",
+    async (_, NotifyType, title) => {
+      const currentRoute = await openAlertList([alert(7, "2025-10-14", { NotifyType, title })]);
+      fireEvent.press(await findSaying("button", `${title} 14-Oct-2025`));
+      await waitFor(() => expect(currentRoute()?.name).toBe("Collections"));
+      expect(currentRoute()?.params).toEqual({ Date: "2025-10-14T00:00:00", From: 7, Index: 1 });
+    },
+  );
 
-  it("a grade alert without a stored collection of its day says so and stays", async () => {
-    const currentRoute = await openAlertList([alert(8, "2025-10-10")]);
-    fireEvent.press(await findSaying("button", "Grade alert 8 10-Oct-2025"));
+  it.each([
+    ["a grade alert", "GRADE_ALERT", "Grade alert 8"],
+    ["a collection docket", "DOCKET", "Collection Docket"],
+  ])("%s without a stored collection of its day says so and stays", async (_, NotifyType, title) => {
+    const currentRoute = await openAlertList([alert(8, "2025-10-10", { NotifyType, title })]);
+    fireEvent.press(await findSaying("button", `${title} 10-Oct-2025`));
     expect(await screen.findByText("No collection is stored for 10-Oct-2025")).toBeTruthy();
     expect(currentRoute()?.name).toBe("Home");
   });
 
   it("any other kind shows its whole message", async () => {
     await openAlertList([
-      alert(9, "2025-10-14", { NotifyType: "DOCKET", title: "Docket", message: "Long text" }),
+      alert(9, "2025-10-14", { NotifyType: "GENERAL", title: "News", message: "Long text" }),
     ]);
     const message = await screen.findByText("Long text", { normalizer: seenText });
     expect(message.props.numberOfLines).toBe(2);
-    fireEvent.press(getSaying("button", "Docket 14-Oct-2025"));
+    fireEvent.press(getSaying("button", "News 14-Oct-2025"));
     await waitFor(() =>
       expect(screen.getByText("Long text", { normalizer: seenText }).props.numberOfLines).toBeUndefined(),
     );

@@ -6,7 +6,7 @@ import { alertBadgeStyle } from "@/ui/alertBadgeStyle";
 import { shownTexts } from "@/ui/controlLabel";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { colors, spacing, typeSizes } from "@/ui/theme";
-import { isGradeAlert, isNew as isNewNotification } from "./notificationListData";
+import { isNew as isNewNotification, opensCollectionDay } from "./notificationListData";
 import { useNotificationList } from "./useNotificationList";
 
 export const noAlertsText = "There are no alerts";
@@ -29,7 +29,9 @@ function NotificationRow({
       labelIsContent
       label={shownTexts([title, date, message])}
       unseen={isNew ? ["new"] : []}
-      accessibilityHint={isGradeAlert(notification) ? "Opens the collection" : "Shows the whole message"}
+      accessibilityHint={
+        opensCollectionDay(notification) ? "Opens the collection" : "Shows the whole message"
+      }
       testID="notification-row"
       onPress={() => onPress(notification)}
       style={[styles.row, isNew ? styles.newRow : null]}

@@ -2,10 +2,12 @@ import { notificationTable, type NotificationRecord } from "@/data/localStore";
 import type { Database } from "@/platform/database/types";
 
 const everySupplier = "ALL";
-const gradeAlertType = "GRADE_ALERT";
+/** The kinds of notification that are about one day's collection: a grade alert and a collection docket. */
+const collectionDayTypes = new Set(["GRADE_ALERT", "DOCKET"]);
 
-export const isGradeAlert = (notification: NotificationRecord): boolean =>
-  notification.NotifyType === gradeAlertType;
+/** Whether tapping the notification opens the collection of its day. */
+export const opensCollectionDay = (notification: NotificationRecord): boolean =>
+  typeof notification.NotifyType === "string" && collectionDayTypes.has(notification.NotifyType);
 
 /** Whether a notification is meant for the farm: its own supply number or every supplier's. */
 export const isForFarm = (notification: NotificationRecord, supplyNumber: string): boolean =>

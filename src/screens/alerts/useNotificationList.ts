@@ -8,7 +8,7 @@ import type { AnyNavigation } from "@/ui/navigation/rootNavigation";
 import { useServices } from "@/ui/ServicesProvider";
 import { useToast } from "@/ui/ToastProvider";
 import { openAlertCollection } from "../collections/openAlertCollection";
-import { isForFarm, isGradeAlert, readNotifications } from "./notificationListData";
+import { isForFarm, opensCollectionDay, readNotifications } from "./notificationListData";
 
 export interface NotificationListModel {
   /** Null until read. */
@@ -20,7 +20,8 @@ export interface NotificationListModel {
 
 /**
  * The selected farm's notifications and those for every supplier, read when the list is created. A grade
- * alert opens the collection of its day; any other notification shows its whole message.
+ * alert or a collection docket opens the collection of its day, or says why it cannot; any other
+ * notification shows its whole message.
  */
 export function useNotificationList(): NotificationListModel {
   const services = useServices();
@@ -45,7 +46,7 @@ export function useNotificationList(): NotificationListModel {
 
   const onPress = useCallback(
     (notification: NotificationRecord) => {
-      if (!isGradeAlert(notification)) {
+      if (!opensCollectionDay(notification)) {
         setExpanded((shown) => {
           const next = new Set(shown);
           if (next.has(notification.pushId)) next.delete(notification.pushId);

@@ -117,7 +117,7 @@ describe("the chart screen", () => {
       ]),
     );
     const popUp = screen.getByTestId("chart-chart-pop-up", { includeHiddenElements: true });
-    expect(within(popUp).getByText(/^X:JUN, Y:4\.(05|1)$/, { includeHiddenElements: true })).toBeTruthy();
+    expect(within(popUp).getByText(/^JUN: 4\.(05|1)$/, { includeHiddenElements: true })).toBeTruthy();
 
     act(() =>
       fireGestureHandler(getByGestureTestId("chart-chart-pinch"), [

@@ -1,11 +1,13 @@
-/** A point of a chart series: its value and the text of its pop-up. */
+import { thousands_separators2 } from "@/data/displayFormats";
+
+/** A point of a chart series: its value, null where there is no result, and the text of its pop-up. */
 export interface ChartPoint {
-  y: number;
+  y: number | null;
   marker: string;
 }
 
 export interface ChartSeries {
-  label: "ThisSeason" | "LastSeason";
+  label: "This season" | "Last season";
   values: ChartPoint[];
 }
 
@@ -33,22 +35,23 @@ export const monthLabels = [
 export function emptyChartData(): ChartData {
   return {
     dataSets: [
-      { label: "ThisSeason", values: [] },
-      { label: "LastSeason", values: [] },
+      { label: "This season", values: [] },
+      { label: "Last season", values: [] },
     ],
   };
 }
 
-function chartPoint(label: string, value: number): ChartPoint {
-  return { y: value, marker: `X:${label}, Y:${String(value)}` };
+/** The point and its pop-up, "OCT: 109". */
+function chartPoint(label: string, value: number | null): ChartPoint {
+  return { y: value, marker: `${label}: ${value === null ? "no result" : thousands_separators2(value)}` };
 }
 
 /** Appends a point of each season, values already rounded, to the chart's two series. */
 export function getGraphDetails(
   data: ChartData,
   label: string,
-  thisSeason: number,
-  lastSeason: number,
+  thisSeason: number | null,
+  lastSeason: number | null,
 ): void {
   data.dataSets[0].values.push(chartPoint(label, thisSeason));
   data.dataSets[1].values.push(chartPoint(label, lastSeason));

@@ -35,7 +35,7 @@ const open = async (comparison: Collection[], synced: string): Promise<Database>
 const withResults: ChartStart = { isDataAvailableForCurrentMonth: true, currentMonthVolume: 0 };
 
 describe("a table row", () => {
-  const row = (chartId: ChartId, thisSeason: number, lastSeason: number) =>
+  const row = (chartId: ChartId, thisSeason: number | null, lastSeason: number | null) =>
     sampleDataRow({ label: "11 Jun", thisSeason, lastSeason }, measureOf(chartId), 2);
   const coloured = (
     bgColor: SampleDataRow["bgColor"],
@@ -49,7 +49,15 @@ describe("a table row", () => {
     Percentage,
   });
 
-  it.each<[string, ChartId, number, number, Partial<SampleDataRow>]>([
+  const unchanged: Partial<SampleDataRow> = {
+    bgColor: "white",
+    color: "black",
+    perStatus: false,
+    LG: 0,
+    Percentage: 0,
+  };
+
+  it.each<[string, ChartId, number | null, number | null, Partial<SampleDataRow>]>([
     ["a rise", "MilkFatPC", 4.5, 4.0, coloured("#34950a", 1, 12.5)],
     ["a fall", "MilkFatPC", 4.0, 4.5, coloured("#ff2d2e", 0, 11.11)],
     ["a rise of the cell count", "BMSCC", 220, 200, coloured("#ff2d2e", 1, 10)],
@@ -58,15 +66,19 @@ describe("a table row", () => {
     ["a cell count against none", "BMSCC", 180, 0, coloured("#ff2d2e", 1, 100)],
     ["a temperature against none", "Temperature", 4, 0, coloured("#ff2d2e", 1, 100)],
     ["none against a value", "Volume", 0, 1200, coloured("#ff2d2e", 0, 100)],
-    ["equal values", "MilkFatPC", 4.5, 4.5, coloured("#ff2d2e", 0, 0)],
-    ["equal cell counts", "BMSCC", 200, 200, coloured("#34950a", 0, 0)],
+    ["equal values", "MilkFatPC", 4.5, 4.5, unchanged],
+    ["equal cell counts", "BMSCC", 200, 200, unchanged],
+    ["values that read the same once rounded", "MilkFatPC", 4.551, 4.549, unchanged],
+    ["no values", "Temperature", 0, 0, unchanged],
     [
-      "no values",
-      "Temperature",
-      0,
-      0,
-      { bgColor: "white", color: "black", perStatus: false, LG: 0, Percentage: 0 },
+      "a fat test against no result",
+      "MilkFatPC",
+      4.5,
+      null,
+      { ...unchanged, LastTime: "-", ThisTime: "4.5" },
     ],
+    ["no result against a cell count", "BMSCC", null, 200, { ...unchanged, ThisTime: "-", LastTime: "200" }],
+    ["no result on either side", "BMSCC", null, null, { ...unchanged, ThisTime: "-", LastTime: "-" }],
   ])("shows %s", (_, chartId, thisSeason, lastSeason, expected) => {
     expect(row(chartId, thisSeason, lastSeason)).toMatchObject(expected);
   });
@@ -77,7 +89,7 @@ describe("a table row", () => {
       ThisTime: "1,234,567.89",
       LastTime: "4.5",
     });
-    expect(row("Volume", 0, 0.001)).toMatchObject({ ThisTime: "0", LastTime: "0", perStatus: true });
+    expect(row("Volume", 0, 0.001)).toMatchObject({ ThisTime: "0", LastTime: "0", perStatus: false });
   });
 });
 
@@ -109,10 +121,10 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
       const period = await loadChartPeriod(db, fatPC, 0, localOn("2024-10-05"), withResults);
       expect(period?.MenuSelected).toBe(0);
       expect(values(period)).toEqual([
-        [0, 4.2, 0, 4.3],
-        [0, 0, 0, 4.2],
+        [null, 4.2, null, 4.3],
+        [null, null, null, 4.2],
       ]);
-      expect(period?.data.dataSets[0].values[3].marker).toBe("X:SEP, Y:4.3");
+      expect(period?.data.dataSets[0].values[3].marker).toBe("SEP: 4.3");
       expect(period?.xAxisLabels).toEqual("JUN JUL AUG SEP OCT NOV DEC JAN FEB MAR APR MAY".split(" "));
       expect(period?.sampleDataTable[3]).toEqual({
         Date: "SEP",
@@ -124,18 +136,18 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         color: "white",
         perStatus: true,
       });
-      expect(period?.sampleDataTable[0]).toMatchObject({ ThisTime: "0", LastTime: "0", bgColor: "white" });
+      expect(period?.sampleDataTable[0]).toMatchObject({ ThisTime: "-", LastTime: "-", bgColor: "white" });
     });
 
-    it.each<[string, ChartId, string, ChartStart, number[][]]>([
+    it.each<[string, ChartId, string, ChartStart, (number | null)[][]]>([
       [
         "blanks the current month without test results",
         "MilkFatPC",
         "true",
         { isDataAvailableForCurrentMonth: false, currentMonthVolume: 500 },
         [
-          [0, 4.2, 0, 0],
-          [0, 0, 0, 0],
+          [null, 4.2, null, null],
+          [null, null, null, null],
         ],
       ],
       [
@@ -154,8 +166,8 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         "true",
         { isDataAvailableForCurrentMonth: false, currentMonthVolume: 0 },
         [
-          [0, 4.2, 0, 4.3],
-          [0, 0, 0, 4.2],
+          [null, 4.2, null, 4.3],
+          [null, null, null, 4.2],
         ],
       ],
     ])("%s", async (_, chartId, average, start, expected) => {
@@ -164,13 +176,13 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
       expect(values(period)).toEqual(expected);
     });
 
-    it("shows the blanked month as a white row of zeros", async () => {
+    it("shows the blanked month as a white row without results", async () => {
       const start = { isDataAvailableForCurrentMonth: false, currentMonthVolume: 500 };
       const period = await loadChartPeriod(db, fatPC, 0, localOn("2024-10-05"), start);
       expect(period?.sampleDataTable[3]).toMatchObject({
         Date: "SEP",
-        ThisTime: "0",
-        LastTime: "0",
+        ThisTime: "-",
+        LastTime: "-",
         bgColor: "white",
         color: "black",
         perStatus: false,
@@ -258,13 +270,13 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
     });
     afterAll(() => db?.close());
 
-    it.each<[string, ChartId, number, number]>([
+    it.each<[string, ChartId, number | null, number | null]>([
       ["volume by its count", "Volume", 600, 300],
       ["kilograms of fat by their count", "MilkFatKG", 25, 0],
-      ["a percentage by its count", "MilkFatPC", 4.5, 0],
-      ["a value with a count of 0 by 1", "BMSCC", 200, 0],
-      ["a value without a count by 1", "Temperature", 4.2, 0],
-      ["a count without a value as 0", "ProteinPC", 0, 0],
+      ["a percentage by its count", "MilkFatPC", 4.5, null],
+      ["a value with a count of 0 by 1", "BMSCC", 200, null],
+      ["a value without a count by 1", "Temperature", 4.2, null],
+      ["a count without a value as no result", "ProteinPC", null, null],
     ])("divides %s", async (_, chartId, thisSeason, lastSeason) => {
       const query = params(chartId, "false", "2024-09-01 .. 2024-09-05", "2023-09-01 .. 2023-09-05");
       const period = await loadChartPeriod(db, query, 2);
@@ -279,8 +291,25 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         params("Temperature", "true", season, "2023-09-01 .. 2023-09-05", "0"),
         2,
       );
-      expect(period?.data.dataSets[0].values[1]).toEqual({ y: 4, marker: "X:02 Sep, Y:4" });
-      expect(period?.sampleDataTable[1]).toMatchObject({ ThisTime: "4", Percentage: 100 });
+      expect(period?.data.dataSets[0].values[1]).toEqual({ y: 4, marker: "02 Sep: 4" });
+      expect(period?.sampleDataTable[1]).toMatchObject({ ThisTime: "4", LastTime: "-", perStatus: false });
+    });
+
+    it.each<[ChartId, (number | null)[]]>([
+      ["BMSCC", [null, 200, null, null, null]],
+      ["MilkFatPC", [null, 4.5, null, null, null]],
+      ["Volume", [0, 600, 0, 0, 0]],
+      ["MilkFatKG", [0, 25, 0, 0, 0]],
+    ])("draws the days without a pickup of %s as %j", async (chartId, thisSeason) => {
+      const query = params(chartId, "false", "2024-09-01 .. 2024-09-05", "2023-09-01 .. 2023-09-05");
+      const period = await loadChartPeriod(db, query, 2);
+      expect(values(period)?.[0]).toEqual(thisSeason);
+      const missing = thisSeason[0] === null ? "-" : "0";
+      expect(period?.sampleDataTable[0]).toMatchObject({
+        ThisTime: missing,
+        perStatus: false,
+        bgColor: "white",
+      });
     });
   });
 
@@ -304,8 +333,8 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
       return period?.data.dataSets.map((series) => series.values[index]?.y);
     };
 
-    it.each<[string, MenuSelected, string, string, number[]]>([
-      ["the daily period begins with last season's 29 February", 2, "29 Feb", "29 Feb", [0, 4.8]],
+    it.each<[string, MenuSelected, string, string, (number | null)[]]>([
+      ["the daily period begins with last season's 29 February", 2, "29 Feb", "29 Feb", [null, 4.8]],
       ["the monthly period counts it in last season's February", 0, "JUN", "FEB", [4.4, 4.4]],
       ["the ten-day period leaves it out", 1, "01 Jun", "21 Feb", [4.4, 4.0]],
     ])("%s", async (_, menuSelected, first, label, expected) => {
@@ -341,10 +370,16 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
 
     it("is found for the monthly period when none is given", async () => {
       expect(values(await loadChartPeriod(db, fatPC, 0, now))).toEqual([
-        [0, 0, 0, 4.5, 0],
-        [0, 0, 0, 0, 0],
+        [null, null, null, 4.5, null],
+        [null, null, null, null, null],
       ]);
-      expect(values(await loadChartPeriod(db, fatPC, 0, now, withResults))?.[1]).toEqual([0, 0, 0, 0, 4]);
+      expect(values(await loadChartPeriod(db, fatPC, 0, now, withResults))?.[1]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        4,
+      ]);
     });
 
     it.each<MenuSelected>([0, 1, 2])(

@@ -150,25 +150,29 @@ function chartPeriodOf(
   xAxisLabels = points.map((point) => point.label),
 ): ChartPeriod {
   const data = emptyChartData();
+  const rounded = (value: number | null) => (value === null ? null : roundTo(value, query.decimals));
   for (const { label, thisSeason, lastSeason } of points) {
-    getGraphDetails(data, label, roundTo(thisSeason, query.decimals), roundTo(lastSeason, query.decimals));
+    getGraphDetails(data, label, rounded(thisSeason), rounded(lastSeason));
   }
   const sampleDataTable = points.map((point) => sampleDataRow(point, query.measure, query.decimals));
   return { MenuSelected: menuSelected, data, xAxisLabels, sampleDataTable };
 }
 
+/** Averages and percentages have no value where nothing was tested; totals have their zero. */
+const gapsWithoutResult = (query: ChartQuery): boolean => query.measure.kind === "average";
+
 /** A point of the days' sums, or of their means over the values present. */
-function pointOf(label: string, days: readonly ChartDay[], average: boolean): SeasonPoint {
+function pointOf(label: string, days: readonly ChartDay[], query: ChartQuery): SeasonPoint {
   const value = (side: "thisSeason" | "lastSeason") => {
     const sides = days.map((day) => day[side]);
-    return valueOfDays(sides, average);
+    return valueOfDays(sides, query.average, gapsWithoutResult(query));
   };
   return { label, thisSeason: value("thisSeason"), lastSeason: value("lastSeason") };
 }
 
 /**
  * A point for each month from June over both season windows. While the current month has collections but
- * no test results yet, its point is 0 on both sides for every measure but volume.
+ * no test results yet, its point has no value on both sides for an average, and is 0 for a total but volume.
  */
 async function loadValueToMonth(
   db: Database,
@@ -187,10 +191,15 @@ async function loadValueToMonth(
     const label = monthLabels[index];
     if (label === undefined) return [];
     return isCurrentMonthBlank && index === months.length - 1
-      ? [{ label, thisSeason: 0, lastSeason: 0 }]
-      : [pointOf(label, month, query.average)];
+      ? [{ label, ...blankMonth(query) }]
+      : [pointOf(label, month, query)];
   });
   return chartPeriodOf(0, query, points, [...monthLabels]);
+}
+
+function blankMonth(query: ChartQuery): Omit<SeasonPoint, "label"> {
+  const value = gapsWithoutResult(query) ? null : 0;
+  return { thisSeason: value, lastSeason: value };
 }
 
 /** A point for the 1st to the 10th, the 11th to the 20th and the 21st to the end of each month. */
@@ -200,14 +209,15 @@ async function loadValueToTenDay(db: Database, query: ChartQuery): Promise<Chart
   const endsTenDays = (day: ChartDay, next: ChartDay) =>
     [10, 20, 31].includes(dayOfMonth(day)) || endsMonth(day, next);
   const points = splitRuns(days, endsTenDays).map((run) =>
-    pointOf(formatDayMonth(run[0].currentdate), run, query.average),
+    pointOf(formatDayMonth(run[0].currentdate), run, query),
   );
   return chartPeriodOf(1, query, points);
 }
 
-/** A day's sum over its count column; a count of 0 or none divides by 1. */
-function dailyValue(side: DaySide, count: number | null): number {
-  return side.sum === null ? 0 : side.sum / (count || 1);
+/** A day's sum over its count column; a count of 0 or none divides by 1. A day without a value is 0 or none. */
+function dailyValue(side: DaySide, count: number | null, query: ChartQuery): number | null {
+  if (side.sum === null) return gapsWithoutResult(query) ? null : 0;
+  return side.sum / (count || 1);
 }
 
 /** A point for each calendar day over both season windows, every measure divided by its count column. */
@@ -216,8 +226,8 @@ async function loadValueDaily(db: Database, query: ChartQuery): Promise<ChartPer
   if (days.length === 0) return null;
   const points = days.map((day): SeasonPoint => ({
     label: formatDayMonth(day.currentdate),
-    thisSeason: dailyValue(day.thisSeason, day.thisCount),
-    lastSeason: dailyValue(day.lastSeason, day.lastCount),
+    thisSeason: dailyValue(day.thisSeason, day.thisCount, query),
+    lastSeason: dailyValue(day.lastSeason, day.lastCount, query),
   }));
   return chartPeriodOf(2, query, points);
 }

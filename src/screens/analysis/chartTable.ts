@@ -3,11 +3,11 @@ import { isFavourableChange } from "@/data/measureCatalogue";
 import type { AnalysisMeasure } from "./measures";
 import { roundTo } from "./rounding";
 
-/** A point of the Chart screen: its label and both seasons' values, not yet rounded. */
+/** A point of the Chart screen: its label and both seasons' values, not yet rounded; null is no result. */
 export interface SeasonPoint {
   label: string;
-  thisSeason: number;
-  lastSeason: number;
+  thisSeason: number | null;
+  lastSeason: number | null;
 }
 
 /** A row of the Chart screen's table. */
@@ -39,18 +39,27 @@ function changePercentage(thisSeason: number, lastSeason: number): number {
   return roundTo(Math.abs(((lastSeason - thisSeason) / lastSeason) * 100), 2);
 }
 
-/** The table row of a point, its values rounded to `decimals`. */
+const shownValue = (value: number | null, decimals: number): string =>
+  value === null ? "-" : thousands_separators2(roundTo(value, decimals));
+
+/**
+ * The table row of a point, its values rounded to `decimals`. A change is shown, and coloured, only where
+ * both values are there and read differently once rounded.
+ */
 export function sampleDataRow(point: SeasonPoint, measure: AnalysisMeasure, decimals: number): SampleDataRow {
   const { label, thisSeason, lastSeason } = point;
-  const isHigher = thisSeason > lastSeason;
+  const ThisTime = shownValue(thisSeason, decimals);
+  const LastTime = shownValue(lastSeason, decimals);
+  const bothThere = thisSeason !== null && lastSeason !== null;
+  const hasChange = bothThere && ThisTime !== LastTime;
+  const isHigher = hasChange && thisSeason > lastSeason;
   const isGreen = isFavourableChange(measure, isHigher);
-  const hasChange = thisSeason !== 0 || lastSeason !== 0;
   return {
     Date: label,
-    ThisTime: thousands_separators2(roundTo(thisSeason, decimals)),
-    LastTime: thousands_separators2(roundTo(lastSeason, decimals)),
+    ThisTime,
+    LastTime,
     LG: isHigher ? 1 : 0,
-    Percentage: changePercentage(thisSeason, lastSeason),
+    Percentage: hasChange ? changePercentage(thisSeason, lastSeason) : 0,
     bgColor: hasChange ? (isGreen ? green : red) : "white",
     color: hasChange ? "white" : "black",
     perStatus: hasChange,

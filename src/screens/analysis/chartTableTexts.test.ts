@@ -15,7 +15,8 @@ describe("the chart table's rows as written", () => {
     ["a fall", 3.5, 4.0, 2, { date: "JUN", lastSeason: "4", change: "- 12.5%", thisSeason: "3.5" }],
     ["none last season", 1234, 0, 0, { date: "JUN", lastSeason: "-", change: "+ 100%", thisSeason: "1,234" }],
     ["nothing on either side", 0, 0, 2, { date: "JUN", lastSeason: "-", change: " ", thisSeason: "-" }],
-    ["equal values", 4.2, 4.2, 2, { date: "JUN", lastSeason: "4.2", change: "- 0%", thisSeason: "4.2" }],
+    ["equal values", 4.2, 4.2, 2, { date: "JUN", lastSeason: "4.2", change: " ", thisSeason: "4.2" }],
+    ["no result yet", 4.2, null, 2, { date: "JUN", lastSeason: "-", change: " ", thisSeason: "4.2" }],
   ])("%s", (_case, thisSeason, lastSeason, decimals, texts) => {
     const row = sampleDataRow({ label: "JUN", thisSeason, lastSeason }, measureOf("MilkFatPC"), decimals);
     expect(tableRowTexts(row)).toEqual(texts);

@@ -23,13 +23,17 @@ export function splitRuns<R>(rows: readonly R[], endsAfter: (row: R, next: R) =>
   return runs;
 }
 
-/** The days' sum (missing values as 0), or their mean over the values present (none counting as one). */
-export function valueOfDays(days: readonly DaySide[], average: boolean): number {
+/**
+ * The days' sum (missing values as 0), or their mean over the values present (none counting as one). With
+ * `gapWhenNone`, days without any value give null: no result, not a zero.
+ */
+export function valueOfDays(days: readonly DaySide[], average: boolean, gapWhenNone = false): number | null {
   let sum = 0;
   let values = 0;
   for (const day of days) {
     sum += day.sum ?? 0;
     values += day.values;
   }
+  if (gapWhenNone && values === 0) return null;
   return average ? sum / Math.max(values, 1) : sum;
 }

@@ -146,7 +146,7 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
         comparison: [
           collection("2024-06-10", { Volume: 100, MilkFatPC: 4.2 }),
           collection("2024-06-20", { Volume: 300, MilkFatPC: 4.8 }),
-          collection("2023-06-15", { Volume: 250 }), // no fat: last season's June averages 0
+          collection("2023-06-15", { Volume: 250 }), // no fat: last season's June has no result
           collection("2024-07-31", { Volume: 50, MilkFatPC: 4.25 }),
           collection("2024-08-03", { Volume: 70, MilkFatPC: 4.5 }),
           collection("2024-08-04", { Volume: 9999, MilkFatPC: 9.9 }), // after the window
@@ -158,23 +158,15 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
     afterAll(() => db?.close());
 
     it.each<[ChartId, string[], string[]]>([
-      [
-        "Volume",
-        ["X:JUN, Y:400", "X:JUL, Y:50", "X:AUG, Y:70"],
-        ["X:JUN, Y:250", "X:JUL, Y:0", "X:AUG, Y:80"],
-      ],
-      [
-        "MilkFatPC",
-        ["X:JUN, Y:4.5", "X:JUL, Y:4.25", "X:AUG, Y:4.5"],
-        ["X:JUN, Y:0", "X:JUL, Y:0", "X:AUG, Y:4.4"],
-      ],
+      ["Volume", ["JUN: 400", "JUL: 50", "AUG: 70"], ["JUN: 250", "JUL: 0", "AUG: 80"]],
+      ["MilkFatPC", ["JUN: 4.5", "JUL: 4.25", "AUG: 4.5"], ["JUN: no result", "JUL: no result", "AUG: 4.4"]],
     ])("gives %s a point a month from 1 June to 3 August", async (chartId, thisSeason, lastSeason) => {
       const rows = await db.transaction((tx) =>
         getSeasonDayRows(tx, { from: "2024-06-01", to: "2024-08-03" }),
       );
       expect(rows).toHaveLength(30 + 31 + 3);
       const data = getGraphDetailsLoop(rows, chartId);
-      expect(data.dataSets.map((series) => series.label)).toEqual(["ThisSeason", "LastSeason"]);
+      expect(data.dataSets.map((series) => series.label)).toEqual(["This season", "Last season"]);
       expect(data.dataSets.map((series) => series.values.map((point) => point.marker))).toEqual([
         thisSeason,
         lastSeason,

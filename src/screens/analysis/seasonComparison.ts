@@ -163,7 +163,9 @@ export function getGraphDetailsLoop(rows: readonly SeasonDayRow[], chartId: Char
   const { kind, chartDecimals } = measureOf(chartId);
   const value = (days: readonly SeasonDayRow[], side: "thisSeason" | "lastSeason") => {
     const sides = days.map((row) => row[side][chartId]);
-    return roundTo(valueOfDays(sides, kind === "average"), chartDecimals);
+    const average = kind === "average";
+    const shown = valueOfDays(sides, average, average);
+    return shown === null ? null : roundTo(shown, chartDecimals);
   };
   const data = emptyChartData();
   const months = splitRuns(rows, (row, next) => monthOf(row.previousdate) !== monthOf(next.previousdate));

@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import type { NotificationRecord } from "@/data/localStore";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
@@ -18,6 +18,12 @@ const renderAlert: ListRenderItem<NotificationRecord> = ({ item }) => <AlertRow 
 export function CollectionsScreen() {
   const model = useCollectionsScreen();
   const [shown] = model.cdMonthItemArray;
+  // A collection opened through an alert shows from the top: its alerts, then the details' heading.
+  const content = useRef<FlatList<NotificationRecord>>(null);
+  const { alertOpenings } = model;
+  useEffect(() => {
+    if (alertOpenings > 0) content.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [alertOpenings]);
   const { onDetailPress } = model;
   const card = useCallback(
     () => (shown ? <CollectionDetailsCard collection={shown} onRowPress={onDetailPress} /> : null),
@@ -38,6 +44,7 @@ export function CollectionsScreen() {
         />
       ) : null}
       <FlatList
+        ref={content}
         style={styles.content}
         contentContainerStyle={styles.contentInner}
         data={model.NotificationArray}

@@ -1,3 +1,4 @@
+import { StackActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
@@ -69,7 +70,7 @@ describe("the grade screen", () => {
     expect(cards()).toEqual([]);
   });
 
-  it("opens an alert's day at the later of its two collections, in the collections screen that exists", async () => {
+  it("opens an alert's day at the later of its two collections as a new history entry, Back returning to the list", async () => {
     const app = renderApp();
     await screen.findByTestId("home-stand-in");
     await act(() => app.navigationRef.navigate(...toCollections({ Date: "null", From: "null", Index: 0 })));
@@ -83,12 +84,16 @@ describe("the grade screen", () => {
         params: { Date: alertOnFifteenth.supplydate, From: alertOnFifteenth.pushId, Index: 1 },
       }),
     );
-    expect(app.stackRoutes()).toEqual(["Drawer"]);
-    // Marked opened: only a collections screen that already existed takes up `From`.
+    expect(app.stackRoutes()).toEqual(["Drawer", "Grade", "Drawer"]);
     await waitFor(async () => expect((await storedStatuses(services))["12"]).toBe("2"));
     await waitFor(() =>
-      expect(screen.getByTestId("collection-details-date").props.children).toBe("15-Oct-2025 05:08 PM"),
+      expect(screen.getAllByTestId("collection-details-date").map((date) => date.props.children)).toContain(
+        "15-Oct-2025 05:08 PM",
+      ),
     );
+    // Leaving the new entry, as the browser's Back does, shows the list again.
+    await act(() => app.navigationRef.dispatch(StackActions.pop()));
+    expect(app.navigationRef.getCurrentRoute()?.name).toBe("Grade");
   });
 
   it("says so and stays when no collection is stored for the alert's day", async () => {

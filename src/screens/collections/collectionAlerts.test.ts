@@ -1,6 +1,6 @@
-import type { NotificationRecord } from "@/data/localStore";
+import type { CollectionRecord, NotificationRecord } from "@/data/localStore";
 import { useTimeZone } from "@/data/testTimeZones";
-import { alertsOfDay, newestAlertsFirst } from "./collectionAlerts";
+import { alertsOfDay, alertsOfPickup, newestAlertsFirst } from "./collectionAlerts";
 
 function alert(pushId: number, supplydate: string | null): NotificationRecord {
   return {
@@ -41,5 +41,38 @@ describe.each(["Pacific/Auckland", "America/Los_Angeles"])("in %s", (zone) => {
     expect(ids(newestAlertsFirst(alerts))).toEqual([2, 1, 3, 4, 5, 6]);
     const sameDay = [alert(7, "2024-01-20T08:20:14"), alert(8, "2024-01-20T08:20:14")];
     expect(ids(newestAlertsFirst([alert(9, "2023-11-04T07:57:03"), ...sameDay]))).toEqual([7, 8, 9]);
+  });
+});
+
+describe("the alerts under a pickup", () => {
+  const pickup = (SupplyDate: string, PickupTime: string | null) =>
+    ({ SupplyDate, PickupTime }) as CollectionRecord;
+  const morning = pickup("2025-10-14T00:00:00", "07:52:00");
+  const afternoon = pickup("2025-10-14T00:00:00", "15:35:00");
+  const dayBefore = pickup("2025-10-13T00:00:00", "07:52:00");
+  const pickups = [afternoon, morning, dayBefore];
+  const alerts = [
+    alert(1, "2025-10-14T07:52:00"),
+    alert(2, "2025-10-14T15:35:00"),
+    alert(3, "2025-10-14T00:00:00"),
+    alert(4, "2025-10-14T11:00:00"),
+    alert(5, "2025-10-13T07:52:00"),
+  ];
+
+  it.each<[string, CollectionRecord, number[]]>([
+    [
+      "the morning's: its own, the day's alert without a time, and the one at no pickup's time",
+      morning,
+      [1, 3, 4],
+    ],
+    ["the afternoon's: not the morning's", afternoon, [2, 3, 4]],
+    ["the day before's: only its day's", dayBefore, [5]],
+    [
+      "a pickup without a time: every alert of its day not at another pickup's time",
+      pickup("2025-10-14T00:00:00", null),
+      [3, 4],
+    ],
+  ])("%s", (_, shown, expected) => {
+    expect(ids(alertsOfPickup(alerts, shown, [...pickups, shown]))).toEqual(expected);
   });
 });

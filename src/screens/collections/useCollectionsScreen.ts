@@ -7,7 +7,7 @@ import type { TabNavigation, TabRoute } from "@/ui/navigation/navigationTypes";
 import { noParam, readParam } from "@/ui/navigation/readParam";
 import { useServices } from "@/ui/ServicesProvider";
 import { type SeasonExport, useSeasonExport } from "../statement/useSeasonExport";
-import { alertsOfDay } from "./collectionAlerts";
+import { alertsOfPickup } from "./collectionAlerts";
 import { loadFarmGradeAlerts, loadNewestCollectionsFirst } from "./collectionsData";
 import { selectCollection } from "./collectionSelection";
 
@@ -24,8 +24,10 @@ export interface CollectionsScreenModel {
   btnSelected: number;
   /** The collection whose details show, or none. */
   cdMonthItemArray: CollectionRecord[];
-  /** The farm's grade alerts on the shown collection's day. */
+  /** The farm's grade alerts of the shown pickup. */
   NotificationArray: NotificationRecord[];
+  /** Counts the navigations through an alert: each brings the alerts and the details' heading into view. */
+  alertOpenings: number;
   /** The "Loading..." overlay of the first showing. */
   spinner: boolean;
   /** False while the collection tables hold no data of the selected farm. */
@@ -60,16 +62,17 @@ export function useCollectionsScreen(): CollectionsScreenModel {
   const [initialPosition, setInitialPosition] = useState(0);
   const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
   const seasonExport = useSeasonExport();
+  const [alertOpenings, setAlertOpenings] = useState(0);
 
   // Only the latest lookup's alerts are shown, whichever lookup ends last.
   const lookups = useRef(0);
   const getNotificationForCollection = useCallback(
-    async (selection: CollectionRecord[]) => {
+    async (selection: CollectionRecord[], collections: readonly CollectionRecord[]) => {
       const lookup = ++lookups.current;
       const alerts = await loadFarmGradeAlerts(database, keyValue);
       if (lookup !== lookups.current) return;
       const [shownCollection] = selection;
-      setAlerts(shownCollection === undefined ? [] : alertsOfDay(alerts, shownCollection.SupplyDate));
+      setAlerts(shownCollection === undefined ? [] : alertsOfPickup(alerts, shownCollection, collections));
     },
     [database, keyValue],
   );
@@ -109,8 +112,9 @@ export function useCollectionsScreen(): CollectionsScreenModel {
       setShown(selection);
       setInitialPosition(scrollTo ?? 0);
       if (later && scrollTo !== null) setScrollRequest({ position: scrollTo, id: ++scrolls.current });
+      if (From !== noParam) setAlertOpenings((count) => count + 1);
       setSpinner(false);
-      void getNotificationForCollection(selection);
+      void getNotificationForCollection(selection, collections);
     });
   }, [params, database, keyValue, getNotificationForCollection]);
 
@@ -121,7 +125,7 @@ export function useCollectionsScreen(): CollectionsScreenModel {
       const selection = [collection];
       setSelected(position);
       setShown(selection);
-      void getNotificationForCollection(selection);
+      void getNotificationForCollection(selection, cdMonthArray);
     },
     [cdMonthArray, getNotificationForCollection],
   );
@@ -133,6 +137,7 @@ export function useCollectionsScreen(): CollectionsScreenModel {
     btnSelected,
     cdMonthItemArray,
     NotificationArray,
+    alertOpenings,
     spinner,
     farmDownloaded,
     initialPosition,

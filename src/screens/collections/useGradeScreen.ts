@@ -1,7 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { useCallback, useState } from "react";
+import { markDrawerWithoutStart } from "@/data/chainMarks";
 import { type CollectionDate, readNewestFirstSupplyDates } from "@/data/collectionPositions";
 import type { NotificationRecord } from "@/data/localStore";
+import { markOpened } from "@/data/notificationStore";
 import { ofSelectedFarm } from "@/data/tablesFarm";
 import type { RootStackNavigation } from "@/ui/navigation/navigationTypes";
 import { showTabBelowStack } from "@/ui/navigation/rootNavigation";
@@ -23,7 +25,7 @@ export interface GradeScreenModel {
 
 /** Both lists are read once, when the screen is created, in either order; the alerts show with both in. */
 export function useGradeScreen(): GradeScreenModel {
-  const { database, keyValue } = useServices();
+  const { database, keyValue, sessions } = useServices();
   const navigation = useNavigation<RootStackNavigation>();
   const toast = useToast();
   const [NotificationArray, setAlerts] = useState<NotificationRecord[]>([]);
@@ -42,8 +44,17 @@ export function useGradeScreen(): GradeScreenModel {
   });
 
   const ClearNotification = useCallback(
-    (alert: NotificationRecord) => openAlertCollection(navigation, toast.show, alert, collectionDetails),
-    [collectionDetails, navigation, toast],
+    (alert: NotificationRecord) => {
+      // The collections screen is created anew for this entry, and a new one does not mark the alert.
+      const opened = alert.pushId === null ? null : markOpened(database, alert.pushId).catch(() => false);
+      // The new drawer's login screen would otherwise sync the stored session again.
+      void Promise.resolve(opened).then(() =>
+        openAlertCollection(navigation, toast.show, alert, collectionDetails, () =>
+          markDrawerWithoutStart(sessions),
+        ),
+      );
+    },
+    [collectionDetails, navigation, toast, database, sessions],
   );
 
   const onReturnPress = useCallback(() => showTabBelowStack(navigation, "Home", undefined), [navigation]);

@@ -2,12 +2,14 @@ import { useIsFocused, useNavigation, useRoute } from "@react-navigation/native"
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Keyboard } from "react-native";
 import { isolated } from "@/data/serviceTexts";
+import { scopedKeyValue } from "@/data/sessionLifetime";
 import type { FaqParams, TabNavigation, TabRoute } from "@/ui/navigation/navigationTypes";
 import { noParam, readParam } from "@/ui/navigation/readParam";
 import { useServices } from "@/ui/ServicesProvider";
 import { useToast } from "@/ui/ToastProvider";
 import { answerRows, type AnswerRow } from "./answerRows";
 import { type FaqRecordRow, loadFaqEntry } from "./contactData";
+import { readFaqDraft, writeFaqDraft } from "./faqDraft";
 import { faqMessages, sendFaqMessage } from "./faqMessage";
 
 export interface FaqScreenModel {
@@ -17,7 +19,7 @@ export interface FaqScreenModel {
   rows: AnswerRow[];
   /** The store holds no entry with the address's `Id`. */
   isUnknownEntry: boolean;
-  /** The message being typed. */
+  /** The message being typed, kept as the entry's draft until sent, BACK or sign-out. */
   message: string;
   setMessage(text: string): void;
   /** A message is on its way; SEND waits for its answer. */
@@ -53,6 +55,24 @@ export function useFaqScreen(): FaqScreenModel {
   const [entry, setEntry] = useState(notYetRead);
   const [message, setMessage] = useState("");
 
+  // The entry the draft belongs to, once read; its writes go one after the other, and none after sign-out.
+  const draftOf = useRef<{ id: string; title: string | null } | null>(null);
+  const draftWrites = useRef<Promise<void>>(Promise.resolve());
+  const keepDraft = useCallback(
+    (of: { id: string; title: string | null }, text: string) => {
+      const keyValue = scopedKeyValue(services.keyValue, services.sessions.current());
+      draftWrites.current = draftWrites.current.then(() => writeFaqDraft(keyValue, of.id, of.title, text));
+    },
+    [services],
+  );
+  const typeMessage = useCallback(
+    (text: string) => {
+      setMessage(text);
+      if (draftOf.current !== null) keepDraft(draftOf.current, text);
+    },
+    [keepDraft],
+  );
+
   // Read once, at creation; SEND waits for it.
   const [token] = useState(() =>
     services.keyValue
@@ -66,7 +86,7 @@ export function useFaqScreen(): FaqScreenModel {
   // focus event of its own.
   const routeKey = route.key;
   const readId = useRef<string | null>(null);
-  const { database } = services;
+  const { database, keyValue } = services;
   useEffect(() => {
     const showEntry = () => {
       const current = navigation.getState().routes.find((shown) => shown.key === routeKey);
@@ -75,18 +95,26 @@ export function useFaqScreen(): FaqScreenModel {
       readId.current = id;
       // Never the entry before under this one's address, however briefly.
       setEntry(notYetRead);
-      void loadFaqEntry(database, id).then((found) => {
-        if (id === readId.current) setEntry(shownEntryOf(found));
+      draftOf.current = null;
+      void loadFaqEntry(database, id).then(async (found) => {
+        if (id !== readId.current) return;
+        setEntry(shownEntryOf(found));
+        const title = found?.Tittle ?? null;
+        const draft = await readFaqDraft(keyValue, id, title);
+        if (id !== readId.current) return;
+        draftOf.current = { id, title };
+        // What was typed meanwhile wins over the stored draft.
+        if (draft !== "") setMessage((typed) => (typed === "" ? draft : typed));
       });
     };
     if (navigation.isFocused()) showEntry();
     return navigation.addListener("focus", showEntry);
-  }, [navigation, routeKey, database]);
+  }, [navigation, routeKey, database, keyValue]);
 
   const onBackPress = useCallback(() => {
-    setMessage("");
+    typeMessage("");
     navigation.navigate("Contact");
-  }, [navigation]);
+  }, [navigation, typeMessage]);
 
   // What the screen shows now, for a send's answer to compare with what it sent.
   const isFocused = useIsFocused();
@@ -108,7 +136,7 @@ export function useFaqScreen(): FaqScreenModel {
     if (sending.current) return;
     sending.current = true;
     setSending(true);
-    const sent = { entry: route.params, message };
+    const sent = { entry: route.params, message, draft: draftOf.current };
     token
       .then((session) => sendFaqMessage(services, session, id, message, () => Keyboard.dismiss()))
       .then((result) => {
@@ -119,7 +147,9 @@ export function useFaqScreen(): FaqScreenModel {
           services.systemAlert.show(faqMessages.sent);
           // Only the entry and text that were sent are done with; another entry or new text stays put.
           const now = shown.current;
-          if (now === null || now.entry !== sent.entry || now.message !== sent.message) return;
+          const done = now === null || (now.entry === sent.entry && now.message === sent.message);
+          if (done && sent.draft !== null) keepDraft(sent.draft, "");
+          if (now === null || !done) return;
           setMessage("");
           if (now.isFocused) navigation.navigate("Contact");
         }
@@ -129,12 +159,12 @@ export function useFaqScreen(): FaqScreenModel {
         sending.current = false;
         setSending(false);
       });
-  }, [token, services, id, route.params, message, toast, navigation]);
+  }, [token, services, id, route.params, message, toast, navigation, keepDraft]);
 
   return {
     ...entry,
     message,
-    setMessage,
+    setMessage: typeMessage,
     isSending,
     onBackPress,
     sendMessage,

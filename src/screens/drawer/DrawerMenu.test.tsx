@@ -98,6 +98,49 @@ describe("the notification settings", () => {
     expect(await stored("grade", "collection", "result")).toEqual(["true", "false", null]);
   });
 
+  it("a switch moved while the service's answer is held keeps its place, and the service ends with what is shown", async () => {
+    await storeSession();
+    await services.keyValue.set("grade", "false");
+    await services.keyValue.set("collection", "false");
+    await services.keyValue.set("result", "false");
+    devService.requests.length = 0;
+    devService.setFault("GetNotificationSetting", heldUntilAnswered);
+    renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    await waitFor(() => expect(shownFlags()).toEqual([false, false, false]));
+    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
+
+    fireEvent(screen.getByTestId("switch-collection"), "valueChange", true);
+    expect(shownFlags()).toEqual([false, true, false]);
+    const updates = () =>
+      devService.requests.filter((r) => r.name === "UpdateNotificationSetting").map((r) => r.path);
+    await waitFor(() => expect(updates()).toEqual(["/api/UpdateNotificationSetting/false/true/false"]));
+    // The held answer is written when released: another device turns grade and result alerts on first.
+    await services.service.updateNotificationSettings(token, true, false, true);
+    devService.requests.length = 0;
+
+    devService.answerDelayed();
+    await waitFor(() => expect(shownFlags()).toEqual([true, true, true]));
+    await waitFor(() => expect(updates()).toEqual(["/api/UpdateNotificationSetting/true/true/true"]));
+    await waitFor(async () =>
+      expect(await stored("grade", "collection", "result")).toEqual(["true", "true", "true"]),
+    );
+  });
+
+  it("with nothing stored, the switches say they are loading and cannot move until the answer is in", async () => {
+    await storeSession();
+    devService.setFault("GetNotificationSetting", heldUntilAnswered);
+    renderMenu();
+    fireEvent.press(await screen.findByTestId("drawer-settings"));
+    expect(await screen.findByText("Loading your alert settings…")).toBeTruthy();
+    for (const id of switchIds) expect(screen.getByTestId(id)).toBeDisabled();
+    await waitFor(() => expect(settingsRequests()).toHaveLength(1));
+    devService.answerDelayed();
+    await waitFor(() => expect(shownFlags()).toEqual([false, true, false]));
+    expect(screen.queryByText("Loading your alert settings…")).toBeNull();
+    for (const id of switchIds) expect(screen.getByTestId(id)).toBeEnabled();
+  });
+
   it.each<[string, Fault]>([
     ["refused", { kind: "refusal" }],
     ["not answered", { kind: "drop" }],

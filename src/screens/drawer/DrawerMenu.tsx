@@ -76,9 +76,14 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
           testID="drawer-settings"
           onPress={model.onSettingsPress}
         />
+        {model.settingsOpen && model.flags === null ? (
+          <Text style={styles.settingLabel} role="status" testID="alert-settings-loading">
+            Loading your alert settings…
+          </Text>
+        ) : null}
         {model.settingsOpen
           ? alertRows.map(({ kind, label, testID }) => {
-              const on = model.flags[kind];
+              const on = model.flags?.[kind] ?? false;
               return (
                 <View key={kind} style={styles.settingRow}>
                   <DecorativeIcon
@@ -91,6 +96,8 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
                     testID={testID}
                     accessibilityLabel={label}
                     value={on}
+                    disabled={model.flags === null}
+                    accessibilityState={{ disabled: model.flags === null }}
                     onValueChange={(value) => model.onSwitchChange(kind, value)}
                     color={colors.brand}
                   />

@@ -1,9 +1,11 @@
 import type { DrawerContentComponentProps } from "@react-navigation/drawer";
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
+  allAlertsOff,
   loadServiceAlertFlags,
   readStoredAlertFlags,
   saveAlertFlags,
+  withLateFlags,
   type AlertFlags,
 } from "@/data/push/alertSettings";
 import { onSyncClick as startRefresh } from "@/data/refresh";
@@ -17,12 +19,15 @@ import { useRunOnce } from "@/ui/useRunOnce";
 
 export type AlertKind = keyof AlertFlags;
 
+const alertKinds: readonly AlertKind[] = ["grade", "collection", "result"];
+
 export const signOutFailedMessage = "Signing out failed. Please try again.";
 
 export interface DrawerMenuModel {
   /** The full-screen overlay with "Loading...". */
   overlay: boolean;
-  flags: AlertFlags;
+  /** Null while loading: neither the stored nor the service's flags are in yet. */
+  flags: AlertFlags | null;
   settingsOpen: boolean;
   onGradesPress(): void;
   onSettingsPress(): void;
@@ -36,7 +41,15 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
   const toast = useToast();
   const [token, setToken] = useState("");
   const [overlay, setOverlay] = useState(false);
-  const [flags, setFlags] = useState<AlertFlags>({ grade: true, collection: true, result: true });
+  const [flags, setFlags] = useState<AlertFlags | null>(null);
+  // What the switches show, for the late answer and the next move to start from.
+  const shownFlags = useRef<AlertFlags | null>(null);
+  const show = useCallback((next: AlertFlags) => {
+    shownFlags.current = next;
+    setFlags(next);
+  }, []);
+  // The switches moved since the panel loaded: a late answer of the service leaves them as they are.
+  const moved = useRef(new Set<AlertKind>());
   const [settingsOpen, setSettingsOpen] = useState(false);
   // Set once the settings have been loaded with a session; a panel created before sign-in loads them later.
   const loadedOnce = useRef(false);
@@ -49,16 +62,30 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
     try {
       const stored = await services.keyValue.get("UserTocken");
       setToken(stored ?? "");
-      setFlags(await readStoredAlertFlags(services.keyValue));
-      if (stored === null || stored === "") return;
+      const storedFlags = await readStoredAlertFlags(services.keyValue);
+      if (storedFlags !== null && shownFlags.current === null) show(storedFlags);
+      if (stored === null || stored === "") {
+        if (shownFlags.current === null) show(allAlertsOff);
+        return;
+      }
       loadedOnce.current = true;
       const answer = await loadServiceAlertFlags(services, stored);
-      if (answer.kind === "loaded") setFlags(answer.flags);
+      if (answer.kind === "loaded") {
+        const before = shownFlags.current;
+        const merged = withLateFlags(before, answer.flags, moved.current);
+        show(merged);
+        // A switch moved before the answer sent the others as they were shown then: the service is
+        // told again once those have changed, so that it holds what the farmer sees.
+        const changed = before !== null && alertKinds.some((kind) => before[kind] !== merged[kind]);
+        if (moved.current.size > 0 && changed) void saveAlertFlags(services, stored, merged);
+      } else if (shownFlags.current === null) {
+        show(allAlertsOff);
+      }
       if (answer.kind === "refused") setOverlay(false);
     } finally {
       loading.current = false;
     }
-  }, [services]);
+  }, [services, show]);
 
   useRunOnce(() => {
     loadSettings().catch(() => undefined);
@@ -82,11 +109,14 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
 
   const onSwitchChange = useCallback(
     (kind: AlertKind, on: boolean) => {
-      const shown = { ...flags, [kind]: on };
-      setFlags(shown);
+      const current = shownFlags.current;
+      if (current === null) return;
+      moved.current.add(kind);
+      const shown = { ...current, [kind]: on };
+      show(shown);
       void saveAlertFlags(services, token, shown);
     },
-    [flags, services, token],
+    [services, token, show],
   );
 
   const onSyncClick = useCallback(() => {

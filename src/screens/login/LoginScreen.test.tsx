@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { markDrawerWithoutStart, takeDrawerWithoutStart } from "@/data/chainMarks";
+import { storeFixture } from "@/data/testing/fixtureDatabase";
 import { tableRowCounts } from "@/data/testing/tableRowCounts";
 import { createTestApp, standIn } from "@/ui/testing/createTestApp";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
@@ -330,5 +332,64 @@ describe("the login screen with a session stored", () => {
     await reads.settled();
     expect(devService.requests).toEqual([]);
     for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+  });
+});
+
+describe("a stored session that the service no longer takes", () => {
+  it("says so over the stored data, and SIGN IN AGAIN opens the fields with the e-mail filled in", async () => {
+    const { farms } = await signIn(devService);
+    const farmId = String(farms[0].FarmId);
+    const forgotten = { UserToken: "forgotten", Email: devService.demo.email, DairyFarms: farms };
+    await services.keyValue.set("UserTocken", "forgotten");
+    await services.keyValue.set("FarmId", farmId);
+    await services.keyValue.set("UserTable", JSON.stringify(forgotten));
+    await storeFixture(services.database, { comparison: [{ Id: -1, SupplyDate: "2024-09-01T00:00:00" }] });
+    devService.requests.length = 0;
+
+    const { currentRoute } = renderLogin();
+    expect(
+      await screen.findByText(/^The service no longer accepts this sign-in: SIGN IN AGAIN to sync\./),
+    ).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
+    expect(
+      await services.database.transaction((tx) => tx.execute("SELECT Id FROM CollectionDetails")),
+    ).toEqual(expect.objectContaining({ rows: [{ Id: -1 }] }));
+
+    fireEvent.press(screen.getByRole("button", { name: "SIGN IN AGAIN" }));
+    await waitFor(() => expect(currentRoute()).toBe("Login"));
+    await waitFor(() =>
+      expect(screen.getByTestId("login-username")).toHaveDisplayValue(devService.demo.email),
+    );
+    fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
+    fireEvent.press(screen.getByTestId("login-button"));
+
+    await waitFor(() => expect(currentRoute()).toBe("Home"));
+    await waitFor(async () => expect(await services.keyValue.get("UserTocken")).not.toBe("forgotten"));
+    const stored = await services.database.transaction((tx) =>
+      tx.execute("SELECT COUNT(*) AS n, MIN(Id) AS lowest FROM CollectionDetails"),
+    );
+    expect(Number(stored.rows[0].n)).toBeGreaterThan(1);
+    expect(Number(stored.rows[0].lowest)).toBeGreaterThan(0);
+  });
+});
+
+describe("the login screen created by the reset at a refresh's end", () => {
+  it.each([
+    ["after a refresh, reads nothing and syncs nothing", true, 0],
+    ["at the app's start, reads the stored farm to sync it", false, 1],
+  ])("%s", async (_, afterRefresh, farmReads) => {
+    await storeSession();
+    if (afterRefresh) markDrawerWithoutStart(services.sessions);
+    const farmKeyReads: string[] = [];
+    const { get } = services.keyValue;
+    services.keyValue.get = (key) => {
+      if (key === "FarmId") farmKeyReads.push(key);
+      return get(key);
+    };
+    const { currentRoute } = renderLogin();
+    // The start reads the stored farm at once, in the screen's first effect.
+    expect(farmKeyReads).toHaveLength(farmReads);
+    expect(takeDrawerWithoutStart(services.sessions)).toBe(false);
+    if (!afterRefresh) await waitFor(() => expect(currentRoute()).toBe("Home"));
   });
 });

@@ -32,8 +32,8 @@ const decoration = (icon: typeof mailIcon) => (
   />
 );
 
-export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
-  const model = useLoginScreen(navigation);
+export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login">) {
+  const model = useLoginScreen(navigation, route.params?.signInAgain === "yes");
   const fields = useRef<View>(null);
   useFirstFieldFocus(fields, model.fieldsShown);
   return (

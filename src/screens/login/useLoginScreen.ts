@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
+import { takeDrawerWithoutStart } from "@/data/chainMarks";
 import { registerForPush, type PushRegistration } from "@/data/push/pushRegistration";
 import { prepareTablesForSignIn } from "@/data/sessionTables";
 import { onLoginClick } from "@/data/signIn";
@@ -7,6 +8,7 @@ import { runSyncChain } from "@/data/syncChain";
 import { messages } from "@/data/syncMessages";
 import type { SyncScreen } from "@/data/syncTypes";
 import { peekQuietly, readQuietly } from "@/platform/keyValue/quiet";
+import { emailOfStoredRecord } from "@/platform/serviceAnswers/read";
 import { returningToLoadedScreen } from "@/ui/navigation/loadedScreen";
 import type { DrawerRouteNavigation } from "@/ui/navigation/navigationTypes";
 import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
@@ -130,20 +132,37 @@ function useRegistrationOnFirstShow(
   }, [services, navigation, onToken]);
 }
 
-export function useLoginScreen(navigation: DrawerRouteNavigation): LoginScreenModel {
+/**
+ * `signInAgain`: the service no longer takes the stored session. The fields show with its e-mail filled
+ * in, and the stored data stays until the new sign-in's sync replaces it. A login screen created by the
+ * reset at a refresh's end, or in a drawer pushed to show a tab, starts nothing.
+ */
+export function useLoginScreen(navigation: DrawerRouteNavigation, signInAgain = false): LoginScreenModel {
   const services = useServices();
   const [userName, setUserName] = useState("");
   const [password, setPassword] = useState("");
   // Where the store tells at once that no farm is stored, the fields show in the first drawing; otherwise
   // the overlay shows from creation until the stored session has been read.
   const [startsWithoutFarm] = useState(() => peekQuietly(services.keyValue, "FarmId") === null);
-  const [overlay, setOverlay] = useState(!startsWithoutFarm);
+  const [withoutStart] = useState(() => takeDrawerWithoutStart(services.sessions));
+  const [overlay, setOverlay] = useState(!startsWithoutFarm && !withoutStart);
   const [deviceToken, setDeviceToken] = useState("");
   const [fieldsShown, setFieldsShown] = useState(startsWithoutFarm);
 
   const screen = useSyncScreen(navigation, setOverlay);
 
+  useEffect(() => {
+    if (!signInAgain) return;
+    void readQuietly(services.keyValue, "UserTable").then((record) => {
+      setFieldsShown(true);
+      setOverlay(false);
+      const email = emailOfStoredRecord(record);
+      if (email !== null) setUserName((typed) => (typed === "" ? email : typed));
+    });
+  }, [signInAgain, services]);
+
   useRunOnce(() => {
+    if (signInAgain || withoutStart) return;
     const showFields = () => setFieldsShown(true);
     const startScreen = returningToLoadedScreen(screen, navigation);
     startLoginScreen(services, startScreen, showFields, startsWithoutFarm).catch(() => {

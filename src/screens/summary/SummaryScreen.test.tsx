@@ -2,12 +2,14 @@ import { CommonActions } from "@react-navigation/native";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 import { unregisterBackgroundRefresh } from "@/data/backgroundRegistration";
+import { markNotificationsFetched } from "@/data/chainMarks";
 import { tellRefreshedInBackground } from "@/data/refreshedInBackground";
 import { signOut } from "@/data/signOut";
 import { farmNotDownloadedText } from "@/data/tablesFarm";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
 import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
+import { trackCalls } from "@/ui/testing/trackCalls";
 import { sliderLabel } from "./collectionSlider";
 import { sliderCardWidth } from "./sliderLayout";
 import { summaryMeasures } from "./summaryMeasures";
@@ -167,6 +169,23 @@ describe("the bell and the farm button", () => {
     await waitFor(() => expect(screen.queryByText("Select Farm")).toBeNull());
   });
 
+  it("odd farm fields show as missing and an id cannot pose as another", async () => {
+    const oddFarms = [
+      { FarmId: 3101, SupplyNo: "0042", FarmName: null },
+      { FarmId: 3102, SupplyNo: "\u202E2400", FarmName: 17 },
+    ] as unknown as typeof demoFarms;
+    await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farms: oddFarms });
+    await renderSummary();
+    fireEvent.press(await screen.findByRole("button", { name: "SN 0042" }));
+    expect(await screen.findByText("Select Farm")).toBeTruthy();
+    expect(screen.getAllByTestId("farm-card").map((card) => spokenText(card))).toEqual([
+      "- FARM 0042",
+      "- FARM 2400",
+    ]);
+    fireEvent.press(await findSaying("button", "- FARM 2400"));
+    expect(await screen.findByRole("button", { name: "SN 2400" })).toBeTruthy();
+  });
+
   it("a farm chosen offline shows in the header and the keys, and the refresh says to be online", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
     await renderSummary();
@@ -303,6 +322,26 @@ describe("the refresh the version-updated notice starts", () => {
     };
     renderWithProviders(<SummaryApp />, { services });
     await waitFor(() => expect(sent).toEqual([["token-1", "3102"]]));
+  });
+});
+
+describe("the notifications at the summary's creation", () => {
+  it.each([
+    ["are fetched since the last sync", false, 1],
+    ["are not fetched again after the chain that led here fetched them", true, 0],
+  ])("%s", async (_, chainFetched, fetches) => {
+    await storeSummaryData(services, {
+      collections: collectionsOn("2025-10-14"),
+      notifications: [notification(1, "70412", 0)],
+    });
+    await services.keyValue.set("LastNotification", "Tue Oct 14 2025 09:00:00 GMT+1300");
+    if (chainFetched) markNotificationsFetched(services.sessions);
+    const asked = trackCalls(services.service, "notificationsSince");
+    await renderSummary();
+    // The badge is counted once the fetch has been decided on.
+    expect(await screen.findByRole("button", { name: "Alerts, 1 new" })).toBeTruthy();
+    expect(asked.count()).toBe(fetches);
+    await asked.settled();
   });
 });
 

@@ -1,12 +1,13 @@
 import { dayOfDateText } from "@/data/dateTexts";
-import type { DairyFarm } from "@/data/localStore";
 import { fetchAndStoreNotifications } from "@/data/notificationsSince";
 import type { ServiceClient } from "@/data/serviceClient";
 import { scopedDatabase, type SessionLifetime } from "@/data/sessionLifetime";
 import type { Database } from "@/platform/database/types";
 import { readQuietly } from "@/platform/keyValue/quiet";
 import type { KeyValueStore, StoreKey } from "@/platform/keyValue/types";
-import { farmsOfUserTable, orderFarms } from "./farmOrder";
+import { farmsOfStoredRecord } from "@/platform/serviceAnswers/read";
+import type { DairyFarm } from "@/platform/serviceAnswers/records";
+import { orderFarms } from "./farmOrder";
 
 /** What the summary reads from the store when it is created. */
 export interface SummaryStart {
@@ -24,7 +25,7 @@ export async function readSummaryStart(keyValue: KeyValueStore): Promise<Summary
   const SupplyNumber = (await read("SupplyNumber")) ?? "";
   const FarmId = (await read("FarmId")) ?? "";
   const UserToken = (await read("UserTocken")) ?? "";
-  const farms = farmsOfUserTable(await read("UserTable"));
+  const farms = farmsOfStoredRecord(await read("UserTable"));
   const LastNotification = await read("LastNotification");
   return { SupplyNumber, FarmId, UserToken, UserTable: orderFarms(farms, FarmId), LastNotification };
 }

@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from "@react-navigation/native";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { registerBackgroundRefresh } from "@/data/backgroundRegistration";
-import type { DairyFarm } from "@/data/localStore";
+import { takeNotificationsFetched } from "@/data/chainMarks";
 import { countUnread, markSeen } from "@/data/notificationStore";
 import { subscribeStoredForegroundHandler } from "@/data/push/foregroundSubscription";
 import { onSyncClick as runRefresh, type WhenBusy } from "@/data/refresh";
@@ -9,6 +9,7 @@ import { onRefreshedInBackground } from "@/data/refreshedInBackground";
 import type { ChainEnd } from "@/data/syncTypes";
 import { tablesHoldSelectedFarm } from "@/data/tablesFarm";
 import { readQuietly, writeQuietly } from "@/platform/keyValue/quiet";
+import type { DairyFarm } from "@/platform/serviceAnswers/records";
 import type { TabNavigation } from "@/ui/navigation/navigationTypes";
 import { useSyncScreen } from "@/ui/navigation/useSyncScreen";
 import { useServices, type AppServices } from "@/ui/ServicesProvider";
@@ -196,7 +197,12 @@ export function useSummaryScreen(): SummaryScreenModel {
       session.current = { token: start.UserToken, farmId: start.FarmId };
       // Once per session; the refresh it runs in the background gives way to this screen's own timer.
       if (start.UserToken !== "") void registerBackgroundRefresh(services, sessionScope);
-      void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(() => undefined);
+      // The chain that led here fetched them already.
+      if (!takeNotificationsFetched(services.sessions)) {
+        void fetchNotificationsSince(services, start.UserToken, start.LastNotification).catch(
+          () => undefined,
+        );
+      }
       const unread = await countUnread(services.database, start.SupplyNumber).catch(() => 0);
       if (unread > 0) setNotiBadgeCount(unread);
     })();
@@ -205,9 +211,34 @@ export function useSummaryScreen(): SummaryScreenModel {
     });
   });
 
+  // The timed refresh waits while another screen is in front, and runs once the summary shows again: it
+  // never takes the farmer off a screen they are using, such as a message half typed.
+  const refreshDue = useRef(false);
+  const inFront = useRef(true);
+  useEffect(() => {
+    inFront.current = navigation.isFocused();
+    const removeFocus = navigation.addListener("focus", () => {
+      inFront.current = true;
+      if (!refreshDue.current) return;
+      refreshDue.current = false;
+      onSyncClick();
+    });
+    const removeBlur = navigation.addListener("blur", () => {
+      inFront.current = false;
+    });
+    return () => {
+      removeFocus();
+      removeBlur();
+    };
+  }, [navigation, onSyncClick]);
+  const onRefreshTimer = useCallback(() => {
+    if (inFront.current) onSyncClick();
+    else refreshDue.current = true;
+  }, [onSyncClick]);
+
   // After the first display: the refresh every 30 minutes and the foreground handler, for this instance.
   useEffect(() => {
-    const stopTimer = services.clock.every(refreshPeriodMs, onSyncClick);
+    const stopTimer = services.clock.every(refreshPeriodMs, onRefreshTimer);
     const stopRenewal = onRefreshedInBackground(services.sessions, screen.renewTabs);
     const { push, notifier } = services;
     const subscription =
@@ -219,7 +250,7 @@ export function useSummaryScreen(): SummaryScreenModel {
       stopRenewal();
       void subscription?.then((unsubscribe) => unsubscribe?.());
     };
-  }, [services, onSyncClick, screen]);
+  }, [services, onRefreshTimer, screen]);
 
   const closeOverlays = useCallback(() => {
     setFarmStatus(false);
@@ -252,13 +283,13 @@ export function useSummaryScreen(): SummaryScreenModel {
     (farm: DairyFarm) => {
       const farmId = String(farm.FarmId);
       session.current = { ...session.current, farmId };
-      setSupplyNumber(farm.SupplyNo);
+      setSupplyNumber(farm.SupplyNo ?? "");
       // The figures shown are never another farm's than the header's.
       setFigures(null);
       setFarmStatus(false);
       void (async () => {
         await writeQuietly(services.keyValue, "FarmId", farmId);
-        await services.keyValue.set("SupplyNumber", String(farm.SupplyNo)).catch(() => undefined);
+        await services.keyValue.set("SupplyNumber", farm.SupplyNo ?? "").catch(() => undefined);
         // The farmer's last choice wins: a sync still running for another farm gives way.
         const end = await refresh("takeOver");
         // Offline, or stopped on the way: the figures shown are those held for this farm, if any.

@@ -135,7 +135,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   const drawn = series.map((line) => plotPoints(line, scale, Math.max(0, first), last));
   const highlighted = highlight === null ? undefined : series[highlight.series]?.values[highlight.position];
   const highlightPoint =
-    highlight === null || highlighted === undefined
+    highlight === null || highlighted === undefined || highlighted.y === null
       ? null
       : { x: scale.x(highlight.position), y: scale.y(highlighted.y) };
   // A point moved out of the plot by a zoom or a pan keeps neither its cross-hair nor its pop-up.

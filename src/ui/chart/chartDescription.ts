@@ -24,7 +24,7 @@ export function spokenPositionLabel(label: string): string {
     .join(" ");
 }
 
-/** A series' label as spoken: "ThisSeason" is "this season". */
+/** A series' label as spoken, in lower case: "This season" or "ThisSeason" is "this season". */
 export const spokenSeriesLabel = (label: string): string =>
   label.replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase();
 
@@ -47,7 +47,7 @@ export function chartDescription(
       const value = line.values[to];
       return value === undefined
         ? null
-        : `${spokenSeriesLabel(line.label)} ${thousands_separators2(value.y)}`;
+        : `${spokenSeriesLabel(line.label)} ${value.y === null ? "no result" : thousands_separators2(value.y)}`;
     })
     .filter((text) => text !== null);
   return `${caption}, ${spoken(from)} to ${spoken(to)}; latest, ${spoken(to)}: ${values.join(", ")}`;

@@ -4,6 +4,7 @@ import {
   dataDomainOf,
   fillPath,
   nearestPoint,
+  plotPoints,
   plotScaleOf,
   valueBandOf,
   visiblePositions,
@@ -11,7 +12,7 @@ import {
 import type { ChartLine } from "./chartTypes";
 import { wholeData } from "./viewport";
 
-const line = (label: string, values: number[]): ChartLine => ({
+const line = (label: string, values: (number | null)[]): ChartLine => ({
   label,
   values: values.map((y, index) => ({ y, marker: `X:${index}, Y:${y}` })),
 });
@@ -73,6 +74,26 @@ describe("the paths", () => {
 
   it("draws a circle for each point as two arcs", () => {
     expect(circlesPath([{ x: 10, y: 20 }], 2)).toBe("M8,20a2,2 0 1,0 4,0a2,2 0 1,0 -4,0");
+  });
+});
+
+describe("a series with positions that have no value", () => {
+  const gapped = line("A", [10, null, 20, 30, null]);
+  const scale = plotScaleOf(dataDomainOf([gapped]), plot, wholeData);
+  const drawn = plotPoints(gapped, scale, 0, 4);
+
+  it("keeps them out of the value range", () => {
+    expect(dataDomainOf([gapped]).values).toEqual([8, 32]);
+  });
+
+  it("breaks the curve and the fill there and draws no circle", () => {
+    expect(curvePath(drawn).match(/M/g)).toHaveLength(2);
+    expect(fillPath(drawn, plot.height).match(/M/g)).toHaveLength(2);
+    expect(circlesPath(drawn, 2).match(/M/g)).toHaveLength(3);
+  });
+
+  it("is never the point a tap picks", () => {
+    expect(nearestPoint([gapped], scale, plot, { x: scale.x(1), y: 0 })).toBeNull();
   });
 });
 

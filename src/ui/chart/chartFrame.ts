@@ -18,7 +18,9 @@ export function positionCountOf(series: readonly ChartLine[]): number {
 
 export function dataDomainOf(series: readonly ChartLine[]): DataDomain {
   const count = positionCountOf(series);
-  const values = series.flatMap((one) => one.values.map((point) => point.y)).filter(Number.isFinite);
+  const values = series
+    .flatMap((one) => one.values.map((point) => point.y))
+    .filter((value): value is number => value !== null && Number.isFinite(value));
   const positions: [number, number] = count > 1 ? [0, count - 1] : [-1, 1];
   if (values.length === 0) return { positions, values: [0, 1] };
   const low = Math.min(...values);
@@ -65,17 +67,20 @@ export function plotPoints(line: ChartLine, scale: PlotScale, first: number, las
   for (let position = first; position <= last; position += 1) {
     const point = line.values[position];
     if (point === undefined) break;
-    points.push({ x: scale.x(position), y: scale.y(point.y) });
+    points.push({ x: scale.x(position), y: point.y === null ? Number.NaN : scale.y(point.y) });
   }
   return points;
 }
 
+const isDrawn = (point: PlotPoint): boolean => Number.isFinite(point.y);
+
 const smoothLine = line<PlotPoint>()
+  .defined(isDrawn)
   .x((point) => point.x)
   .y((point) => point.y)
   .curve(curveMonotoneX);
 
-/** A smooth cubic curve through the points; empty text when there are none. */
+/** A smooth cubic curve through the points, broken where a point has no value; empty text when there are none. */
 export function curvePath(points: readonly PlotPoint[]): string {
   return smoothLine(points as PlotPoint[]) ?? "";
 }
@@ -83,6 +88,7 @@ export function curvePath(points: readonly PlotPoint[]): string {
 /** The region between the same curve and a horizontal line at `baseline`. */
 export function fillPath(points: readonly PlotPoint[], baseline: number): string {
   const region = area<PlotPoint>()
+    .defined(isDrawn)
     .x((point) => point.x)
     .y0(baseline)
     .y1((point) => point.y)
@@ -93,6 +99,7 @@ export function fillPath(points: readonly PlotPoint[], baseline: number): string
 /** Circles of radius `r` about the points, as one path. */
 export function circlesPath(points: readonly PlotPoint[], r: number): string {
   return points
+    .filter(isDrawn)
     .map(({ x, y }) => `M${x - r},${y}a${r},${r} 0 1,0 ${2 * r},0a${r},${r} 0 1,0 ${-2 * r},0`)
     .join("");
 }
@@ -114,8 +121,10 @@ export function nearestPoint(
   let bestDistance = Infinity;
   series.forEach((one, index) => {
     const value = one.values[position];
-    if (value === undefined || !isInPlot({ x: scale.x(position), y: scale.y(value.y) }, plot)) return;
-    const distance = Math.abs(scale.y(value.y) - tap.y);
+    if (value === undefined || value.y === null) return;
+    const height = scale.y(value.y);
+    if (!isInPlot({ x: scale.x(position), y: height }, plot)) return;
+    const distance = Math.abs(height - tap.y);
     if (distance < bestDistance) {
       bestDistance = distance;
       best = { series: index, position };
@@ -143,7 +152,7 @@ export function valueBandOf(
   const heights = series.flatMap((one) =>
     one.values
       .slice(first, last + 1)
-      .map((point) => whole.y(point.y))
+      .flatMap((point) => (point.y === null ? [] : [whole.y(point.y)]))
       .filter(Number.isFinite),
   );
   if (heights.length === 0) return null;

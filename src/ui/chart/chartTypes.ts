@@ -1,6 +1,6 @@
-/** A point of a series: its value and the text its pop-up shows. */
+/** A point of a series: its value (null where there is none, a gap in the line) and its pop-up's text. */
 export interface ChartValue {
-  y: number;
+  y: number | null;
   marker: string;
 }
 

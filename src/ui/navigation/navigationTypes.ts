@@ -41,8 +41,13 @@ export type TabParamList = {
   Notifi: undefined;
 };
 
+export interface LoginParams {
+  /** The service no longer takes the stored session: the fields show, with its e-mail filled in. */
+  signInAgain?: "yes";
+}
+
 export type DrawerParamList = {
-  Login: undefined;
+  Login: LoginParams | undefined;
   TabScreens: NavigatorScreenParams<TabParamList> | undefined;
   Analysis: undefined;
   Notifi: undefined;

@@ -45,6 +45,12 @@ export function showTab<Name extends keyof TabParamList>(
   rootOf(navigation).dispatch(CommonActions.navigate("Drawer", drawer));
 }
 
+/** Shows the login fields for a new sign-in over the stored session, whose data stays until it is replaced. */
+export function showSignInAgain(navigation: AnyNavigation): void {
+  const drawer: RootStackParamList["Drawer"] = { screen: "Login", params: { signInAgain: "yes" } };
+  rootOf(navigation).dispatch(CommonActions.navigate("Drawer", drawer));
+}
+
 /** Shows the summary tab; see `showTab`. */
 export function showHome(navigation: AnyNavigation): void {
   showTab(navigation, "Home");

@@ -1,8 +1,16 @@
 import { useMemo } from "react";
+import { markDrawerWithoutStart } from "@/data/chainMarks";
 import type { SyncScreen } from "@/data/syncTypes";
+import { useServices } from "../ServicesProvider";
 import { useSetSyncProgress } from "../syncProgress/SyncProgressProvider";
 import { useToast } from "../ToastProvider";
-import { renewTabScreens, resetToDrawer, showHome, type StatefulNavigation } from "./rootNavigation";
+import {
+  renewTabScreens,
+  resetToDrawer,
+  showHome,
+  showSignInAgain,
+  type StatefulNavigation,
+} from "./rootNavigation";
 
 /** What a screen inside the drawer does when the sync tells it to: its overlay, toasts and navigation. */
 export function useSyncScreen(
@@ -11,6 +19,7 @@ export function useSyncScreen(
 ): SyncScreen {
   const toast = useToast();
   const setProgress = useSetSyncProgress();
+  const { sessions } = useServices();
   return useMemo<SyncScreen>(
     () => ({
       showOverlay: () => {
@@ -22,12 +31,19 @@ export function useSyncScreen(
         setProgress(null);
         setOverlay(false);
       },
-      toast: toast.show,
+      toast: (message, offer) =>
+        offer === "signInAgain"
+          ? toast.show(message, { label: "SIGN IN AGAIN", onPress: () => showSignInAgain(navigation) })
+          : toast.show(message),
       closeDrawer: () => navigation.closeDrawer(),
       navigateHome: () => showHome(navigation),
-      resetStack: () => resetToDrawer(navigation),
+      resetStack: () => {
+        // The refresh has just synced: the login screen the reset creates starts nothing.
+        markDrawerWithoutStart(sessions);
+        resetToDrawer(navigation);
+      },
       renewTabs: () => renewTabScreens(navigation),
     }),
-    [navigation, toast, setOverlay, setProgress],
+    [navigation, toast, setOverlay, setProgress, sessions],
   );
 }

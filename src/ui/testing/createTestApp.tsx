@@ -59,7 +59,13 @@ export function createTestApp({
     return (
       <Drawer.Navigator initialRouteName={opensOn} drawerContent={drawerContent} screenOptions={noHeader}>
         {routesOf(drawer).map(([name, component]) => (
-          <Drawer.Screen key={name} name={name} component={component} />
+          // As in the app, the login screen is created with its drawer, whichever route it opens on.
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={name === "Login" ? { lazy: false } : undefined}
+          />
         ))}
         <Drawer.Screen name="TabScreens" component={TestTabs} />
       </Drawer.Navigator>

@@ -1,6 +1,6 @@
 import { FlatList, ImageBackground, StyleSheet, Text, View } from "react-native";
-import type { DairyFarm } from "@/data/localStore";
 import { isolated } from "@/data/serviceTexts";
+import type { DairyFarm } from "@/platform/serviceAnswers/records";
 import { shownTexts } from "@/ui/controlLabel";
 import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import { LabelledPressable } from "@/ui/LabelledPressable";
@@ -8,6 +8,9 @@ import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import farmPhoto from "../../../../assets/images/login-background.png";
 import { fixedItemLayout, lazyListProps } from "../sliderLayout";
 import { OverlayPanel } from "./OverlayPanel";
+
+/** What a card shows for a field the service did not send as text. */
+const missingField = "-";
 
 /** Each card's height with its margin, so that the list measures none. */
 const farmCardHeight = 100;
@@ -19,8 +22,8 @@ interface Props {
 }
 
 function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFarm): void }) {
-  const name = isolated(farm.FarmName);
-  const number = `FARM ${farm.SupplyNo}`;
+  const name = farm.FarmName === null ? missingField : isolated(farm.FarmName);
+  const number = `FARM ${farm.SupplyNo ?? missingField}`;
   return (
     <LabelledPressable
       labelIsContent

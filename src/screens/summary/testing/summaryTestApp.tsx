@@ -1,5 +1,6 @@
-import type { CollectionRecord, DairyFarm, NotificationRecord } from "@/data/localStore";
+import type { CollectionRecord, NotificationRecord } from "@/data/localStore";
 import { storeFixture } from "@/data/testing/fixtureDatabase";
+import type { DairyFarmAnswer } from "@/platform/serviceAnswers/records";
 import { createTestApp, standIn } from "@/ui/testing/createTestApp";
 import type { TestServices } from "@/ui/testing/createTestServices";
 import { SummaryScreen } from "../SummaryScreen";
@@ -10,7 +11,7 @@ export const SummaryApp = createTestApp({
   drawer: { Login: standIn("Login") },
 });
 
-export const demoFarms: DairyFarm[] = [
+export const demoFarms: DairyFarmAnswer[] = [
   { FarmId: 3101, SupplyNo: "70412", FarmName: "Ridge Road" },
   { FarmId: 3102, SupplyNo: "70488", FarmName: "Lower Flats" },
 ];
@@ -18,9 +19,9 @@ export const demoFarms: DairyFarm[] = [
 export interface SummaryData {
   collections?: Partial<CollectionRecord>[];
   notifications?: Partial<NotificationRecord>[];
-  farms?: DairyFarm[];
+  farms?: DairyFarmAnswer[];
   /** The stored farm, by default the first. */
-  farm?: DairyFarm;
+  farm?: DairyFarmAnswer;
 }
 
 /** Stores a session, the farms and the tables as a sync leaves them; the collections go in both tables. */
