@@ -264,7 +264,8 @@ describe("by keyboard alone", () => {
       await page.keyboard.press("Tab");
       await page.keyboard.type(app.service.demo.password);
       await page.keyboard.press("Enter");
-      await waitForHome(page);
+      // The summary arrives behind the notice, inert and hidden while the notice is up.
+      await shown(page, "update-notice").waitFor();
       const notice = updateNoticeTexts.updateTitle;
       await controlFocused(page, updateNoticeTexts.button, notice);
       await expectTrapped(page, notice, "update notice");

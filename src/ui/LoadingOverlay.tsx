@@ -20,11 +20,12 @@ export function LoadingOverlay({ visible, withText = false }: Props) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => {}}
+      aria-label={loadingText}
     >
       {/* It gives the focus back to what had it when it showed, once it hides. */}
-      <ModalFocus active={visible} label={loadingText} style={styles.fill}>
-        <View style={styles.scrim} testID="loading-overlay" accessibilityLabel={loadingText}>
-          <ActivityIndicator size="large" color={colors.surface} />
+      <ModalFocus active={visible} label={loadingText} inModal style={styles.fill}>
+        <View style={styles.scrim} testID="loading-overlay">
+          <ActivityIndicator size="large" color={colors.surface} accessibilityLabel={loadingText} />
           {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
         </View>
       </ModalFocus>
