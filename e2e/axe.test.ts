@@ -1,4 +1,5 @@
 import { faqEntries } from "../devservice/companyData";
+import { heldUntilAnswered } from "../devservice/server";
 import { openAnalysis } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { audit, auditTable, type AuditRow } from "./axeAudit";
@@ -30,7 +31,7 @@ const fixedColours = (shortfall: ContrastShortfall) =>
 
 afterAll(() => console.log(auditTable(rows)));
 
-it("axe finds no critical and no serious violation, nor any text too faint, on any screen, overlay or dialog", async () => {
+it("axe finds no critical, serious or moderate violation, nor any text too faint, on any screen, overlay or dialog", async () => {
   const page = app.page;
   await openFirstStart(page, app.service.url);
   await check("login");
@@ -86,7 +87,15 @@ it("axe finds no critical and no serious violation, nor any text too faint, on a
   await shown(page, "system-alert").getByText("Message Sending Failed").waitFor();
   await page.clock.runFor(500);
   await check("system dialog");
+  await page.getByRole("button", { name: "OK" }).filter({ visible: true }).click();
 
-  expect(rows.filter((row) => row.critical + row.serious > 0)).toEqual([]);
+  // A SYNC whose contacts are held keeps its loading overlay up.
+  await openDrawer(page);
+  app.service.setFault("Contact", heldUntilAnswered);
+  await shown(page, "drawer-sync").click();
+  await page.locator('[data-testid="loading-overlay"]').filter({ visible: true }).waitFor();
+  await check("loading overlay");
+
+  expect(rows.filter((row) => row.critical + row.serious + row.moderate > 0)).toEqual([]);
   expect(shortfalls).toEqual({});
 });

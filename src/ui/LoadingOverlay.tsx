@@ -25,8 +25,11 @@ export function LoadingOverlay({ visible, withText = false }: Props) {
       {/* It gives the focus back to what had it when it showed, once it hides. */}
       <ModalFocus active={visible} label={loadingText} inModal style={styles.fill}>
         <View style={styles.scrim} testID="loading-overlay">
-          <ActivityIndicator size="large" color={colors.surface} accessibilityLabel={loadingText} />
-          {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
+          {/* On the dark band, whatever the page behind the scrim shows. */}
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color={colors.surface} accessibilityLabel={loadingText} />
+            {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
+          </View>
         </View>
       </ModalFocus>
     </Modal>
@@ -36,5 +39,6 @@ export function LoadingOverlay({ visible, withText = false }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.scrim },
+  box: { alignItems: "center", padding: spacing.lg, borderRadius: spacing.sm, backgroundColor: colors.band },
   text: { marginTop: spacing.md, color: colors.surface, fontSize: typeSizes.title, fontWeight: "bold" },
 });

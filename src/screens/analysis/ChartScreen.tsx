@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-nat
 import { SeasonLineChart } from "@/ui/chart/deferredChart";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import type { RootStackScreenProps } from "@/ui/navigation/navigationTypes";
 import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -95,21 +96,23 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       <StatusBarBand>
         <ScreenHeader title={model.ChartHeading} left="back" />
       </StatusBarBand>
-      {model.measure ? null : <QuietLine text={unknownMeasureText} testID="chart-unknown-measure" />}
-      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
-      <FlatList
-        data={model.sampleDataTable}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        initialNumToRender={20}
-        maxToRenderPerBatch={50}
-        windowSize={30}
-        updateCellsBatchingPeriod={5}
-        removeClippedSubviews
-      />
+      <MainRegion>
+        {model.measure ? null : <QuietLine text={unknownMeasureText} testID="chart-unknown-measure" />}
+        {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
+        <FlatList
+          data={model.sampleDataTable}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          initialNumToRender={20}
+          maxToRenderPerBatch={50}
+          windowSize={30}
+          updateCellsBatchingPeriod={5}
+          removeClippedSubviews
+        />
+      </MainRegion>
       <LoadingOverlay visible={model.spinner} withText />
     </View>
   );

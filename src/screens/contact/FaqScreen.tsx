@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
 import { LabelledButton } from "@/ui/LabelledButton";
+import { MainRegion } from "@/ui/MainRegion";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -22,48 +23,50 @@ export function FaqScreen() {
   return (
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
-      {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
-      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.headingBand} testID="faq-heading-band">
-          <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
-            {model.heading}
-          </Text>
-        </View>
-        <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
-          <AnswerRows rows={model.rows} />
+      <MainRegion>
+        {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
+        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.headingBand} testID="faq-heading-band">
+            <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
+              {model.heading}
+            </Text>
+          </View>
+          <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
+            <AnswerRows rows={model.rows} />
+          </ScrollView>
+          <Text style={styles.label}>Enter Your Message Below</Text>
+          <TextInput
+            testID="faq-message"
+            accessibilityLabel="Message"
+            multiline
+            numberOfLines={messageRows}
+            textAlignVertical="top"
+            value={model.message}
+            onChangeText={model.setMessage}
+            style={styles.message}
+          />
+          <View style={styles.buttons}>
+            <LabelledButton
+              testID="faq-back"
+              label="BACK"
+              mode="outlined"
+              onPress={model.onBackPress}
+              style={styles.button}
+              textColor={colors.brand}
+            />
+            <LabelledButton
+              testID="faq-send"
+              label="SEND"
+              mode="contained"
+              loading={model.isSending}
+              disabled={model.isSending}
+              onPress={model.sendMessage}
+              style={styles.button}
+              buttonColor={colors.brand}
+            />
+          </View>
         </ScrollView>
-        <Text style={styles.label}>Enter Your Message Below</Text>
-        <TextInput
-          testID="faq-message"
-          accessibilityLabel="Message"
-          multiline
-          numberOfLines={messageRows}
-          textAlignVertical="top"
-          value={model.message}
-          onChangeText={model.setMessage}
-          style={styles.message}
-        />
-        <View style={styles.buttons}>
-          <LabelledButton
-            testID="faq-back"
-            label="BACK"
-            mode="outlined"
-            onPress={model.onBackPress}
-            style={styles.button}
-            textColor={colors.brand}
-          />
-          <LabelledButton
-            testID="faq-send"
-            label="SEND"
-            mode="contained"
-            loading={model.isSending}
-            disabled={model.isSending}
-            onPress={model.sendMessage}
-            style={styles.button}
-            buttonColor={colors.brand}
-          />
-        </View>
-      </ScrollView>
+      </MainRegion>
       <FooterTabBar active="contact" />
       <KeyboardAccessoryBar />
     </View>

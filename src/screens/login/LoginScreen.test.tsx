@@ -23,6 +23,8 @@ const LoginApp = createTestApp({
 });
 
 const fieldIds = ["login-username", "login-password", "login-button", "login-forgot"];
+// "Forgot password?" keeps its place in the column, hidden from screen readers.
+const withHidden = { includeHiddenElements: true };
 const syncRequests: RequestName[] = ["CollectionDetails", "GetAllCollections", "Contact", "GetFAQ"];
 
 let devService: DevService;
@@ -60,7 +62,8 @@ const tables = () => tableRowCounts(services.database);
 describe("the login screen with no session stored", () => {
   it("shows the fields, prepares the tables and registers for push messages", async () => {
     renderLogin();
-    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of fieldIds) expect(await screen.findByTestId(id, withHidden)).toBeTruthy();
+    expect(screen.queryByText("Forgot password?")).toBeNull();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     await waitFor(async () =>
       expect(await tables()).toEqual({
@@ -185,7 +188,7 @@ describe("the login screen with no farm stored", () => {
     await storeTokenWithoutFarm();
     const release = holdFirstTokenRead();
     renderLogin();
-    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of fieldIds) expect(await screen.findByTestId(id, withHidden)).toBeTruthy();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
 
     release();
@@ -229,7 +232,7 @@ describe("the login screen over a store that tells at once what it holds", () =>
     const { currentRoute } = renderLogin();
 
     expect(peek).toHaveBeenCalledWith("FarmId");
-    for (const id of fieldIds) expect(screen.queryByTestId(id) !== null).toBe(!farmStored);
+    for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden) !== null).toBe(!farmStored);
     expect(screen.queryByTestId("loading-overlay") !== null).toBe(farmStored);
     await waitFor(() => expect(currentRoute()).toBe(farmStored ? "Home" : "Login"));
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
@@ -253,7 +256,7 @@ describe("the login screen with a session stored", () => {
 
     await waitFor(() => expect(requestNames()).toContain("GetFAQ"));
     expect(currentRoute()).toBe("Login");
-    for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden)).toBeNull();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
 
     devService.answerDelayed();
@@ -312,7 +315,7 @@ describe("the login screen with a session stored", () => {
     await services.keyValue.set("UserTocken", token);
     devService.requests.length = 0;
     renderLogin();
-    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of fieldIds) expect(await screen.findByTestId(id, withHidden)).toBeTruthy();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
     expect(await services.keyValue.get("UserTocken")).toBeNull();
   });
@@ -325,6 +328,6 @@ describe("the login screen with a session stored", () => {
     await waitFor(() => expect(currentRoute()).toBe("Home"));
     await reads.settled();
     expect(devService.requests).toEqual([]);
-    for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden)).toBeNull();
   });
 });

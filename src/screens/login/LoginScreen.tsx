@@ -6,6 +6,7 @@ import { useFirstFieldFocus } from "@/ui/focus/screenFocus";
 import type { IoniconName } from "@/ui/ioniconName";
 import { LabelledButton } from "@/ui/LabelledButton";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import type { DrawerRouteScreenProps } from "@/ui/navigation/navigationTypes";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import backgroundImage from "../../../assets/images/login-background.png";
@@ -43,52 +44,60 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
       style={styles.background}
       testID="login-screen"
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.column}>
-        <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
-        {model.fieldsShown ? (
-          <View ref={fields}>
-            <TextInput
-              testID="login-username"
-              accessibilityLabel="Username"
-              label="Username"
-              value={model.userName}
-              onChangeText={model.setUserName}
-              left={decoration(mailIcon)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              style={styles.field}
-            />
-            <TextInput
-              testID="login-password"
-              accessibilityLabel="Password"
-              label="Password"
-              value={model.password}
-              onChangeText={model.setPassword}
-              left={decoration(lockIcon)}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              onSubmitEditing={model.onLoginClick}
-              style={styles.field}
-            />
-            <LabelledButton
-              testID="login-button"
-              label="LOGIN"
-              mode="contained"
-              onPress={model.onLoginClick}
-              style={styles.button}
-              labelStyle={styles.buttonLabel}
-            />
-            {/* Drawn transparent and without an action: it only keeps its place in the column. */}
-            <Text testID="login-forgot" accessibilityLabel="Forgot password?" style={styles.forgot}>
-              Forgot password?
-            </Text>
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
+      <MainRegion>
+        <KeyboardAvoidingView behavior="padding" style={styles.column}>
+          <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
+          {model.fieldsShown ? (
+            <View ref={fields}>
+              <TextInput
+                testID="login-username"
+                accessibilityLabel="Username"
+                label="Username"
+                value={model.userName}
+                onChangeText={model.setUserName}
+                left={decoration(mailIcon)}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                style={styles.field}
+              />
+              <TextInput
+                testID="login-password"
+                accessibilityLabel="Password"
+                label="Password"
+                value={model.password}
+                onChangeText={model.setPassword}
+                left={decoration(lockIcon)}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                onSubmitEditing={model.onLoginClick}
+                style={styles.field}
+              />
+              <LabelledButton
+                testID="login-button"
+                label="LOGIN"
+                mode="contained"
+                onPress={model.onLoginClick}
+                style={styles.button}
+                labelStyle={styles.buttonLabel}
+              />
+              {/* Drawn transparent and without an action: it only keeps its place in the column. */}
+              <Text
+                testID="login-forgot"
+                style={styles.forgot}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                Forgot password?
+              </Text>
+            </View>
+          ) : null}
+        </KeyboardAvoidingView>
+      </MainRegion>
       <LoadingOverlay visible={model.overlay} />
     </ImageBackground>
   );

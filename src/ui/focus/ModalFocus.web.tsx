@@ -1,6 +1,13 @@
 import { useEffect, useRef } from "react";
 import { View } from "react-native";
-import { focusOwner, focusWhenReachable, isLive, openParts, tabStopsIn } from "./focusWhenReachable.web";
+import {
+  controlsIn,
+  focusOwner,
+  focusWhenReachable,
+  isLive,
+  openParts,
+  tabStopsIn,
+} from "./focusWhenReachable.web";
 import { hideOutside } from "./hideOutside.web";
 import type { ModalFocusProps } from "./ModalFocus";
 
@@ -54,7 +61,8 @@ export function ModalFocus({
     const opener = focusOwner();
     openParts.push(container);
     const showOutside = hidesOutside ? hideOutside(container) : () => {};
-    const stopFocusing = focusWhenReachable(tabStopsIn(container)[0] ?? container);
+    // Its first control, once it can take the focus: one that fades in is not drawn yet.
+    const stopFocusing = focusWhenReachable(controlsIn(container)[0] ?? container);
 
     const onKeyDown = (event: KeyboardEvent) => {
       // Only the part on top answers.

@@ -11,7 +11,7 @@ const liveRegion = "[aria-live], [role='alert'], [role='status']";
  */
 export function hideOutside(part: HTMLElement): () => void {
   const hidden: Element[] = [];
-  for (let node: Element = part; node.parentElement !== null && node !== document.body; ) {
+  for (let node: Element = part; node.parentElement !== null && node !== document.body;) {
     const parent: Element = node.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === node || sibling.matches(`script, style, ${liveRegion}`)) continue;
