@@ -1,5 +1,6 @@
 import { faqEntries } from "../devservice/companyData";
 import { heldUntilAnswered } from "../devservice/server";
+import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { openAnalysis } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { audit, auditTable, type AuditRow } from "./axeAudit";
@@ -82,7 +83,7 @@ it("axe finds no critical, serious or moderate violation, nor any text too faint
   await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
   await check("FAQ");
   app.service.setFault("PostFAQMessage", { kind: "refusal" });
-  await page.getByRole("textbox", { name: "Message" }).fill("Our gate code changed");
+  await page.getByRole("textbox", { name: messageFieldLabel }).fill("Our gate code changed");
   await page.getByText("SEND", { exact: true }).filter({ visible: true }).click();
   await shown(page, "system-alert").getByText("Message Sending Failed").waitFor();
   await page.clock.runFor(500);

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
+import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { card, chartPlot, chartRange, openAnalysis, periodButton, tableRows } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { isReached, type ScrollWay, scrollUntilReached, windowSizes } from "./reach";
@@ -88,7 +89,7 @@ describe.each(windowSizes)("at $width × $height, the wheel reaches", (size) => 
       await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
       const send = faq.getByRole("button", { name: "SEND", exact: true });
       await scrollUntilReached(page, faq, send, "SEND");
-      expect(await isReached(faq.getByRole("textbox", { name: "Message" }))).toBe(true);
+      expect(await isReached(faq.getByRole("textbox", { name: messageFieldLabel }))).toBe(true);
 
       const panel = await openDrawer(page);
       await panel.getByRole("button", { name: "GRADES" }).click();

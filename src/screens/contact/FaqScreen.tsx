@@ -8,6 +8,7 @@ import { ScreenHeader } from "@/ui/ScreenHeader";
 import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import { AnswerRows } from "./components/AnswerRows";
+import { messageFieldLabel } from "./faqMessage";
 import { useFaqScreen } from "./useFaqScreen";
 
 /** An address from before a sync, or typed in, may name an entry the FAQ no longer holds. */
@@ -34,10 +35,13 @@ export function FaqScreen() {
           <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
             <AnswerRows rows={model.rows} />
           </ScrollView>
-          <Text style={styles.label}>Enter Your Message Below</Text>
+          {/* The field's name says it: a screen reader hears it once. */}
+          <Text style={styles.label} aria-hidden>
+            {messageFieldLabel}
+          </Text>
           <TextInput
             testID="faq-message"
-            accessibilityLabel="Message"
+            accessibilityLabel={messageFieldLabel}
             multiline
             numberOfLines={messageRows}
             textAlignVertical="top"

@@ -29,6 +29,7 @@ export function SummaryScreen() {
       <LoadingOverlay visible={model.spinner} withText />
       <SummaryHeader
         SupplyNumber={model.SupplyNumber}
+        farmListOpen={model.farmStatus}
         NotiBadgeCount={model.NotiBadgeCount}
         onFarmButtonPress={model.onFarmButtonPress}
         onBellPress={model.onBellPress}
