@@ -16,19 +16,9 @@ const rows: AuditRow[] = [];
 const shortfalls: Record<string, ContrastShortfall[]> = {};
 const check = async (place: string) => {
   rows.push(await audit(app.page, place));
-  const found = (await contrastShortfalls(app.page)).filter((shortfall) => !fixedColours(shortfall));
+  const found = await contrastShortfalls(app.page);
   if (found.length > 0) shortfalls[place] = found;
 };
-
-/**
- * Colours that the app's description fixes: the chart table's white on its green and red rows, and the
- * light grey of the slider's card titles and of the date tiles not chosen.
- */
-const fixedColours = (shortfall: ContrastShortfall) =>
-  (shortfall.color === "rgb(255, 255, 255)" &&
-    ["rgb(52, 149, 10)", "rgb(255, 45, 46)"].includes(shortfall.background)) ||
-  (["rgb(138, 138, 138)", "rgb(217, 217, 217)"].includes(shortfall.color) &&
-    ["rgb(255, 255, 255)", "rgb(242, 242, 242)"].includes(shortfall.background));
 
 afterAll(() => console.log(auditTable(rows)));
 
