@@ -12,6 +12,7 @@ import type { CollectionRecord } from "@/data/localStore";
 import { useFocusOnSelected, useGroupKeys } from "@/ui/groupKeys";
 import { keyByPosition } from "@/ui/list/keyByPosition";
 import { colors } from "@/ui/theme";
+import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
 import { DateTile } from "./DateTile";
@@ -85,6 +86,7 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     [tileWidth],
   );
 
+  useSidewaysWheel(group);
   return (
     <View ref={group} role="tablist" style={styles.strip}>
       <FlatList
