@@ -42,9 +42,10 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
       source={backgroundImage}
       resizeMode="cover"
       style={styles.background}
+      imageStyle={styles.photo}
       testID="login-screen"
     >
-      <MainRegion>
+      <MainRegion style={styles.tint}>
         <KeyboardAvoidingView behavior="padding" style={styles.column}>
           <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
           {model.fieldsShown ? (
@@ -105,7 +106,18 @@ export function LoginScreen({ navigation }: DrawerRouteScreenProps<"Login">) {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  column: { flex: 1, justifyContent: "center", paddingHorizontal: spacing.xxl },
+  // The photograph covers the whole window at any size, under a tint that the white logo reads on.
+  photo: { width: "100%", height: "100%" },
+  tint: { flex: 1, backgroundColor: colors.photoTint },
+  // A column of a sensible width, in the middle of a wide window.
+  column: {
+    flex: 1,
+    justifyContent: "center",
+    width: "100%",
+    maxWidth: 480,
+    alignSelf: "center",
+    paddingHorizontal: spacing.xxl,
+  },
   logo: { width: 317, height: 150, maxWidth: "100%", alignSelf: "center", marginBottom: spacing.xl },
   field: { marginBottom: spacing.lg, backgroundColor: colors.surface },
   button: { marginTop: spacing.sm, paddingVertical: spacing.xs, backgroundColor: colors.brand },

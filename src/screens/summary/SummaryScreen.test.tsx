@@ -157,8 +157,9 @@ describe("the bell and the farm button", () => {
     fireEvent.press(farmButton);
     expect(await screen.findByText("Select Farm")).toBeTruthy();
     expect(screen.queryByText("Alerts and Quality Information")).toBeNull();
+    // The farm in use says so, in words and by a mark.
     expect(screen.getAllByTestId("farm-card").map((card) => spokenText(card))).toEqual([
-      "Lower Flats FARM 70488",
+      "Lower Flats FARM 70488 IN USE",
       "Ridge Road FARM 70412",
     ]);
 

@@ -42,7 +42,12 @@ export function SummaryScreen() {
         ) : null}
         <View style={styles.body}>
           {model.farmStatus ? (
-            <FarmSelector farms={model.UserTable} onSelect={model.selectFarm} onClose={model.closeOverlays} />
+            <FarmSelector
+              farms={model.UserTable}
+              inUse={model.SupplyNumber}
+              onSelect={model.selectFarm}
+              onClose={model.closeOverlays}
+            />
           ) : null}
           {model.notiStatus ? <AlertOverlay onClose={model.closeOverlays} /> : null}
           <ScrollView contentContainerStyle={styles.content} testID="summary-content">

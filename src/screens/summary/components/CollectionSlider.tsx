@@ -156,14 +156,20 @@ function SliderCardView({ card, width, leftArrow, rightArrow, openCollection }: 
   return (
     <View style={[styles.card, { width }]} testID="slider-card">
       <View style={styles.topLine}>
-        <Pressable {...partProps} hitSlop={8} onPress={leftArrow} testID="slider-previous">
+        <Pressable
+          {...partProps}
+          hitSlop={8}
+          onPress={leftArrow}
+          style={styles.arrow}
+          testID="slider-previous"
+        >
           <DecorativeIcon name="chevron-back" size={iconSizes.header} color={colors.headerIcon} />
         </Pressable>
         <View style={styles.titleBox}>
           <Text style={styles.title}>{sliderCardTitle(card.position)}</Text>
           <Text style={styles.date}>{`${card.date} ${card.time}`}</Text>
         </View>
-        <Pressable {...partProps} hitSlop={8} onPress={rightArrow} testID="slider-next">
+        <Pressable {...partProps} hitSlop={8} onPress={rightArrow} style={styles.arrow} testID="slider-next">
           <DecorativeIcon name="chevron-forward" size={iconSizes.header} color={colors.headerIcon} />
         </Pressable>
       </View>
@@ -184,6 +190,8 @@ const styles = StyleSheet.create({
   slider: { alignSelf: "center", marginTop: spacing.sm, flexGrow: 0 },
   card: { paddingHorizontal: spacing.xs },
   topLine: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.sm },
+  // 44 px targets in the browser too, where hitSlop adds nothing.
+  arrow: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
   titleBox: { flex: 1, alignItems: "center" },
   title: { fontSize: typeSizes.small, color: colors.lightText },
   date: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.text },
