@@ -11,6 +11,7 @@ import {
 } from "./appPage";
 import { shownCardDate } from "./collectionsPage";
 import { tabStops, untilTitleFocused } from "./keyboard";
+import { isReached } from "./reach";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -125,6 +126,18 @@ describe("by keyboard", () => {
       async () => (await tiles.first().getAttribute("aria-selected")) === "true",
       "the newest tile highlighted",
     );
+
+    // End and then the arrows: the focus, the highlight and the strip move together, to tiles not drawn yet.
+    for (const key of ["End", "ArrowLeft", "ArrowRight", "Home"]) {
+      await page.keyboard.press(key);
+      await waitUntil(
+        async () =>
+          (await focused.getAttribute("aria-selected")) === "true" &&
+          (await isReached(focused)) &&
+          (await shownCardDate(page).textContent())?.includes(await accessibleName(focused)) === true,
+        `the tile chosen by ${key} focused, highlighted, in view and shown`,
+      );
+    }
   });
 
   it("icons that add nothing to the words are hidden from screen readers, on the summary and in the drawer", async () => {

@@ -35,17 +35,28 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
   const tileWidth = tileWidthOf(width);
   const list = useRef<FlatList<CollectionRecord>>(null);
   const group = useRef<View>(null);
-  useGroupKeys(group, {
-    onPrevious: () => onTilePress(Math.max(0, selected - 1)),
-    onNext: () => onTilePress(Math.min(collections.length - 1, selected + 1)),
-    onFirst: () => onTilePress(0),
-    onLast: () => onTilePress(collections.length - 1),
-  });
-  useFocusOnSelected(group, selected);
   // Read once: the list starts there and is moved by scroll requests afterwards.
   const [startPosition] = useState(initialPosition);
   // The position at the strip's start, between two tiles while it scrolls.
   const shownPosition = useRef(startPosition);
+  // A key moves the selection, and the strip with it where the tile chosen lies outside the window, so
+  // that the tile is drawn and takes the focus.
+  const moveBy = (position: number) => {
+    const target = Math.min(collections.length - 1, Math.max(0, position));
+    const wholeTiles = Math.max(1, Math.floor(width / tileWidth));
+    if (target < shownPosition.current)
+      list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: false });
+    else if (target > shownPosition.current + wholeTiles - 1)
+      list.current?.scrollToIndex({ index: target, viewPosition: 1, animated: false });
+    onTilePress(target);
+  };
+  useGroupKeys(group, {
+    onPrevious: () => moveBy(selected - 1),
+    onNext: () => moveBy(selected + 1),
+    onFirst: () => moveBy(0),
+    onLast: () => moveBy(collections.length - 1),
+  });
+  useFocusOnSelected(group, selected);
 
   // The list moves to `initialScrollIndex` only once its content has reported its size, a frame after it
   // is first drawn; every tile's offset is known, so the strip can be there before that first frame.
