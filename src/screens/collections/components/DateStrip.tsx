@@ -12,6 +12,7 @@ import type { CollectionRecord } from "@/data/localStore";
 import { useFocusOnSelected, useGroupKeys } from "@/ui/groupKeys";
 import { keyByPosition } from "@/ui/list/keyByPosition";
 import { colors } from "@/ui/theme";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
@@ -35,6 +36,12 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
   const tileWidth = tileWidthOf(width);
   const list = useRef<FlatList<CollectionRecord>>(null);
   const group = useRef<View>(null);
+  // Read when a scroll is asked for: a change of the setting asks for none.
+  const reduced = useReducedMotion();
+  const reducedMotion = useRef(reduced);
+  useEffect(() => {
+    reducedMotion.current = reduced;
+  });
   // Read once: the list starts there and is moved by scroll requests afterwards.
   const [startPosition] = useState(initialPosition);
   // The position at the strip's start, between two tiles while it scrolls.
@@ -70,7 +77,7 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     const target = scrollRequest.position;
     const near = approachPosition(shownPosition.current, target);
     if (near !== null) list.current?.scrollToIndex({ index: near, viewPosition: 0, animated: false });
-    list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: true });
+    list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: !reducedMotion.current });
   }, [scrollRequest, collections.length]);
 
   const onScroll = useCallback(

@@ -13,6 +13,7 @@ import {
 import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import { useGroupKeys } from "@/ui/groupKeys";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 import { sliderCardTitle, sliderLabel, sliderValueText, type SliderCard } from "../collectionSlider";
 import { fixedItemLayout, isLaidOutToEnd, lazyListProps, pageAt, sliderCardWidth } from "../sliderLayout";
 
@@ -49,9 +50,12 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
     },
     [scrollViewWidth, cards.length],
   );
+  const reducedMotion = useReducedMotion();
+  // A jump to the first or last card does not animate: a screen reader would hear each card passed.
   const scrollTo = useCallback(
-    (offset: number) => list.current?.scrollToOffset({ offset, animated: true }),
-    [],
+    (offset: number, jump = false) =>
+      list.current?.scrollToOffset({ offset, animated: !reducedMotion && !jump }),
+    [reducedMotion],
   );
   const leftArrow = useCallback(
     () => scrollTo(currentXOffset.current - scrollViewWidth),
@@ -69,8 +73,8 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
   useGroupKeys(group, {
     onPrevious: leftArrow,
     onNext: rightArrow,
-    onFirst: () => scrollTo(0),
-    onLast: () => scrollTo(scrollViewWidth * (cards.length - 1)),
+    onFirst: () => scrollTo(0, true),
+    onLast: () => scrollTo(scrollViewWidth * (cards.length - 1), true),
     onActivate: openShown,
   });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
