@@ -4,6 +4,7 @@ import { heldUntilAnswered } from "../devservice/server";
 import { openFixtureDatabase } from "../src/data/testing/fixtureDatabase";
 import { loadChartOpening } from "../src/screens/analysis/chartSeasonToDate";
 import { measureOf } from "../src/screens/analysis/measures";
+import { farmButtonLabel } from "../src/screens/summary/farmButtonLabel";
 import { card, openAnalysis, tableRows } from "./analysisPage";
 import { openFirstStart, shown, signIn, waitForHome, waitForScreen } from "./appPage";
 import { settleApp, untilSyncAfterReset } from "./settleApp";
@@ -100,7 +101,7 @@ it("Forward to a chart address of the page before a farm switch and a reload sho
   expect(await settleApp(page, app.service, { until: syncAfterReset, maxMs: 120_000 })).toBe("summary");
   await page.reload();
   await waitForHome(page);
-  expect(await shown(page, "farm-button").getAttribute("aria-label")).toBe(`SN ${second}`);
+  expect(await shown(page, "farm-button").getAttribute("aria-label")).toBe(farmButtonLabel(second));
 
   // Forward over the entries the page before the reload wrote, to the chart's. It opens as a link: the
   // app starts again below it, and its full sync, held here, ends at the summary.

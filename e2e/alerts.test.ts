@@ -22,11 +22,13 @@ describe("the alerts in the browser", () => {
     await bell.click();
     await overlayTitle().waitFor();
     await shown(app.page, "notification-row").first().waitFor();
-    await app.page.getByRole("button", { name: "Alerts", exact: true }).waitFor();
+    // The bell behind the open list is out of reach, its name already without the count.
+    await app.page.getByRole("button", { name: "Alerts", exact: true, includeHidden: true }).waitFor();
     expect(await shown(app.page, "bell-badge").count()).toBe(0);
 
-    await app.page.getByRole("button", { name: "Alerts", exact: true }).click();
+    await app.page.getByRole("button", { name: "Close Alerts and Quality Information" }).click();
     await overlayTitle().waitFor({ state: "hidden" });
+    await app.page.getByRole("button", { name: "Alerts", exact: true }).waitFor();
     expect(await shown(app.page, "bell-badge").count()).toBe(0);
   });
 

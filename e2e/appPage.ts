@@ -35,11 +35,16 @@ export async function waitForToast(page: Page, message: string): Promise<void> {
   await page.getByText(message, { exact: true }).filter({ visible: true }).waitFor();
 }
 
-/** Types the credentials, taps "LOGIN" and waits for the summary that the sync ends on. */
-export async function signIn(page: Page, credentials: { email: string; password: string }): Promise<void> {
+/** Types the credentials and taps "LOGIN". */
+export async function submitSignIn(page: Page, credentials: { email: string; password: string }) {
   await shown(page, "login-username").fill(credentials.email);
   await shown(page, "login-password").fill(credentials.password);
   await shown(page, "login-button").click();
+}
+
+/** Types the credentials, taps "LOGIN" and waits for the summary that the sync ends on. */
+export async function signIn(page: Page, credentials: { email: string; password: string }): Promise<void> {
+  await submitSignIn(page, credentials);
   await waitForHome(page);
 }
 

@@ -1,4 +1,6 @@
 import { faqEntries } from "../devservice/companyData";
+import { heldUntilAnswered } from "../devservice/server";
+import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { openAnalysis } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { audit, auditTable, type AuditRow } from "./axeAudit";
@@ -14,23 +16,13 @@ const rows: AuditRow[] = [];
 const shortfalls: Record<string, ContrastShortfall[]> = {};
 const check = async (place: string) => {
   rows.push(await audit(app.page, place));
-  const found = (await contrastShortfalls(app.page)).filter((shortfall) => !fixedColours(shortfall));
+  const found = await contrastShortfalls(app.page);
   if (found.length > 0) shortfalls[place] = found;
 };
 
-/**
- * Colours that the app's description fixes: the chart table's white on its green and red rows, and the
- * light grey of the slider's card titles and of the date tiles not chosen.
- */
-const fixedColours = (shortfall: ContrastShortfall) =>
-  (shortfall.color === "rgb(255, 255, 255)" &&
-    ["rgb(52, 149, 10)", "rgb(255, 45, 46)"].includes(shortfall.background)) ||
-  (["rgb(138, 138, 138)", "rgb(217, 217, 217)"].includes(shortfall.color) &&
-    ["rgb(255, 255, 255)", "rgb(242, 242, 242)"].includes(shortfall.background));
-
 afterAll(() => console.log(auditTable(rows)));
 
-it("axe finds no critical and no serious violation, nor any text too faint, on any screen, overlay or dialog", async () => {
+it("axe finds no critical, serious or moderate violation, nor any text too faint, on any screen, overlay or dialog", async () => {
   const page = app.page;
   await openFirstStart(page, app.service.url);
   await check("login");
@@ -81,12 +73,20 @@ it("axe finds no critical and no serious violation, nor any text too faint, on a
   await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
   await check("FAQ");
   app.service.setFault("PostFAQMessage", { kind: "refusal" });
-  await page.getByRole("textbox", { name: "Message" }).fill("Our gate code changed");
+  await page.getByRole("textbox", { name: messageFieldLabel }).fill("Our gate code changed");
   await page.getByText("SEND", { exact: true }).filter({ visible: true }).click();
   await shown(page, "system-alert").getByText("Message Sending Failed").waitFor();
   await page.clock.runFor(500);
   await check("system dialog");
+  await page.getByRole("button", { name: "OK" }).filter({ visible: true }).click();
 
-  expect(rows.filter((row) => row.critical + row.serious > 0)).toEqual([]);
+  // A SYNC whose contacts are held keeps its loading overlay up.
+  await openDrawer(page);
+  app.service.setFault("Contact", heldUntilAnswered);
+  await shown(page, "drawer-sync").click();
+  await page.locator('[data-testid="loading-overlay"]').filter({ visible: true }).waitFor();
+  await check("loading overlay");
+
+  expect(rows.filter((row) => row.critical + row.serious + row.moderate > 0)).toEqual([]);
   expect(shortfalls).toEqual({});
 });

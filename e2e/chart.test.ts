@@ -2,7 +2,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { loadChartOpening } from "../src/screens/analysis/chartSeasonToDate";
 import { loadChartPeriod, type MenuSelected } from "../src/screens/analysis/chartSeries";
-import { tableRowTexts } from "../src/screens/analysis/chartTableTexts";
+import { rowIsFavourable, type SampleDataRow } from "../src/screens/analysis/chartTable";
+import { tableRowTexts, verdictText } from "../src/screens/analysis/chartTableTexts";
 import { measureOf } from "../src/screens/analysis/measures";
 import {
   accessibleTable,
@@ -29,6 +30,12 @@ const periods: [string, MenuSelected][] = [
   ["DAILY", 2],
 ];
 
+/** A row's four cells as drawn: the change cell holds the verdict under the change. */
+function shownCells(row: SampleDataRow): string[] {
+  const texts = tableRowTexts(row);
+  return [texts.date, texts.lastSeason, texts.change + verdictText(rowIsFavourable(row)), texts.thisSeason];
+}
+
 /** Each period's rows of the Fat (%) chart as the chart's queries give them over the same store. */
 async function expectedRows(): Promise<string[][][]> {
   return withSignedInStore(app.service, async (db) => {
@@ -36,7 +43,7 @@ async function expectedRows(): Promise<string[][][]> {
     return Promise.all(
       periods.map(async ([, period]) => {
         const loaded = await loadChartPeriod(db, seasonToDate, period, pageTime);
-        return (loaded?.sampleDataTable ?? []).map((row) => Object.values(tableRowTexts(row)));
+        return (loaded?.sampleDataTable ?? []).map(shownCells);
       }),
     );
   });
@@ -71,7 +78,7 @@ it("shows each period's points in its table, the total row below, and the last p
   expect(total[0]).toBe("TOTAL");
   expect(total.slice(1)).toEqual([
     await shown(app.page, "chart-sdls").textContent(),
-    expect.stringMatching(/^[+-] \d+\.\d\d%$/),
+    expect.stringMatching(/^[+-] \d+\.\d\d%(\u2713 better|\u2717 worse)$/),
     await shown(app.page, "chart-sd").textContent(),
   ]);
   expect(await periodButton(app.page, "MONTHLY").getAttribute("aria-selected")).toBe("true");

@@ -4,6 +4,7 @@ import { contacts, faqEntries } from "../devservice/companyData";
 import { success } from "../devservice/envelope";
 import { heldUntilAnswered, tokenIdOf } from "../devservice/server";
 import { contactNameLine } from "../src/screens/contact/contactRows";
+import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { sentToken, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
@@ -73,7 +74,7 @@ async function openFaq(title: string): Promise<void> {
   await shown(app.page, "faq-heading").filter({ hasText: title }).waitFor();
 }
 
-const messageField = () => app.page.getByRole("textbox", { name: "Message" });
+const messageField = () => app.page.getByRole("textbox", { name: messageFieldLabel });
 const alertDialog = () => shown(app.page, "system-alert");
 
 describe("the contact screen in the browser", () => {
@@ -96,7 +97,7 @@ describe("the contact screen in the browser", () => {
     }
     const name = contactNameLine(withAll).trim();
     await app.page.getByRole("button", { name: `E-mail ${withAll.Email} to ${name}`, exact: true }).click();
-    await app.page.getByRole("button", { name: `Text ${withAll.Mobile}`, exact: true }).click();
+    await app.page.getByRole("button", { name: `Text ${name} on ${withAll.Mobile}`, exact: true }).click();
     await waitUntil(async () => (await openedWindows(app.page)).length === 2, "the two composers");
     const enc = encodeURIComponent;
     expect(await openedWindows(app.page)).toEqual([
@@ -104,7 +105,7 @@ describe("the contact screen in the browser", () => {
       `sms:${enc(withAll.Mobile)}`,
     ]);
 
-    await app.page.getByRole("button", { name: `Call ${withAll.PhoneNo}`, exact: true }).click();
+    await app.page.getByRole("button", { name: `Call ${name} on ${withAll.PhoneNo}`, exact: true }).click();
     await waitUntil(() => opened.navigations.length > 0, "the dialer's address");
     expect(opened.navigations).toEqual([`tel:${enc(withAll.PhoneNo)}`]);
     await waitForScreen(app.page, "CONTACT US");
@@ -120,7 +121,8 @@ describe("the contact screen in the browser", () => {
     };
     await answerWith(app.page, "/api/Contact", [overridden]);
     await showContact();
-    await app.page.getByRole("button", { name: "Call 08001234", exact: true }).click();
+    const name = contactNameLine(overridden).trim();
+    await app.page.getByRole("button", { name: `Call ${name} on 08001234`, exact: true }).click();
     await waitUntil(() => opened.navigations.length > 0, "the dialer's address");
     expect(opened.navigations).toEqual(["tel:08001234"]);
     expect(await shown(app.page, "contact-card").first().textContent()).toContain("08001234");

@@ -121,7 +121,11 @@ describe("the drawer's SYNC", () => {
       async () => (await app.page.locator('[data-e2e="before"]').count()) === 0,
       "the full sync to end by creating the tab screens again",
     );
-    expect(await shown(app.page, "drawer-signout").count()).toBe(1);
+    // Hidden behind the sync's loading overlay while it is up, the open panel is there again after it.
+    await waitUntil(
+      async () => (await shown(app.page, "drawer-signout").count()) === 1,
+      "the open panel's SIGN OUT after the overlay",
+    );
     await shown(app.page, "drawer-signout").click({ trial: true });
   });
 });

@@ -1,5 +1,6 @@
 import { faqEntries } from "../devservice/companyData";
 import { heldUntilAnswered } from "../devservice/server";
+import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { openDrawer, openFirstStart, shown, signIn, waitForEmptyLogin, waitForScreen } from "./appPage";
 import { waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
@@ -19,7 +20,7 @@ describe("SIGN OUT while an FAQ message is on its way", () => {
     const [entry] = faqEntries;
     await app.page.getByRole("button", { name: entry.Tittle }).click();
     await shown(app.page, "faq-heading").filter({ hasText: entry.Tittle }).waitFor();
-    await app.page.getByRole("textbox", { name: "Message" }).fill("Milk stand moved");
+    await app.page.getByRole("textbox", { name: messageFieldLabel }).fill("Milk stand moved");
 
     const givenUp: string[] = [];
     app.page.on("requestfailed", (request) => {

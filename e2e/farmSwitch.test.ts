@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { heldUntilAnswered } from "../devservice/server";
 import { farmNotDownloadedText } from "../src/data/tablesFarm";
+import { farmButtonLabel } from "../src/screens/summary/farmButtonLabel";
 import { openDrawer, openFirstStart, overlayShown, shown, signIn, waitForHome } from "./appPage";
 import { waitUntilKeptForOffline } from "./offlineFiles";
 import { waitForSummaryFetch } from "./sentRequests";
@@ -54,7 +55,7 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
     while (sampling) {
       const [farm, volume] = await readHeaderAndVolume(app.page);
       // A summary just created shows its number once read; until then its header names no farm.
-      if (farm !== null && volume !== null && /^SN \d+$/.test(farm)) seen.add(`${farm} | ${volume}`);
+      if (farm !== null && volume !== null && farm !== farmButtonLabel("")) seen.add(`${farm} | ${volume}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   })();
@@ -80,13 +81,16 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
   // The full sync behind it ends by creating the summary again, which reads its figures afresh.
   await waitUntil(async () => {
     const [farm, volume] = await readHeaderAndVolume(app.page);
-    return farm === `SN ${second}` && volume === latestVolume[1];
+    return farm === farmButtonLabel(second) && volume === latestVolume[1];
   }, "the chosen farm's latest collection under its number");
   sampling = false;
   await sampler;
 
   expect([...seen].sort()).toEqual(
-    [`SN ${first} | ${latestVolume[0]}`, `SN ${second} | ${latestVolume[1]}`].sort(),
+    [
+      `${farmButtonLabel(first)} | ${latestVolume[0]}`,
+      `${farmButtonLabel(second)} | ${latestVolume[1]}`,
+    ].sort(),
   );
 });
 
@@ -124,7 +128,7 @@ it("a switch cut off half-way by closing the tab: opened again offline, the farm
   await page.goto(`${app.url}/`);
   await waitForHome(page);
   await shown(page, "farm-not-downloaded").filter({ hasText: farmNotDownloadedText }).waitFor();
-  expect(await shown(page, "farm-button").getAttribute("aria-label")).toBe(`SN ${second}`);
+  expect(await shown(page, "farm-button").getAttribute("aria-label")).toBe(farmButtonLabel(second));
   expect(await shown(page, "slider-card").count()).toBe(0);
   expect(await shown(page, "freshness-line").count()).toBe(0);
   expect(first).not.toBe(second);

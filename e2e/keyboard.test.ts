@@ -11,6 +11,7 @@ import {
 } from "./appPage";
 import { shownCardDate } from "./collectionsPage";
 import { tabStops, untilTitleFocused } from "./keyboard";
+import { isReached } from "./reach";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -125,7 +126,41 @@ describe("by keyboard", () => {
       async () => (await tiles.first().getAttribute("aria-selected")) === "true",
       "the newest tile highlighted",
     );
+
+    // End and then the arrows: the focus, the highlight and the strip move together, to tiles not drawn yet.
+    for (const key of ["End", "ArrowLeft", "ArrowRight", "Home"]) {
+      await page.keyboard.press(key);
+      await waitUntil(
+        async () =>
+          (await focused.getAttribute("aria-selected")) === "true" &&
+          (await isReached(focused)) &&
+          (await shownCardDate(page).textContent())?.includes(await accessibleName(focused)) === true,
+        `the tile chosen by ${key} focused, highlighted, in view and shown`,
+      );
+    }
   });
+
+  it.each([
+    ["no-preference", "glides"],
+    ["reduce", "jumps"],
+  ] as const)(
+    "with reduced motion %s, the slider's next card %s into place",
+    async (reducedMotion, moves) => {
+      const page = app.page;
+      await page.emulateMedia({ reducedMotion });
+      await openSummary(page);
+      await slider(page).focus();
+      const width = await shown(page, "collection-slider").evaluate((element) => element.clientWidth);
+      await page.keyboard.press("ArrowRight");
+      // Read in the frame after the key: a glide is on its way, a jump is there.
+      const offset = await shown(page, "collection-slider").evaluate(
+        (element) =>
+          new Promise<number>((resolve) => requestAnimationFrame(() => resolve(element.scrollLeft))),
+      );
+      expect(Math.abs(offset - width) < 1).toBe(moves === "jumps");
+      await waitUntil(async () => Math.abs((await sliderOffset(page)) - width) < 1, "the next card in place");
+    },
+  );
 
   it("icons that add nothing to the words are hidden from screen readers, on the summary and in the drawer", async () => {
     const page = app.page;

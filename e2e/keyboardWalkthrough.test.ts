@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
 import type { DevService } from "../devservice/server";
 import { signIn } from "../devservice/testClient";
-import { faqMessages } from "../src/screens/contact/faqMessage";
+import { faqMessages, messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { openFirstStart, overlayShown, shown, waitForHome } from "./appPage";
 import { farmAlerts } from "./farmAlerts";
@@ -226,7 +226,7 @@ describe("by keyboard alone", () => {
     await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
     await titleFocused(page, "CONTACT US");
     await countStops(page, "FAQ");
-    await tabTo(page, "Message");
+    await tabTo(page, messageFieldLabel);
     await page.keyboard.type("Our gate code changed");
     // Refused: the dialog gives the focus back to SEND, which was disabled while it sent.
     app.service.setFault("PostFAQMessage", { kind: "refusal" });
@@ -264,7 +264,8 @@ describe("by keyboard alone", () => {
       await page.keyboard.press("Tab");
       await page.keyboard.type(app.service.demo.password);
       await page.keyboard.press("Enter");
-      await waitForHome(page);
+      // The summary arrives behind the notice, inert and hidden while the notice is up.
+      await shown(page, "update-notice").waitFor();
       const notice = updateNoticeTexts.updateTitle;
       await controlFocused(page, updateNoticeTexts.button, notice);
       await expectTrapped(page, notice, "update notice");

@@ -1,9 +1,12 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { faqEntries } from "../devservice/companyData";
+import { formatDayMonthYear } from "../src/data/displayFormats";
+import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { card, chartPlot, chartRange, openAnalysis, periodButton, tableRows } from "./analysisPage";
 import { openDrawer, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { isReached, type ScrollWay, scrollUntilReached, windowSizes } from "./reach";
 import { signInHeavyLimitMs, setUpWebApp } from "./setUpWebApp";
+import { farmCollections } from "./summaryExpectations";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
@@ -88,7 +91,7 @@ describe.each(windowSizes)("at $width × $height, the wheel reaches", (size) => 
       await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
       const send = faq.getByRole("button", { name: "SEND", exact: true });
       await scrollUntilReached(page, faq, send, "SEND");
-      expect(await isReached(faq.getByRole("textbox", { name: "Message" }))).toBe(true);
+      expect(await isReached(faq.getByRole("textbox", { name: messageFieldLabel }))).toBe(true);
 
       const panel = await openDrawer(page);
       await panel.getByRole("button", { name: "GRADES" }).click();
@@ -168,4 +171,63 @@ describe("in a browser at 200 % on a phone (206 × 430 pixels)", () => {
     },
     signInHeavyLimitMs,
   );
+});
+
+/** How many of the elements lie wholly inside the window's width. */
+const wholeInWindow = (elements: Locator) =>
+  elements.evaluateAll(
+    (all) =>
+      all.filter((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        return left >= 0 && right <= innerWidth;
+      }).length,
+  );
+
+describe("at 1280 × 800, with the mouse wheel alone", () => {
+  it("reaches the last card of each summary row and the oldest collection's tile", async () => {
+    const page = app.page;
+    await signInAt(page, { width: 1280, height: 800 });
+    const summary = shown(page, "summary-screen");
+    for (const [row, title] of [
+      ["month-cards", "MONTH TO DATE"],
+      ["season-cards", "SEASON TO DATE"],
+    ]) {
+      const cards = shown(page, row).getByTestId("period-card");
+      const heading = shown(page, row).getByRole("heading", { name: title });
+      await scrollUntilReached(page, summary, heading, `the heading ${title}`);
+      // Several cards show at once, and the wheel over the row moves it sideways.
+      expect(await wholeInWindow(cards)).toBeGreaterThanOrEqual(3);
+      // The wheel over the heading scrolls the page until the whole row is above the footer.
+      const headingBox = await heading.boundingBox();
+      const footer = await shown(page, "footer-summary").boundingBox();
+      if (headingBox === null || footer === null) throw new Error(`${row} is not drawn.`);
+      await waitUntil(async () => {
+        const first = await cards.first().boundingBox();
+        if (first !== null && first.y + first.height <= footer.y) return true;
+        await page.mouse.move(640, headingBox.y + headingBox.height / 2);
+        await page.mouse.wheel(0, 120);
+        return false;
+      }, `the whole of ${row} in view`);
+      const rowBox = await cards.first().boundingBox();
+      if (rowBox === null) throw new Error(`${row} is not drawn.`);
+      await scrollUntilReached(page, summary, cards.last(), `the last card of ${row}`, {
+        from: { x: 640, y: rowBox.y + rowBox.height / 2 },
+      });
+    }
+
+    await shown(page, "footer-collections").click();
+    await waitForScreen(page, "COLLECTIONS");
+    const { all } = await farmCollections(app.service);
+    const oldest = formatDayMonthYear(all.map((collection) => String(collection.SupplyDate)).sort()[0]);
+    const strip = shown(page, "date-strip");
+    const box = await strip.boundingBox();
+    if (box === null) throw new Error("The date strip is not drawn.");
+    expect(await wholeInWindow(shown(page, "date-tile"))).toBeGreaterThanOrEqual(5);
+    await waitUntil(async () => {
+      if (await isReached(shown(page, "date-tile").filter({ hasText: oldest }))) return true;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 4000);
+      return false;
+    }, `the tile of ${oldest} to come into view by the wheel`);
+  });
 });

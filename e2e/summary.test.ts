@@ -1,4 +1,5 @@
 import { sliderLabel } from "../src/screens/summary/collectionSlider";
+import { farmButtonLabel } from "../src/screens/summary/farmButtonLabel";
 import { periodCards } from "../src/screens/summary/periodCards";
 import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
@@ -72,13 +73,13 @@ describe("the summary in the browser", () => {
     const [first, second] = expected.supplyNumbers;
     const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
     app.service.requests.length = 0;
-    await app.page.getByRole("button", { name: `SN ${first}` }).click();
+    await app.page.getByRole("button", { name: farmButtonLabel(first) }).click();
     await app.page.getByText("Select Farm").waitFor();
     await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
     // The refresh ends by creating the summary again, and the new login screen syncs in full behind it.
     expect(await settleApp(app.page, app.service, { until: syncAfterReset })).toBe("summary");
     await shown(app.page, "farm-button")
-      .and(app.page.getByRole("button", { name: `SN ${second}` }))
+      .and(app.page.getByRole("button", { name: farmButtonLabel(second) }))
       .waitFor();
     await shown(app.page, "slider-card").first().waitFor();
     const collectionsAsked = app.service.requests

@@ -24,6 +24,7 @@ function DrawerPanel(props: DrawerContentComponentProps) {
     <ModalFocus
       active={useDrawerStatus() === "open"}
       label="Navigation menu"
+      hidesOutside={false}
       onEscape={props.navigation.closeDrawer}
       style={styles.panel}
     >

@@ -8,6 +8,7 @@ import { PaperProvider } from "react-native-paper";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { GestureRoot } from "./GestureRoot";
 import { KeyboardSupport } from "./KeyboardSupport";
+import { documentTitle } from "./navigation/documentTitle";
 import { linking, startState } from "./navigation/linking";
 import { initialSafeAreaMetrics } from "./safeAreaMetrics";
 import { ServicesProvider, type AppServices } from "./ServicesProvider";
@@ -30,7 +31,12 @@ export function AppProviders({ services, navigationRef, children }: Props) {
             <PaperProvider>
               <ToastProvider>
                 <SyncProgressProvider>
-                  <NavigationContainer ref={navigationRef} linking={linking} initialState={startState}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    initialState={startState}
+                    documentTitle={documentTitle}
+                  >
                     {children}
                   </NavigationContainer>
                 </SyncProgressProvider>

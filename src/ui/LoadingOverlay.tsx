@@ -23,13 +23,17 @@ export function LoadingOverlay({ visible, withText = false, showsSyncProgress = 
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={() => {}}
+      aria-label={loadingText}
     >
       {/* It gives the focus back to what had it when it showed, once it hides. */}
-      <ModalFocus active={visible} label={loadingText} style={styles.fill}>
-        <View style={styles.scrim} testID="loading-overlay" accessibilityLabel={loadingText}>
-          <ActivityIndicator size="large" color={colors.surface} />
-          {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
-          {showsSyncProgress ? <SyncProgressPanel /> : null}
+      <ModalFocus active={visible} label={loadingText} inModal style={styles.fill}>
+        <View style={styles.scrim} testID="loading-overlay">
+          {/* On the dark band, whatever the page behind the scrim shows. */}
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color={colors.surface} accessibilityLabel={loadingText} />
+            {withText ? <Text style={styles.text}>{loadingText}</Text> : null}
+            {showsSyncProgress ? <SyncProgressPanel /> : null}
+          </View>
         </View>
       </ModalFocus>
     </Modal>
@@ -39,5 +43,6 @@ export function LoadingOverlay({ visible, withText = false, showsSyncProgress = 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: colors.scrim },
+  box: { alignItems: "center", padding: spacing.lg, borderRadius: spacing.sm, backgroundColor: colors.band },
   text: { marginTop: spacing.md, color: colors.surface, fontSize: typeSizes.title, fontWeight: "bold" },
 });

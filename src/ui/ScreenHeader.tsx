@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useScreenTitleFocus } from "./focus/screenFocus";
 import { headerTitleSizeFor } from "./headerLayout";
 import { IconButton } from "./IconButton";
+import { screenTitleProps } from "./screenTitleProps";
 import { colors, iconSizes } from "./theme";
 
 const headerHeight = 56;
@@ -30,7 +31,7 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
   const { width } = useWindowDimensions();
   const titleRef = useScreenTitleFocus();
   return (
-    <View style={[styles.bar, { minHeight: headerHeight + top, paddingTop: top }]}>
+    <View role="banner" style={[styles.bar, { minHeight: headerHeight + top, paddingTop: top }]}>
       <View style={styles.side}>
         {left === "menu" ? (
           <IconButton
@@ -58,7 +59,7 @@ export function ScreenHeader({ title, left = "menu", children }: Props) {
           adjustsFontSizeToFit
           minimumFontScale={0.6}
           maxFontSizeMultiplier={titleMaxScale}
-          accessibilityRole="header"
+          {...screenTitleProps}
           testID="header-title"
         >
           {title}

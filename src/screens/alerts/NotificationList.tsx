@@ -37,7 +37,8 @@ function NotificationRow({
       style={[styles.row, isNew ? styles.newRow : null]}
     >
       <View style={styles.titleLine}>
-        {isNew ? <View style={styles.newDot} testID="notification-new" role="img" aria-label="New" /> : null}
+        {/* Said once, in the row's name. */}
+        {isNew ? <View style={styles.newDot} testID="notification-new" /> : null}
         <Text style={[styles.title, isNew ? styles.newTitle : null]}>{title}</Text>
         <Text style={styles.date}>{date}</Text>
       </View>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusBarBand } from "@/ui/StatusBarBand";
@@ -16,18 +17,20 @@ export function AnalysisScreen() {
       <StatusBarBand>
         <ScreenHeader title="ANALYSIS" />
       </StatusBarBand>
-      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
-      <ScrollView style={styles.content} contentContainerStyle={styles.list}>
-        <ExportSeasonButton {...model.seasonExport} on="dark" />
-        {model.cards.map((card) => (
-          <AnalysisCardView
-            key={card.measure.column}
-            card={card}
-            xAxisLabels={model.xAxisLabels}
-            onPress={model.onCardPress}
-          />
-        ))}
-      </ScrollView>
+      <MainRegion>
+        {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
+        <ScrollView style={styles.content} contentContainerStyle={styles.list}>
+          <ExportSeasonButton {...model.seasonExport} on="dark" />
+          {model.cards.map((card) => (
+            <AnalysisCardView
+              key={card.measure.column}
+              card={card}
+              xAxisLabels={model.xAxisLabels}
+              onPress={model.onCardPress}
+            />
+          ))}
+        </ScrollView>
+      </MainRegion>
       <FooterTabBar active="analysis" />
       <LoadingOverlay visible={model.spinner} withText />
     </View>

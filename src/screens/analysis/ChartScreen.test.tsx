@@ -53,8 +53,14 @@ describe("the chart screen", () => {
     // What the Fat (%) card shows for this store.
     expect(screen.getByTestId("chart-sd").props.children).toBe("4.04");
     expect(screen.getByTestId("chart-sdls").props.children).toBe("4.10");
-    expect(rows()[0]).toEqual(["JUN", "4.1", "- 1.34%", "4.05"]);
-    expect(rowTexts(screen.getByTestId("chart-total"))).toEqual(["TOTAL", "4.10", "- 1.46%", "4.04"]);
+    expect(rows()[0]).toEqual(["JUN", "4.1", "- 1.34%", "\u2717 worse", "4.05"]);
+    expect(rowTexts(screen.getByTestId("chart-total"))).toEqual([
+      "TOTAL",
+      "4.10",
+      "- 1.46%",
+      "\u2717 worse",
+      "4.04",
+    ]);
     // A screen reader reads each row as one sentence, its values after their columns' names.
     expect(screen.getByLabelText("Month, Last season, Change, This season")).toBeTruthy();
     expect(

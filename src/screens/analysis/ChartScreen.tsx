@@ -3,13 +3,14 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from "react-nat
 import { SeasonLineChart } from "@/ui/chart/deferredChart";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import type { RootStackScreenProps } from "@/ui/navigation/navigationTypes";
 import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { StatusBarBand } from "@/ui/StatusBarBand";
 import { colors, spacing, typeSizes } from "@/ui/theme";
-import type { SampleDataRow } from "./chartTable";
-import { tableRowTexts, totalRowTexts } from "./chartTableTexts";
+import { rowIsFavourable, type SampleDataRow } from "./chartTable";
+import { tableRowTexts, totalRowTexts, verdictText } from "./chartTableTexts";
 import { ChartTableHeader, ChartTableRow, tableRowHeight } from "./components/ChartTableRow";
 import { PeriodTabs } from "./components/PeriodTabs";
 import { SeasonToDateBlock } from "./components/SeasonToDateBlock";
@@ -20,9 +21,16 @@ import { useChartTable } from "./useChartTable";
 /** An address from another version, or typed in, may name a measure that has no chart. */
 const unknownMeasureText = "There is no chart of this measure.";
 
-const chartStyles = [{ color: colors.chart.onDarkThisSeason }, { color: colors.chart.onDarkLastSeason }];
+const chartStyles = [
+  { color: colors.chart.onDarkThisSeason },
+  { color: colors.chart.onDarkLastSeason, dashed: true },
+];
 const chartPoints = { radius: 2.5, holeRadius: 1.2, holeColor: colors.band };
 const popUp = { background: colors.chart.markerBackground, text: colors.textOnDark };
+
+/** A row's ground: readable white text on green or red where it shows a change, else white. */
+const rowBackground = (favourable: boolean | null) =>
+  favourable === null ? colors.surface : favourable ? colors.favourable : colors.unfavourable;
 
 const getItemLayout = (_rows: ArrayLike<SampleDataRow> | null | undefined, index: number) => ({
   length: tableRowHeight,
@@ -39,8 +47,9 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
     ({ item, index }) => (
       <ChartTableRow
         texts={tableRowTexts(item)}
-        background={item.bgColor}
+        background={rowBackground(rowIsFavourable(item))}
         color={item.color}
+        verdict={verdictText(rowIsFavourable(item))}
         semantics={rowOf(item, index)}
         testID="chart-row"
       />
@@ -85,6 +94,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       texts={total}
       background={colors.band}
       color={colors.textOnDark}
+      verdict={model.SD === "" ? "" : verdictText(model.seasonChange.favourable)}
       semantics={table.total}
       testID="chart-total"
     />
@@ -95,21 +105,23 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
       <StatusBarBand>
         <ScreenHeader title={model.ChartHeading} left="back" />
       </StatusBarBand>
-      {model.measure ? null : <QuietLine text={unknownMeasureText} testID="chart-unknown-measure" />}
-      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
-      <FlatList
-        data={model.sampleDataTable}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        initialNumToRender={20}
-        maxToRenderPerBatch={50}
-        windowSize={30}
-        updateCellsBatchingPeriod={5}
-        removeClippedSubviews
-      />
+      <MainRegion>
+        {model.measure ? null : <QuietLine text={unknownMeasureText} testID="chart-unknown-measure" />}
+        {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
+        <FlatList
+          data={model.sampleDataTable}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          initialNumToRender={20}
+          maxToRenderPerBatch={50}
+          windowSize={30}
+          updateCellsBatchingPeriod={5}
+          removeClippedSubviews
+        />
+      </MainRegion>
       <LoadingOverlay visible={model.spinner} withText />
     </View>
   );

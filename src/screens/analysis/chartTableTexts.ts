@@ -45,6 +45,10 @@ export function tableColumnNames(period: MenuSelected): TableRowTexts {
   };
 }
 
+/** Whether a change is for the better, in a mark and a word beside its colour; nothing where none is shown. */
+export const verdictText = (favourable: boolean | null): string =>
+  favourable === null ? "" : favourable ? "\u2713 better" : "\u2717 worse";
+
 const spokenValue = (text: string) => (text === "-" ? "none" : text);
 
 function spokenChange(change: string, favourable: boolean | null): string {

@@ -4,6 +4,7 @@ import type { NotificationRecord } from "@/data/localStore";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { keyByPosition } from "@/ui/list/keyByPosition";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { colors, spacing } from "@/ui/theme";
@@ -32,29 +33,31 @@ export function CollectionsScreen() {
   return (
     <View style={styles.screen} testID="collections-screen">
       <ScreenHeader title="COLLECTIONS" />
-      {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
-      <ExportSeasonButton {...model.seasonExport} on="light" />
-      {model.cdMonthArray.length > 0 ? (
-        <DateStrip
-          collections={model.cdMonthArray}
-          selected={model.btnSelected}
-          initialPosition={model.initialPosition}
-          scrollRequest={model.scrollRequest}
-          onTilePress={model.searchInArray}
+      <MainRegion>
+        {model.farmDownloaded ? null : <FarmNotDownloadedLine />}
+        <ExportSeasonButton {...model.seasonExport} on="light" />
+        {model.cdMonthArray.length > 0 ? (
+          <DateStrip
+            collections={model.cdMonthArray}
+            selected={model.btnSelected}
+            initialPosition={model.initialPosition}
+            scrollRequest={model.scrollRequest}
+            onTilePress={model.searchInArray}
+          />
+        ) : null}
+        <FlatList
+          ref={content}
+          style={styles.content}
+          contentContainerStyle={styles.contentInner}
+          data={model.NotificationArray}
+          keyExtractor={keyByPosition}
+          renderItem={renderAlert}
+          ListFooterComponent={card}
+          initialNumToRender={5}
+          maxToRenderPerBatch={10}
+          windowSize={10}
         />
-      ) : null}
-      <FlatList
-        ref={content}
-        style={styles.content}
-        contentContainerStyle={styles.contentInner}
-        data={model.NotificationArray}
-        keyExtractor={keyByPosition}
-        renderItem={renderAlert}
-        ListFooterComponent={card}
-        initialNumToRender={5}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-      />
+      </MainRegion>
       <FooterTabBar active="collections" />
       <LoadingOverlay visible={model.spinner} withText />
     </View>

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { NotificationRecord } from "@/data/localStore";
 import { LabelledButton } from "@/ui/LabelledButton";
 import { keyByPosition } from "@/ui/list/keyByPosition";
+import { MainRegion } from "@/ui/MainRegion";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { colors, spacing } from "@/ui/theme";
 import { GradeCard } from "./components/GradeCard";
@@ -24,26 +25,28 @@ export function GradeScreen() {
   return (
     <View style={styles.screen} testID="grade-screen">
       <ScreenHeader title="GRADES" left="none" />
-      <FlatList
-        role="list"
-        style={styles.list}
-        contentContainerStyle={styles.listInner}
-        data={model.NotificationArray}
-        keyExtractor={keyByPosition}
-        renderItem={renderAlert}
-        initialNumToRender={5}
-        maxToRenderPerBatch={10}
-        windowSize={10}
-      />
-      <LabelledButton
-        testID="grade-return"
-        label="Return to Summary"
-        mode="contained"
-        buttonColor={colors.brand}
-        textColor={colors.textOnDark}
-        onPress={model.onReturnPress}
-        style={[styles.returnButton, { marginBottom: spacing.md + bottom }]}
-      />
+      <MainRegion>
+        <FlatList
+          role="list"
+          style={styles.list}
+          contentContainerStyle={styles.listInner}
+          data={model.NotificationArray}
+          keyExtractor={keyByPosition}
+          renderItem={renderAlert}
+          initialNumToRender={5}
+          maxToRenderPerBatch={10}
+          windowSize={10}
+        />
+        <LabelledButton
+          testID="grade-return"
+          label="Return to Summary"
+          mode="contained"
+          buttonColor={colors.brand}
+          textColor={colors.textOnDark}
+          onPress={model.onReturnPress}
+          style={[styles.returnButton, { marginBottom: spacing.md + bottom }]}
+        />
+      </MainRegion>
     </View>
   );
 }

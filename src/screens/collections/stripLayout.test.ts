@@ -1,7 +1,16 @@
 import { approachPosition, tileLayout, tileWidthOf } from "./stripLayout";
 
 describe("the date strip's layout", () => {
-  it("places every tile at its position times half the window's width", () => {
+  it.each([
+    [320, 160],
+    [412, 206],
+    [860, 206],
+    [1280, 206],
+  ])("a window %d wide has tiles %d wide", (window, tile) => {
+    expect(tileWidthOf(window)).toBe(tile);
+  });
+
+  it("places every tile at its position times the tile's width", () => {
     const width = tileWidthOf(412);
     expect(width).toBe(206);
     expect([tileLayout(width, 0), tileLayout(width, 4000)]).toEqual([

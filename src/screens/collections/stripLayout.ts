@@ -1,6 +1,6 @@
-/** Each tile of the date strip is half the window wide, so two show at a time. */
+/** Each tile of the date strip is half a phone's window wide: two show on a phone, more on a wider window. */
 export function tileWidthOf(windowWidth: number): number {
-  return windowWidth / 2;
+  return Math.min(windowWidth / 2, 206);
 }
 
 /** A tile's place in the strip, known without measuring: every tile has the same width. */

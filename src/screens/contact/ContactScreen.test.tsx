@@ -78,7 +78,7 @@ describe("the contact screen", () => {
     [
       "a contact with only a mobile: a call and a text row",
       onlyMobile,
-      ["Ben Ngata", "Call 021 555 0102", "Text 021 555 0102"],
+      ["Ben Ngata", "Call Ben Ngata on 021 555 0102", "Text Ben Ngata on 021 555 0102"],
     ],
     [
       "every field: e-mail, mobile call, phone call, mobile text",
@@ -93,9 +93,9 @@ describe("the contact screen", () => {
       [
         "Ana Roa (Advisor)",
         "E-mail ana@brenvik.test to Ana Roa (Advisor)",
-        "Call 027 200 3000",
-        "Call 07 800 1000",
-        "Text 027 200 3000",
+        "Call Ana Roa (Advisor) on 027 200 3000",
+        "Call Ana Roa (Advisor) on 07 800 1000",
+        "Text Ana Roa (Advisor) on 027 200 3000",
       ],
     ],
     [
@@ -124,9 +124,9 @@ describe("the contact screen", () => {
     renderContact();
     for (const label of [
       "E-mail ana+farm@brenvik.test to Ana Roa",
-      "Call +64 27 200",
-      "Call 07 800 1000",
-      "Text +64 27 200",
+      "Call Ana Roa on +64 27 200",
+      "Call Ana Roa on 07 800 1000",
+      "Text Ana Roa on +64 27 200",
     ]) {
       fireEvent.press(await buttonReading(label));
     }
@@ -150,10 +150,10 @@ describe("the contact screen", () => {
       },
     ]);
     renderContact();
-    fireEvent.press(await buttonReading("Call 08001234"));
+    fireEvent.press(await buttonReading("Call Ben Ngata (Manager) on 08001234"));
     expect(screen.getByText("08001234")).toBeOnTheScreen();
     expect(services.handover.opened).toEqual(["tel:08001234"]);
-    expect(cards()).toEqual([["Ben Ngata (Manager)", "Call 08001234"]]);
+    expect(cards()).toEqual([["Ben Ngata (Manager)", "Call Ben Ngata (Manager) on 08001234"]]);
   });
 
   it("with neither table, shows both headings, each with one empty row", async () => {

@@ -9,6 +9,7 @@ import { faqEntries } from "../../../devservice/companyData";
 import { heldUntilAnswered, tokenIdOf, type DevService, type Fault } from "../../../devservice/server";
 import { startTestService } from "../../../devservice/testing/testService";
 import { cutMark } from "./answerRows";
+import { messageFieldLabel } from "./faqMessage";
 import { ContactTabs, storeCompanyData, storeFaqEntries } from "./testing/contactTestApp";
 
 let devService: DevService;
@@ -45,7 +46,7 @@ async function openEntry(title: string) {
   await waitFor(() => expect(shownHeading()).toBe(title));
 }
 
-const messageField = () => screen.getByLabelText("Message");
+const messageField = () => screen.getByLabelText(messageFieldLabel);
 
 /** Opens the entry with a list, has the service answer its message with `fault`, types `message`, SEND. */
 const sendWith = async (fault: Fault, message: string) => {

@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
 import { LabelledButton } from "@/ui/LabelledButton";
+import { MainRegion } from "@/ui/MainRegion";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import { AnswerRows } from "./components/AnswerRows";
+import { messageFieldLabel } from "./faqMessage";
 import { useFaqScreen } from "./useFaqScreen";
 
 /** An address from before a sync, or typed in, may name an entry the FAQ no longer holds. */
@@ -22,48 +24,53 @@ export function FaqScreen() {
   return (
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
-      {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
-      <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.headingBand} testID="faq-heading-band">
-          <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
-            {model.heading}
+      <MainRegion>
+        {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
+        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.headingBand} testID="faq-heading-band">
+            <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
+              {model.heading}
+            </Text>
+          </View>
+          <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
+            <AnswerRows rows={model.rows} />
+          </ScrollView>
+          {/* The field's name says it: a screen reader hears it once. */}
+          <Text style={styles.label} aria-hidden>
+            {messageFieldLabel}
           </Text>
-        </View>
-        <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
-          <AnswerRows rows={model.rows} />
+          <TextInput
+            testID="faq-message"
+            accessibilityLabel={messageFieldLabel}
+            multiline
+            numberOfLines={messageRows}
+            textAlignVertical="top"
+            value={model.message}
+            onChangeText={model.setMessage}
+            style={styles.message}
+          />
+          <View style={styles.buttons}>
+            <LabelledButton
+              testID="faq-back"
+              label="BACK"
+              mode="outlined"
+              onPress={model.onBackPress}
+              style={styles.button}
+              textColor={colors.brand}
+            />
+            <LabelledButton
+              testID="faq-send"
+              label="SEND"
+              mode="contained"
+              loading={model.isSending}
+              disabled={model.isSending}
+              onPress={model.sendMessage}
+              style={styles.button}
+              buttonColor={colors.brand}
+            />
+          </View>
         </ScrollView>
-        <Text style={styles.label}>Enter Your Message Below</Text>
-        <TextInput
-          testID="faq-message"
-          accessibilityLabel="Message"
-          multiline
-          numberOfLines={messageRows}
-          textAlignVertical="top"
-          value={model.message}
-          onChangeText={model.setMessage}
-          style={styles.message}
-        />
-        <View style={styles.buttons}>
-          <LabelledButton
-            testID="faq-back"
-            label="BACK"
-            mode="outlined"
-            onPress={model.onBackPress}
-            style={styles.button}
-            textColor={colors.brand}
-          />
-          <LabelledButton
-            testID="faq-send"
-            label="SEND"
-            mode="contained"
-            loading={model.isSending}
-            disabled={model.isSending}
-            onPress={model.sendMessage}
-            style={styles.button}
-            buttonColor={colors.brand}
-          />
-        </View>
-      </ScrollView>
+      </MainRegion>
       <FooterTabBar active="contact" />
       <KeyboardAccessoryBar />
     </View>

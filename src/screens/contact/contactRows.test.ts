@@ -78,13 +78,15 @@ describe("a contact's action rows", () => {
     const all = contact({ Email: "a@x.test", Mobile: "021 448", PhoneNo: "07 871", Position: "Manager" });
     expect(contactActions(all).map((action) => seenText(action.label))).toEqual([
       "E-mail a@x.test to Ben Ngata (Manager)",
-      "Call 021 448",
-      "Call 07 871",
-      "Text 021 448",
+      "Call Ben Ngata (Manager) on 021 448",
+      "Call Ben Ngata (Manager) on 07 871",
+      "Text Ben Ngata (Manager) on 021 448",
     ]);
     expect(seenText(contactActions(contact({ LastName: null, Email: "a@x.test" }))[0].label)).toBe(
       "E-mail a@x.test to Ben",
     );
+    const nameless = contact({ FirstName: null, LastName: null, Mobile: "021 448" });
+    expect(contactActions(nameless).map((action) => action.label)).toEqual(["Call 021 448", "Text 021 448"]);
   });
 
   it("shows and hands over each address and number without its format characters", () => {
@@ -95,9 +97,9 @@ describe("a contact's action rows", () => {
     });
     expect(contactActions(hidden).map(({ value, label }) => [value, label])).toEqual([
       ["ana@x.test", "E-mail ana@x.test to \u2068Ben\u2069 \u2068Ngata\u2069"],
-      ["021448", "Call 021448"],
-      ["07 871", "Call 07 871"],
-      ["021448", "Text 021448"],
+      ["021448", "Call \u2068Ben\u2069 \u2068Ngata\u2069 on 021448"],
+      ["07 871", "Call \u2068Ben\u2069 \u2068Ngata\u2069 on 07 871"],
+      ["021448", "Text \u2068Ben\u2069 \u2068Ngata\u2069 on 021448"],
     ]);
   });
 });

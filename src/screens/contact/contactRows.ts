@@ -27,19 +27,24 @@ export function contactNameLine(contact: ContactRecordRow): string {
 
 /**
  * email (Email), call (Mobile), call (PhoneNo), text (Mobile), each only when its field is not null ("" counts),
- * the address or number without format characters, as shown and as handed over.
+ * the address or number without format characters, as shown and as handed over; each label names the person.
  */
 export function contactActions(contact: ContactRecordRow): ContactAction[] {
   const actions: ContactAction[] = [];
   const bare = (value: string | null) => (value === null ? null : withoutFormatCharacters(value));
   const [Email, Mobile, PhoneNo] = [bare(contact.Email), bare(contact.Mobile), bare(contact.PhoneNo)];
-  if (Email !== null) {
-    const to = contactNameLine(contact).trim();
-    const label = ["E-mail", Email, to === "" ? "" : `to ${to}`].filter((part) => part !== "").join(" ");
-    actions.push({ kind: "email", value: Email, label });
-  }
-  if (Mobile !== null) actions.push({ kind: "call", value: Mobile, label: `Call ${Mobile}` });
-  if (PhoneNo !== null) actions.push({ kind: "call", value: PhoneNo, label: `Call ${PhoneNo}` });
-  if (Mobile !== null) actions.push({ kind: "text", value: Mobile, label: `Text ${Mobile}` });
+  const whom = contactNameLine(contact).trim();
+  const words = (...parts: string[]) => parts.filter((part) => part !== "").join(" ");
+  const dial = (verb: string, number: string) =>
+    whom === "" ? words(verb, number) : `${verb} ${whom} on ${number}`;
+  if (Email !== null)
+    actions.push({
+      kind: "email",
+      value: Email,
+      label: words("E-mail", Email, whom === "" ? "" : `to ${whom}`),
+    });
+  if (Mobile !== null) actions.push({ kind: "call", value: Mobile, label: dial("Call", Mobile) });
+  if (PhoneNo !== null) actions.push({ kind: "call", value: PhoneNo, label: dial("Call", PhoneNo) });
+  if (Mobile !== null) actions.push({ kind: "text", value: Mobile, label: dial("Text", Mobile) });
   return actions;
 }

@@ -2,6 +2,9 @@ import type { ServiceClient } from "@/data/serviceClient";
 import type { SessionLifetime } from "@/data/sessionLifetime";
 import type { Connectivity } from "@/platform/connectivity/types";
 
+/** The message field's visible label, which is its name too. */
+export const messageFieldLabel = "Enter Your Message Below";
+
 export const faqMessages = {
   offline: "Internet not found",
   empty: "Type Message to Send",

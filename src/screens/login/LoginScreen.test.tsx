@@ -25,6 +25,8 @@ const LoginApp = createTestApp({
 });
 
 const fieldIds = ["login-username", "login-password", "login-button", "login-forgot"];
+// "Forgot password?" keeps its place in the column, hidden from screen readers.
+const withHidden = { includeHiddenElements: true };
 const syncRequests: RequestName[] = ["CollectionDetails", "GetAllCollections", "Contact", "GetFAQ"];
 
 let devService: DevService;
@@ -62,7 +64,8 @@ const tables = () => tableRowCounts(services.database);
 describe("the login screen with no session stored", () => {
   it("shows the fields, prepares the tables and registers for push messages", async () => {
     renderLogin();
-    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of fieldIds) expect(await screen.findByTestId(id, withHidden)).toBeTruthy();
+    expect(screen.queryByText("Forgot password?")).toBeNull();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     await waitFor(async () =>
       expect(await tables()).toEqual({
@@ -187,7 +190,7 @@ describe("the login screen with no farm stored", () => {
     await storeTokenWithoutFarm();
     const release = holdFirstTokenRead();
     renderLogin();
-    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of fieldIds) expect(await screen.findByTestId(id, withHidden)).toBeTruthy();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
 
     release();
@@ -231,7 +234,7 @@ describe("the login screen over a store that tells at once what it holds", () =>
     const { currentRoute } = renderLogin();
 
     expect(peek).toHaveBeenCalledWith("FarmId");
-    for (const id of fieldIds) expect(screen.queryByTestId(id) !== null).toBe(!farmStored);
+    for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden) !== null).toBe(!farmStored);
     expect(screen.queryByTestId("loading-overlay") !== null).toBe(farmStored);
     await waitFor(() => expect(currentRoute()).toBe(farmStored ? "Home" : "Login"));
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
@@ -257,7 +260,7 @@ describe("the login screen with a session stored", () => {
 
     await waitFor(() => expect(requestNames()).toContain("GetFAQ"));
     expect(currentRoute()).toBe("Login");
-    for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden)).toBeNull();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
 
     devService.answerDelayed();
@@ -316,7 +319,7 @@ describe("the login screen with a session stored", () => {
     await services.keyValue.set("UserTocken", token);
     devService.requests.length = 0;
     renderLogin();
-    for (const id of fieldIds) expect(await screen.findByTestId(id)).toBeTruthy();
+    for (const id of fieldIds) expect(await screen.findByTestId(id, withHidden)).toBeTruthy();
     await waitFor(() => expect(requestNames()).toEqual(["Logout"]));
     // The store is cleared once the answer has come back, after the service got the request;
     // the fields shown meanwhile are given their push device token.
@@ -331,7 +334,7 @@ describe("the login screen with a session stored", () => {
     await waitFor(() => expect(currentRoute()).toBe("Home"));
     await reads.settled();
     expect(devService.requests).toEqual([]);
-    for (const id of fieldIds) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden)).toBeNull();
   });
 });
 

@@ -6,6 +6,7 @@ import { useFirstFieldFocus } from "@/ui/focus/screenFocus";
 import type { IoniconName } from "@/ui/ioniconName";
 import { LabelledButton } from "@/ui/LabelledButton";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import type { DrawerRouteScreenProps } from "@/ui/navigation/navigationTypes";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import backgroundImage from "../../../assets/images/login-background.png";
@@ -41,54 +42,63 @@ export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login
       source={backgroundImage}
       resizeMode="cover"
       style={styles.background}
+      imageStyle={styles.photo}
       testID="login-screen"
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.column}>
-        <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
-        {model.fieldsShown ? (
-          <View ref={fields}>
-            <TextInput
-              testID="login-username"
-              accessibilityLabel="Username"
-              label="Username"
-              value={model.userName}
-              onChangeText={model.setUserName}
-              left={decoration(mailIcon)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              style={styles.field}
-            />
-            <TextInput
-              testID="login-password"
-              accessibilityLabel="Password"
-              label="Password"
-              value={model.password}
-              onChangeText={model.setPassword}
-              left={decoration(lockIcon)}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              onSubmitEditing={model.onLoginClick}
-              style={styles.field}
-            />
-            <LabelledButton
-              testID="login-button"
-              label="LOGIN"
-              mode="contained"
-              onPress={model.onLoginClick}
-              style={styles.button}
-              labelStyle={styles.buttonLabel}
-            />
-            {/* Drawn transparent and without an action: it only keeps its place in the column. */}
-            <Text testID="login-forgot" accessibilityLabel="Forgot password?" style={styles.forgot}>
-              Forgot password?
-            </Text>
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
+      <MainRegion style={styles.tint}>
+        <KeyboardAvoidingView behavior="padding" style={styles.column}>
+          <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
+          {model.fieldsShown ? (
+            <View ref={fields}>
+              <TextInput
+                testID="login-username"
+                accessibilityLabel="Username"
+                label="Username"
+                value={model.userName}
+                onChangeText={model.setUserName}
+                left={decoration(mailIcon)}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                style={styles.field}
+              />
+              <TextInput
+                testID="login-password"
+                accessibilityLabel="Password"
+                label="Password"
+                value={model.password}
+                onChangeText={model.setPassword}
+                left={decoration(lockIcon)}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                onSubmitEditing={model.onLoginClick}
+                style={styles.field}
+              />
+              <LabelledButton
+                testID="login-button"
+                label="LOGIN"
+                mode="contained"
+                onPress={model.onLoginClick}
+                style={styles.button}
+                labelStyle={styles.buttonLabel}
+              />
+              {/* Drawn transparent and without an action: it only keeps its place in the column. */}
+              <Text
+                testID="login-forgot"
+                style={styles.forgot}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                Forgot password?
+              </Text>
+            </View>
+          ) : null}
+        </KeyboardAvoidingView>
+      </MainRegion>
       <LoadingOverlay visible={model.overlay} showsSyncProgress />
     </ImageBackground>
   );
@@ -96,7 +106,18 @@ export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  column: { flex: 1, justifyContent: "center", paddingHorizontal: spacing.xxl },
+  // The photograph covers the whole window at any size, under a tint that the white logo reads on.
+  photo: { width: "100%", height: "100%" },
+  tint: { flex: 1, backgroundColor: colors.photoTint },
+  // A column of a sensible width, in the middle of a wide window.
+  column: {
+    flex: 1,
+    justifyContent: "center",
+    width: "100%",
+    maxWidth: 480,
+    alignSelf: "center",
+    paddingHorizontal: spacing.xxl,
+  },
   logo: { width: 317, height: 150, maxWidth: "100%", alignSelf: "center", marginBottom: spacing.xl },
   field: { marginBottom: spacing.lg, backgroundColor: colors.surface },
   button: { marginTop: spacing.sm, paddingVertical: spacing.xs, backgroundColor: colors.brand },

@@ -11,6 +11,7 @@ import { renderWithProviders } from "@/ui/testing/renderWithProviders";
 import { findSaying, getSaying, spokenText } from "@/ui/testing/spokenText";
 import { trackCalls } from "@/ui/testing/trackCalls";
 import { sliderLabel } from "./collectionSlider";
+import { farmButtonLabel } from "./farmButtonLabel";
 import { sliderCardWidth } from "./sliderLayout";
 import { summaryMeasures } from "./summaryMeasures";
 import { collectionsOn, demoFarms, storeSummaryData, SummaryApp } from "./testing/summaryTestApp";
@@ -153,19 +154,20 @@ describe("the bell and the farm button", () => {
   it("the farm button closes the alert list and opens the farm selector, the stored farm first", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14"), farm: demoFarms[1] });
     await renderSummary();
-    const farmButton = await screen.findByRole("button", { name: "SN 70488" });
+    const farmButton = await screen.findByRole("button", { name: farmButtonLabel("70488") });
     fireEvent.press(screen.getByRole("button", { name: "Alerts" }));
     await screen.findByText("Alerts and Quality Information");
 
     fireEvent.press(farmButton);
     expect(await screen.findByText("Select Farm")).toBeTruthy();
     expect(screen.queryByText("Alerts and Quality Information")).toBeNull();
+    // The farm in use says so, in words and by a mark.
     expect(screen.getAllByTestId("farm-card").map((card) => spokenText(card))).toEqual([
-      "Lower Flats FARM 70488",
+      "Lower Flats FARM 70488 IN USE",
       "Ridge Road FARM 70412",
     ]);
 
-    fireEvent.press(screen.getByRole("button", { name: "SN 70488" }));
+    fireEvent.press(screen.getByRole("button", { name: farmButtonLabel("70488") }));
     await waitFor(() => expect(screen.queryByText("Select Farm")).toBeNull());
   });
 
@@ -189,9 +191,9 @@ describe("the bell and the farm button", () => {
   it("a farm chosen offline shows in the header and the keys, and the refresh says to be online", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
     await renderSummary();
-    fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
+    fireEvent.press(await screen.findByRole("button", { name: farmButtonLabel("70412") }));
     fireEvent.press(await findSaying("button", "Lower Flats FARM 70488"));
-    expect(await screen.findByRole("button", { name: "SN 70488" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: farmButtonLabel("70488") })).toBeTruthy();
     expect(screen.queryByText("Select Farm")).toBeNull();
     expect(await screen.findByText(offlineMessage)).toBeTruthy();
     expect([await services.keyValue.get("FarmId"), await services.keyValue.get("SupplyNumber")]).toEqual([
@@ -205,13 +207,13 @@ describe("the bell and the farm button", () => {
     await services.keyValue.set("TablesFarmId", "3101");
     await services.keyValue.set("LastCompleteSync", "2025-10-15 06:05:00");
     await renderSummary();
-    fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
+    fireEvent.press(await screen.findByRole("button", { name: farmButtonLabel("70412") }));
     fireEvent.press(await findSaying("button", "Lower Flats FARM 70488"));
     expect(await screen.findByText(farmNotDownloadedText)).toBeTruthy();
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     expect(screen.queryByTestId("freshness-line")).toBeNull();
 
-    fireEvent.press(await screen.findByRole("button", { name: "SN 70488" }));
+    fireEvent.press(await screen.findByRole("button", { name: farmButtonLabel("70488") }));
     fireEvent.press(await findSaying("button", "Ridge Road FARM 70412"));
     expect(await screen.findByText("Offline: figures as of 15-Oct-2025 06:05 AM")).toBeTruthy();
     expect(await screen.findAllByTestId("slider-card")).toHaveLength(1);
@@ -223,7 +225,7 @@ describe("the bell and the farm button", () => {
     await services.keyValue.set("TablesFarmId", "");
     renderWithProviders(<SummaryApp />, { services });
     expect(await screen.findByText(farmNotDownloadedText)).toBeTruthy();
-    expect(await screen.findByRole("button", { name: "SN 70488" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: farmButtonLabel("70488") })).toBeTruthy();
     expect(screen.queryAllByTestId("slider-card")).toEqual([]);
     expect(screen.queryByTestId("freshness-line")).toBeNull();
     await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
@@ -234,7 +236,7 @@ describe("the bell and the farm button", () => {
   it("the overlays are closed when the summary shows again after another tab", async () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
     const { navigationRef } = await renderSummary();
-    fireEvent.press(await screen.findByRole("button", { name: "SN 70412" }));
+    fireEvent.press(await screen.findByRole("button", { name: farmButtonLabel("70412") }));
     await screen.findByText("Select Farm");
     act(() => navigationRef.dispatch(CommonActions.navigate("Collections")));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Collections"));
@@ -392,7 +394,7 @@ describe("the background refresh", () => {
     await storeSummaryData(services, { collections: collectionsOn("2025-10-14") });
     await services.keyValue.set("UserTocken", "");
     await renderSummary();
-    expect(await screen.findByRole("button", { name: "SN 70412" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: farmButtonLabel("70412") })).toBeTruthy();
     // Queued behind any registration that the start-up asked for.
     await act(() => unregisterBackgroundRefresh(services));
     expect(services.backgroundRefresh.calls).toEqual(["unregister"]);

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 import { FarmNotDownloadedLine } from "@/ui/FarmNotDownloadedLine";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MainRegion } from "@/ui/MainRegion";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { QuietLine } from "@/ui/QuietLine";
 import { colors, spacing } from "@/ui/theme";
@@ -28,41 +29,52 @@ export function SummaryScreen() {
       <LoadingOverlay visible={model.spinner} withText showsSyncProgress />
       <SummaryHeader
         SupplyNumber={model.SupplyNumber}
+        farmListOpen={model.farmStatus}
         NotiBadgeCount={model.NotiBadgeCount}
         onFarmButtonPress={model.onFarmButtonPress}
         onBellPress={model.onBellPress}
       />
-      {!model.farmDownloaded ? (
-        <FarmNotDownloadedLine />
-      ) : model.freshness !== null ? (
-        <QuietLine text={model.freshness} testID="freshness-line" />
-      ) : null}
-      <View style={styles.body}>
-        {model.farmStatus ? (
-          <FarmSelector farms={model.UserTable} onSelect={model.selectFarm} onClose={model.closeOverlays} />
+      <MainRegion>
+        {!model.farmDownloaded ? (
+          <FarmNotDownloadedLine />
+        ) : model.freshness !== null ? (
+          <QuietLine text={model.freshness} testID="freshness-line" />
         ) : null}
-        {model.notiStatus ? <AlertOverlay onClose={model.closeOverlays} /> : null}
-        <ScrollView contentContainerStyle={styles.content} testID="summary-content">
-          <CollectionSlider
-            cards={figures?.sliderCards ?? []}
-            onLaidOut={model.onSliderLaidOut}
-            openCollection={model.openCollection}
-          />
-          <LatestResultsList lines={figures?.latestResultLines ?? []} openCollection={model.openCollection} />
-          <PeriodCardRow
-            title="MONTH TO DATE"
-            cards={periodCards(figures, "month")}
-            testID="month-cards"
-            openAnalysis={model.openAnalysis}
-          />
-          <PeriodCardRow
-            title="SEASON TO DATE"
-            cards={periodCards(figures, "season")}
-            testID="season-cards"
-            openAnalysis={model.openAnalysis}
-          />
-        </ScrollView>
-      </View>
+        <View style={styles.body}>
+          {model.farmStatus ? (
+            <FarmSelector
+              farms={model.UserTable}
+              inUse={model.SupplyNumber}
+              onSelect={model.selectFarm}
+              onClose={model.closeOverlays}
+            />
+          ) : null}
+          {model.notiStatus ? <AlertOverlay onClose={model.closeOverlays} /> : null}
+          <ScrollView contentContainerStyle={styles.content} testID="summary-content">
+            <CollectionSlider
+              cards={figures?.sliderCards ?? []}
+              onLaidOut={model.onSliderLaidOut}
+              openCollection={model.openCollection}
+            />
+            <LatestResultsList
+              lines={figures?.latestResultLines ?? []}
+              openCollection={model.openCollection}
+            />
+            <PeriodCardRow
+              title="MONTH TO DATE"
+              cards={periodCards(figures, "month")}
+              testID="month-cards"
+              openAnalysis={model.openAnalysis}
+            />
+            <PeriodCardRow
+              title="SEASON TO DATE"
+              cards={periodCards(figures, "season")}
+              testID="season-cards"
+              openAnalysis={model.openAnalysis}
+            />
+          </ScrollView>
+        </View>
+      </MainRegion>
       <FooterTabBar active="summary" />
     </View>
   );

@@ -1,14 +1,12 @@
-import {
-  fixedItemLayout,
-  isLaidOutToEnd,
-  overlayMaxHeight,
-  periodCardWidth,
-  sliderCardWidth,
-} from "./sliderLayout";
+import { fixedItemLayout, isLaidOutToEnd, periodCardWidth, sliderCardWidth } from "./sliderLayout";
 
 describe("the summary's layout", () => {
-  it("sizes the cards and overlays from the window", () => {
-    expect([sliderCardWidth(412), periodCardWidth(412), overlayMaxHeight(860)]).toEqual([392, 332, 660]);
+  it.each([
+    [412, 392, 332],
+    [860, 840, 340],
+    [1280, 1260, 340],
+  ])("sizes the cards from a window %d wide: slider %d, period cards %d", (window, slider, period) => {
+    expect([sliderCardWidth(window), periodCardWidth(window)]).toEqual([slider, period]);
   });
 
   it("places an item of a fixed-size list without measuring it", () => {

@@ -1,8 +1,11 @@
 /** The slider's cards leave 10 on each side of the window. */
 export const sliderCardWidth = (windowWidth: number): number => windowWidth - 20;
 
-/** A month-to-date or season-to-date card leaves the next one in sight. */
-export const periodCardWidth = (windowWidth: number): number => windowWidth - 80;
+/**
+ * A month-to-date or season-to-date card leaves the next one in sight on a phone; a wider window shows as
+ * many cards as fit.
+ */
+export const periodCardWidth = (windowWidth: number): number => Math.min(windowWidth - 80, 340);
 
 /** The place of an item in a list of items of one size, as `getItemLayout` gives it. */
 export function fixedItemLayout(
@@ -16,9 +19,6 @@ export function fixedItemLayout(
 export function isLaidOutToEnd(contentSize: number, itemSize: number, items: number): boolean {
   return items > 0 && contentSize >= itemSize * items - 0.5;
 }
-
-/** The farm selector and the alert list stay clear of the window's lowest 200. */
-export const overlayMaxHeight = (windowHeight: number): number => windowHeight - 200;
 
 /** Lazy rendering of the slider and the farm list. */
 export const lazyListProps = { initialNumToRender: 5, maxToRenderPerBatch: 10, windowSize: 10 } as const;

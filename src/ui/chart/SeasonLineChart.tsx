@@ -78,6 +78,9 @@ const popUpWidth = 128;
 const labelSpacing = (labels: readonly string[]) =>
   Math.max(3, ...labels.map((label) => label.length)) * labelSize * 0.62 + spacing.sm;
 
+/** Dashes and gaps that stay visible at the line's width. */
+const dashPattern = (width: number) => `${4 * width} ${2 * width}`;
+
 /**
  * A line chart of a few series over the same positions: smooth curves, optionally filled below or with point
  * circles, a value axis at the left with its grid, the labels of the positions below and a legend. Pinch,
@@ -212,6 +215,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
                           fill="none"
                           stroke={seriesStyles[index]?.color}
                           strokeWidth={lineWidth}
+                          strokeDasharray={seriesStyles[index]?.dashed ? dashPattern(lineWidth) : undefined}
                         />
                       ))
                     : null}
@@ -304,7 +308,15 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
       <View style={styles.legend} aria-hidden>
         {series.map((line, index) => (
           <View key={line.label} style={styles.legendEntry}>
-            <View style={[styles.swatch, { backgroundColor: seriesStyles[index]?.color }]} />
+            <View
+              style={[
+                styles.swatch,
+                {
+                  borderColor: seriesStyles[index]?.color,
+                  borderStyle: seriesStyles[index]?.dashed ? "dashed" : "solid",
+                },
+              ]}
+            />
             <Text style={[styles.legendText, { color: textColor }]}>{line.label}</Text>
           </View>
         ))}
@@ -321,7 +333,8 @@ const styles = StyleSheet.create({
     paddingLeft: plotOffset.x,
   },
   legendEntry: { flexDirection: "row", alignItems: "center", marginRight: spacing.lg },
-  swatch: { width: 8, height: 8, marginRight: spacing.xs },
+  // A stretch of the series' line, dashed where the line is.
+  swatch: { width: 18, height: 0, borderTopWidth: 2, marginRight: spacing.xs },
   legendText: { fontSize: typeSizes.caption },
   popUp: {
     position: "absolute",

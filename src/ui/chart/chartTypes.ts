@@ -10,10 +10,14 @@ export interface ChartLine {
   values: readonly ChartValue[];
 }
 
-/** How a series is drawn: its line, point and legend colour, and the colour filled below its curve. */
+/**
+ * How a series is drawn: its line, point and legend colour, the colour filled below its curve, and whether
+ * its line is dashed, so that series differ by more than colour.
+ */
 export interface ChartLineStyle {
   color: string;
   fill?: string;
+  dashed?: boolean;
 }
 
 /** A point of a series in the chart's pixels. */

@@ -11,6 +11,13 @@ export interface ModalFocusProps {
    * nothing closes the part.
    */
   onEscape?: () => void;
+  /**
+   * In the browser, what lies outside the part is inert and hidden while it is open. The drawer says
+   * false: its navigator hides the screens itself, and a click on its scrim closes it.
+   */
+  hidesOutside?: boolean;
+  /** Inside a Modal, which in the browser is a dialog of its own and takes the part's label. */
+  inModal?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;

@@ -1,6 +1,14 @@
 import { useEffect, useRef } from "react";
 import { View } from "react-native";
-import { focusOwner, focusWhenReachable, isLive, openParts, tabStopsIn } from "./focusWhenReachable.web";
+import {
+  controlsIn,
+  focusOwner,
+  focusWhenReachable,
+  isLive,
+  openParts,
+  tabStopsIn,
+} from "./focusWhenReachable.web";
+import { hideOutside } from "./hideOutside.web";
 import type { ModalFocusProps } from "./ModalFocus";
 
 /** How long the focus may take to go back to the opener; one that stays out of reach by then keeps none. */
@@ -31,7 +39,16 @@ function keepTabInside(container: HTMLElement, event: KeyboardEvent) {
  * The browser's modal part: focus moves to its first control when it opens, Tab stays inside, Escape
  * closes it, and focus goes back to the control that had it before, when that is still there to use.
  */
-export function ModalFocus({ active, label, onEscape, style, testID, children }: ModalFocusProps) {
+export function ModalFocus({
+  active,
+  label,
+  onEscape,
+  hidesOutside = true,
+  inModal = false,
+  style,
+  testID,
+  children,
+}: ModalFocusProps) {
   const box = useRef<View>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -43,7 +60,9 @@ export function ModalFocus({ active, label, onEscape, style, testID, children }:
     if (!active || container === null) return;
     const opener = focusOwner();
     openParts.push(container);
-    const stopFocusing = focusWhenReachable(tabStopsIn(container)[0] ?? container);
+    const showOutside = hidesOutside ? hideOutside(container) : () => {};
+    // Its first control, once it can take the focus: one that fades in is not drawn yet.
+    const stopFocusing = focusWhenReachable(controlsIn(container)[0] ?? container);
 
     const onKeyDown = (event: KeyboardEvent) => {
       // Only the part on top answers.
@@ -59,13 +78,14 @@ export function ModalFocus({ active, label, onEscape, style, testID, children }:
       stopFocusing();
       document.removeEventListener("keydown", onKeyDown);
       openParts.splice(openParts.indexOf(container), 1);
+      showOutside();
       const focus = document.activeElement;
       const leftWithPart = !isLive(focus) || container.contains(focus);
       // A frame later, when the part closed with a loading overlay, whose own trap is still up now.
       if (leftWithPart && opener instanceof HTMLElement)
         focusWhenReachable(opener, { limitMs: returnLimitMs });
     };
-  }, [active]);
+  }, [active, hidesOutside]);
 
   return (
     <View
@@ -73,9 +93,9 @@ export function ModalFocus({ active, label, onEscape, style, testID, children }:
       style={style}
       testID={testID}
       tabIndex={-1}
-      role={active ? "dialog" : undefined}
-      aria-modal={active ? true : undefined}
-      aria-label={active ? label : undefined}
+      role={active && !inModal ? "dialog" : undefined}
+      aria-modal={active && !inModal ? true : undefined}
+      aria-label={active && !inModal ? label : undefined}
     >
       {children}
     </View>

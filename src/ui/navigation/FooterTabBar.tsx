@@ -38,33 +38,35 @@ export function FooterTabBar({ active }: { active: FooterItem }) {
   const { width, fontScale } = useWindowDimensions();
   const labelSize = { fontSize: footerLabelSizeFor(width, fontScale, longestLabel) };
   return (
-    <View
-      style={[styles.bar, { height: footerHeight + bottom, paddingBottom: bottom }]}
-      accessibilityRole="tablist"
-    >
-      {items.map(({ item, label, Icon, go }) => {
-        const isActive = item === active;
-        return (
-          <LabelledPressable
-            key={item}
-            style={styles.item}
-            testID={`footer-${item}`}
-            role="tab"
-            label={label}
-            state={{ selected: isActive }}
-            onPress={() => go(navigation)}
-          >
-            <Icon active={isActive} />
-            <Text
-              style={[styles.label, labelSize, isActive ? styles.activeLabel : null]}
-              numberOfLines={1}
-              maxFontSizeMultiplier={footerLabelMaxScale}
+    <View role="contentinfo">
+      <View
+        style={[styles.bar, { height: footerHeight + bottom, paddingBottom: bottom }]}
+        accessibilityRole="tablist"
+      >
+        {items.map(({ item, label, Icon, go }) => {
+          const isActive = item === active;
+          return (
+            <LabelledPressable
+              key={item}
+              style={styles.item}
+              testID={`footer-${item}`}
+              role="tab"
+              label={label}
+              state={{ selected: isActive }}
+              onPress={() => go(navigation)}
             >
-              {label}
-            </Text>
-          </LabelledPressable>
-        );
-      })}
+              <Icon active={isActive} />
+              <Text
+                style={[styles.label, labelSize, isActive ? styles.activeLabel : null]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={footerLabelMaxScale}
+              >
+                {label}
+              </Text>
+            </LabelledPressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

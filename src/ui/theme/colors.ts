@@ -20,17 +20,18 @@ export const colors = {
   unfavourable: "#d42020",
   /** The count of new alerts on the bell, and an alert's badge. */
   alertBadge: "#d32f2f",
-  /** The chosen tile or option, and the others. */
-  selectedTile: "#5a5a5a",
-  idleTile: "#d9d9d9",
-  /** The light grey that the collection slider's card titles are drawn in. */
-  lightText: "#8a8a8a",
+  /** The chosen tile or option (also underlined), and the others. */
+  selectedTile: "#0a5aa8",
+  idleTile: "#6b6b6b",
+  /** The grey that the collection slider's card titles are drawn in, on the page's grey. */
+  lightText: "#666666",
   selectedOnDark: "#fffc00",
   chart: {
-    thisSeason: "#997f5c",
-    thisSeasonFill: "hsla(34, 25%, 48%, 0.70)",
-    lastSeason: "#f0bc8c",
-    lastSeasonFill: "rgba(240, 190, 142, 0.70)",
+    /** Lines at 3:1 at least against white; last season's is dashed as well. */
+    thisSeason: "#806546",
+    thisSeasonFill: "hsla(34, 25%, 48%, 0.55)",
+    lastSeason: "#b3621b",
+    lastSeasonFill: "rgba(240, 190, 142, 0.55)",
     highlight: "#9d8497",
     markerBackground: "#F0C0FF8C",
     onDarkThisSeason: "#fffc00",

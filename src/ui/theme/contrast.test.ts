@@ -51,10 +51,30 @@ describe.each([
   ["the alert count on its badge", colors.textOnDark, colors.alertBadge, typeSizes.caption, true],
   ["a farm's name on its photograph", colors.textOnDark, colors.photoTint, typeSizes.body, true],
   ["axis labels on the analysis charts", colors.chart.axis, colors.surface, 10, false],
+  ["the date tiles not chosen", colors.idleTile, colors.surface, typeSizes.small, false],
+  ["the slider's card titles", colors.lightText, colors.background, typeSizes.small, false],
+  ["a chart table row for the better", colors.textOnDark, colors.favourable, typeSizes.caption, true],
+  ["a chart table row for the worse", colors.textOnDark, colors.unfavourable, typeSizes.caption, true],
+  ["the loading overlay's words", colors.textOnDark, colors.band, typeSizes.title, true],
 ])("%s", (_case, foreground, background, size, bold) => {
   it("are readable", () => {
     // A translucent ground lies over white: under the photograph's tint, its lightest case.
     const ratio = contrastRatio(foreground, background);
     expect(ratio).toBeGreaterThanOrEqual(requiredContrast(size, bold));
+  });
+});
+
+// Lines, markers and marks that carry a meaning, against what they are drawn on: 3:1 at least.
+describe.each([
+  ["this season's line on an analysis card", colors.chart.thisSeason, colors.surface],
+  ["last season's line on an analysis card", colors.chart.lastSeason, colors.surface],
+  ["this season's line on the chart screen", colors.chart.onDarkThisSeason, colors.band],
+  ["last season's line on the chart screen", colors.chart.onDarkLastSeason, colors.band],
+  ["the chosen date tile's underline", colors.selectedTile, colors.surface],
+  ["a change's arrow for the better", colors.favourable, colors.surface],
+  ["a change's arrow for the worse", colors.unfavourable, colors.surface],
+])("%s", (_case, foreground, background) => {
+  it("stands out", () => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -11,7 +11,7 @@ import { FigureRows } from "./FigureRows";
 
 const cardChartStyles = [
   { color: colors.chart.thisSeason, fill: colors.chart.thisSeasonFill },
-  { color: colors.chart.lastSeason, fill: colors.chart.lastSeasonFill },
+  { color: colors.chart.lastSeason, fill: colors.chart.lastSeasonFill, dashed: true },
 ];
 const noSeries = emptyChartData().dataSets;
 
@@ -56,7 +56,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
           seriesStyles={cardChartStyles}
           xLabels={xAxisLabels}
           height={200}
-          lineWidth={0}
+          lineWidth={1.5}
           textColor={colors.chart.axis}
           gridColor={colors.chart.grid}
           highlightColor={colors.chart.highlight}

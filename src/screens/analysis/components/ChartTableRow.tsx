@@ -15,6 +15,8 @@ interface Props {
   background: string;
   color: string;
   semantics: TableRowSemantics;
+  /** Under the change: "✓ better" or "✗ worse", or nothing. */
+  verdict: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export const ChartTableRow = memo(function ChartTableRow({
   background,
   color,
   semantics,
+  verdict,
   testID,
 }: Props) {
   const cells = [texts.date, texts.lastSeason, texts.change, texts.thisSeason];
@@ -39,6 +42,11 @@ export const ChartTableRow = memo(function ChartTableRow({
           {...tableCellProps(index === 0 ? "rowheader" : "cell")}
         >
           <Text style={[styles.text, { color }]}>{text}</Text>
+          {index === 2 && verdict !== "" ? (
+            <Text style={[styles.verdict, { color }]} testID="chart-row-verdict">
+              {verdict}
+            </Text>
+          ) : null}
         </View>
       ))}
     </View>
@@ -78,5 +86,6 @@ const styles = StyleSheet.create({
   },
   headerCell: { backgroundColor: colors.band },
   text: { fontSize: typeSizes.small },
+  verdict: { fontSize: typeSizes.caption, fontWeight: "bold" },
   headerText: { color: colors.textOnDark, fontWeight: "bold" },
 });

@@ -12,6 +12,8 @@ import type { CollectionRecord } from "@/data/localStore";
 import { useFocusOnSelected, useGroupKeys } from "@/ui/groupKeys";
 import { keyByPosition } from "@/ui/list/keyByPosition";
 import { colors } from "@/ui/theme";
+import { useReducedMotion } from "@/ui/useReducedMotion";
+import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
 import { DateTile } from "./DateTile";
@@ -34,17 +36,34 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
   const tileWidth = tileWidthOf(width);
   const list = useRef<FlatList<CollectionRecord>>(null);
   const group = useRef<View>(null);
-  useGroupKeys(group, {
-    onPrevious: () => onTilePress(Math.max(0, selected - 1)),
-    onNext: () => onTilePress(Math.min(collections.length - 1, selected + 1)),
-    onFirst: () => onTilePress(0),
-    onLast: () => onTilePress(collections.length - 1),
+  // Read when a scroll is asked for: a change of the setting asks for none.
+  const reduced = useReducedMotion();
+  const reducedMotion = useRef(reduced);
+  useEffect(() => {
+    reducedMotion.current = reduced;
   });
-  useFocusOnSelected(group, selected);
   // Read once: the list starts there and is moved by scroll requests afterwards.
   const [startPosition] = useState(initialPosition);
   // The position at the strip's start, between two tiles while it scrolls.
   const shownPosition = useRef(startPosition);
+  // A key moves the selection, and the strip with it where the tile chosen lies outside the window, so
+  // that the tile is drawn and takes the focus.
+  const moveBy = (position: number) => {
+    const target = Math.min(collections.length - 1, Math.max(0, position));
+    const wholeTiles = Math.max(1, Math.floor(width / tileWidth));
+    if (target < shownPosition.current)
+      list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: false });
+    else if (target > shownPosition.current + wholeTiles - 1)
+      list.current?.scrollToIndex({ index: target, viewPosition: 1, animated: false });
+    onTilePress(target);
+  };
+  useGroupKeys(group, {
+    onPrevious: () => moveBy(selected - 1),
+    onNext: () => moveBy(selected + 1),
+    onFirst: () => moveBy(0),
+    onLast: () => moveBy(collections.length - 1),
+  });
+  useFocusOnSelected(group, selected);
 
   // The list moves to `initialScrollIndex` only once its content has reported its size, a frame after it
   // is first drawn; every tile's offset is known, so the strip can be there before that first frame.
@@ -58,7 +77,7 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     const target = scrollRequest.position;
     const near = approachPosition(shownPosition.current, target);
     if (near !== null) list.current?.scrollToIndex({ index: near, viewPosition: 0, animated: false });
-    list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: true });
+    list.current?.scrollToIndex({ index: target, viewPosition: 0, animated: !reducedMotion.current });
   }, [scrollRequest, collections.length]);
 
   const onScroll = useCallback(
@@ -85,6 +104,7 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     [tileWidth],
   );
 
+  useSidewaysWheel(group);
   return (
     <View ref={group} role="tablist" style={styles.strip}>
       <FlatList

@@ -17,7 +17,7 @@ interface Props {
 }
 
 /**
- * A tile of the date strip: the collection's day over its pickup time, dark grey when highlighted. Only the
+ * A tile of the date strip: the collection's day over its pickup time, blue and underlined when highlighted. Only the
  * highlighted tile is a Tab stop; the arrow keys move along the strip.
  */
 export const DateTile = memo(function DateTile({ collection, position, width, selected, onPress }: Props) {
@@ -33,7 +33,7 @@ export const DateTile = memo(function DateTile({ collection, position, width, se
       state={{ selected }}
       tabIndex={selected ? 0 : -1}
       onPress={() => onPress(position)}
-      style={[styles.tile, { width }]}
+      style={[styles.tile, { width }, selected ? styles.chosen : null]}
     >
       <Text style={[styles.date, tone]}>{date}</Text>
       <Text style={[styles.time, tone]}>{time}</Text>
@@ -46,5 +46,7 @@ const styles = StyleSheet.create({
   date: { fontSize: typeSizes.title, fontWeight: "bold" },
   time: { marginTop: spacing.xxs, fontSize: typeSizes.small },
   selected: { color: colors.selectedTile },
+  // Chosen is said by more than colour: an underline.
+  chosen: { borderBottomWidth: 3, borderBottomColor: colors.selectedTile },
   idle: { color: colors.idleTile },
 });

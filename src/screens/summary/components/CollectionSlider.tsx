@@ -13,6 +13,7 @@ import {
 import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import { useGroupKeys } from "@/ui/groupKeys";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 import { sliderCardTitle, sliderLabel, sliderValueText, type SliderCard } from "../collectionSlider";
 import { fixedItemLayout, isLaidOutToEnd, lazyListProps, pageAt, sliderCardWidth } from "../sliderLayout";
 
@@ -49,9 +50,12 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
     },
     [scrollViewWidth, cards.length],
   );
+  const reducedMotion = useReducedMotion();
+  // A jump to the first or last card does not animate: a screen reader would hear each card passed.
   const scrollTo = useCallback(
-    (offset: number) => list.current?.scrollToOffset({ offset, animated: true }),
-    [],
+    (offset: number, jump = false) =>
+      list.current?.scrollToOffset({ offset, animated: !reducedMotion && !jump }),
+    [reducedMotion],
   );
   const leftArrow = useCallback(
     () => scrollTo(currentXOffset.current - scrollViewWidth),
@@ -69,8 +73,8 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
   useGroupKeys(group, {
     onPrevious: leftArrow,
     onNext: rightArrow,
-    onFirst: () => scrollTo(0),
-    onLast: () => scrollTo(scrollViewWidth * (cards.length - 1)),
+    onFirst: () => scrollTo(0, true),
+    onLast: () => scrollTo(scrollViewWidth * (cards.length - 1), true),
     onActivate: openShown,
   });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -156,14 +160,20 @@ function SliderCardView({ card, width, leftArrow, rightArrow, openCollection }: 
   return (
     <View style={[styles.card, { width }]} testID="slider-card">
       <View style={styles.topLine}>
-        <Pressable {...partProps} hitSlop={8} onPress={leftArrow} testID="slider-previous">
+        <Pressable
+          {...partProps}
+          hitSlop={8}
+          onPress={leftArrow}
+          style={styles.arrow}
+          testID="slider-previous"
+        >
           <DecorativeIcon name="chevron-back" size={iconSizes.header} color={colors.headerIcon} />
         </Pressable>
         <View style={styles.titleBox}>
           <Text style={styles.title}>{sliderCardTitle(card.position)}</Text>
           <Text style={styles.date}>{`${card.date} ${card.time}`}</Text>
         </View>
-        <Pressable {...partProps} hitSlop={8} onPress={rightArrow} testID="slider-next">
+        <Pressable {...partProps} hitSlop={8} onPress={rightArrow} style={styles.arrow} testID="slider-next">
           <DecorativeIcon name="chevron-forward" size={iconSizes.header} color={colors.headerIcon} />
         </Pressable>
       </View>
@@ -184,6 +194,8 @@ const styles = StyleSheet.create({
   slider: { alignSelf: "center", marginTop: spacing.sm, flexGrow: 0 },
   card: { paddingHorizontal: spacing.xs },
   topLine: { flexDirection: "row", alignItems: "center", paddingVertical: spacing.sm },
+  // 44 px targets in the browser too, where hitSlop adds nothing.
+  arrow: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
   titleBox: { flex: 1, alignItems: "center" },
   title: { fontSize: typeSizes.small, color: colors.lightText },
   date: { fontSize: typeSizes.body, fontWeight: "bold", color: colors.text },

@@ -17,17 +17,29 @@ const farmCardHeight = 100;
 
 interface Props {
   farms: DairyFarm[];
+  /** The supply number of the farm in use, which its card marks. */
+  inUse: string;
   onSelect(farm: DairyFarm): void;
   onClose(): void;
 }
 
-function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFarm): void }) {
+const inUseText = "IN USE";
+
+function FarmCard({
+  farm,
+  inUse,
+  onSelect,
+}: {
+  farm: DairyFarm;
+  inUse: boolean;
+  onSelect(farm: DairyFarm): void;
+}) {
   const name = farm.FarmName === null ? missingField : isolated(farm.FarmName);
   const number = `FARM ${farm.SupplyNo ?? missingField}`;
   return (
     <LabelledPressable
       labelIsContent
-      label={shownTexts([name, number])}
+      label={shownTexts(inUse ? [name, number, inUseText] : [name, number])}
       testID="farm-card"
       onPress={() => onSelect(farm)}
       style={styles.cardBox}
@@ -42,6 +54,12 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
             <DecorativeIcon name="albums" size={iconSizes.small} color={colors.textOnDark} />
             <Text style={styles.number}>{number}</Text>
           </View>
+          {inUse ? (
+            <View style={styles.line}>
+              <DecorativeIcon name="checkmark-circle" size={iconSizes.small} color={colors.textOnDark} />
+              <Text style={styles.inUse}>{inUseText}</Text>
+            </View>
+          ) : null}
         </View>
       </ImageBackground>
     </LabelledPressable>
@@ -49,7 +67,7 @@ function FarmCard({ farm, onSelect }: { farm: DairyFarm; onSelect(farm: DairyFar
 }
 
 /** "Select Farm": one card for each of the user's farms, the selected one first. */
-export function FarmSelector({ farms, onSelect, onClose }: Props) {
+export function FarmSelector({ farms, inUse, onSelect, onClose }: Props) {
   return (
     <OverlayPanel title="Select Farm" onClose={onClose} testID="farm-selector">
       <FlatList
@@ -58,7 +76,7 @@ export function FarmSelector({ farms, onSelect, onClose }: Props) {
         keyExtractor={(farm) => String(farm.FarmId)}
         renderItem={({ item }) => (
           <View role="listitem">
-            <FarmCard farm={item} onSelect={onSelect} />
+            <FarmCard farm={item} inUse={String(item.SupplyNo) === inUse} onSelect={onSelect} />
           </View>
         )}
         getItemLayout={(_, index) => fixedItemLayout(farmCardHeight, index)}
@@ -82,4 +100,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", marginVertical: spacing.xxs },
   name: { marginLeft: spacing.sm, fontSize: typeSizes.title, fontWeight: "bold", color: colors.textOnDark },
   number: { marginLeft: spacing.sm, fontSize: typeSizes.body, color: colors.textOnDark },
+  inUse: { marginLeft: spacing.sm, fontSize: typeSizes.small, fontWeight: "bold", color: colors.textOnDark },
 });

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { ModalFocus } from "@/ui/focus/ModalFocus";
 import { IconButton } from "@/ui/IconButton";
 import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
-import { overlayMaxHeight } from "../sliderLayout";
 
 interface Props {
   title: string;
@@ -14,11 +13,10 @@ interface Props {
 }
 
 /**
- * A panel over the top of the content: a heading row with a close icon, then its scrolling content. It
- * holds the focus while it is open; Escape closes it.
+ * A panel over the content, down to the footer: a heading row with a close icon, then its scrolling
+ * content. It holds the focus while it is open; Escape closes it.
  */
 export function OverlayPanel({ title, onClose, testID, children }: Props) {
-  const { height } = useWindowDimensions();
   return (
     <ModalFocus active label={title} onEscape={onClose} style={styles.panel} testID={testID}>
       <View style={styles.heading}>
@@ -27,7 +25,7 @@ export function OverlayPanel({ title, onClose, testID, children }: Props) {
           {title}
         </Text>
       </View>
-      <View style={{ maxHeight: overlayMaxHeight(height) }}>{children}</View>
+      <View style={styles.content}>{children}</View>
     </ModalFocus>
   );
 }
@@ -36,6 +34,7 @@ const styles = StyleSheet.create({
   panel: {
     position: "absolute",
     top: 0,
+    bottom: 0,
     left: 0,
     right: 0,
     zIndex: 10,
@@ -53,5 +52,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,
   },
+  content: { flex: 1 },
   title: { marginLeft: spacing.md, fontSize: typeSizes.title, fontWeight: "bold", color: colors.text },
 });

@@ -1,8 +1,19 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { useRef } from "react";
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 import { ChangeIndicator } from "@/ui/ChangeIndicator";
+import { IconButton } from "@/ui/IconButton";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { SectionHeading } from "@/ui/list/SectionHeading";
 import { colors, spacing, typeSizes } from "@/ui/theme";
+import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import type { PeriodCard } from "../periodCards";
 import { periodCardWidth } from "../sliderLayout";
 
@@ -13,14 +24,51 @@ interface Props {
   openAnalysis(): void;
 }
 
-/** A heading and a sideways list of the cards of one period, one a measure, each read as one sentence. */
+/**
+ * A heading with arrows that move the row by about a window's width, and a sideways list of the cards
+ * of one period, each read as one sentence; the mouse wheel moves the list too.
+ */
 export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
   const { width } = useWindowDimensions();
   const cardWidth = periodCardWidth(width);
+  const box = useRef<View>(null);
+  const row = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  useSidewaysWheel(box);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+  };
+  const move = (direction: 1 | -1) =>
+    row.current?.scrollTo({ x: Math.max(0, offset.current + direction * (width - cardWidth / 2)) });
   return (
-    <View testID={testID}>
-      <SectionHeading title={title} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <View testID={testID} ref={box}>
+      <View style={styles.heading}>
+        <View style={styles.title}>
+          <SectionHeading title={title} />
+        </View>
+        <IconButton
+          icon="chevron-back"
+          label={`Previous ${title} cards`}
+          onPress={() => move(-1)}
+          testID={`${testID}-back`}
+          style={styles.arrow}
+        />
+        <IconButton
+          icon="chevron-forward"
+          label={`Next ${title} cards`}
+          onPress={() => move(1)}
+          testID={`${testID}-forward`}
+          style={styles.arrow}
+        />
+      </View>
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      >
         <View role="list" style={styles.list}>
           {cards.map((card) => (
             <View role="listitem" key={card.label}>
@@ -55,6 +103,10 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
 }
 
 const styles = StyleSheet.create({
+  heading: { flexDirection: "row", alignItems: "flex-end", paddingRight: spacing.sm },
+  title: { flex: 1 },
+  // 44 px targets, in the browser too.
+  arrow: { minWidth: 44, minHeight: 44, alignItems: "center", justifyContent: "center" },
   row: { paddingHorizontal: spacing.row },
   list: { flexDirection: "row" },
   card: {

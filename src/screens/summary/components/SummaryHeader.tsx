@@ -5,9 +5,12 @@ import { IconButton } from "@/ui/IconButton";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { ScreenHeader } from "@/ui/ScreenHeader";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
+import { farmButtonLabel } from "../farmButtonLabel";
 
 interface Props {
   SupplyNumber: string;
+  /** Whether the farm selector is open. */
+  farmListOpen: boolean;
   NotiBadgeCount: number;
   onFarmButtonPress(): void;
   onBellPress(): void;
@@ -16,14 +19,21 @@ interface Props {
 const badgeSize = 20;
 
 /** The menu button, "SUMMARY", the farm button and the bell with its count of new alerts. */
-export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress, onBellPress }: Props) {
+export function SummaryHeader({
+  SupplyNumber,
+  farmListOpen,
+  NotiBadgeCount,
+  onFarmButtonPress,
+  onBellPress,
+}: Props) {
   const farmText = `SN ${SupplyNumber}`;
   const bellLabel = NotiBadgeCount === 0 ? "Alerts" : `Alerts, ${NotiBadgeCount} new`;
   return (
     <ScreenHeader title="SUMMARY">
       <LabelledPressable
         testID="farm-button"
-        label={farmText}
+        label={farmButtonLabel(SupplyNumber)}
+        state={{ expanded: farmListOpen }}
         onPress={onFarmButtonPress}
         style={styles.farmButton}
         hitSlop={6}
@@ -45,7 +55,14 @@ export function SummaryHeader({ SupplyNumber, NotiBadgeCount, onFarmButtonPress,
 }
 
 const styles = StyleSheet.create({
-  farmButton: { flexDirection: "row", alignItems: "center", flexShrink: 1, marginRight: spacing.md },
+  // A target of 44 px in height in the browser too, where hitSlop adds nothing.
+  farmButton: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexShrink: 1,
+    minHeight: 44,
+    marginRight: spacing.md,
+  },
   farmText: {
     flexShrink: 1,
     marginRight: spacing.xs,
