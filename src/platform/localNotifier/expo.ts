@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { Platform } from "react-native";
 import { cameByPush } from "../push/pushTrigger";
 import { localNotificationChannel } from "./channel";
 import type { LocalNotifier } from "./types";
@@ -12,10 +13,14 @@ const presentLocalOnly = async (notification: Notifications.Notification) => {
   return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: shown, shouldSetBadge: false };
 };
 
-/** The channels created so far, each once in the app's process, whichever notifier asked first. */
+/**
+ * The channels created so far, each once in the app's process, whichever notifier asked first. Only Android
+ * has channels.
+ */
 const channels = new Map<string, Promise<unknown>>();
 
 function channel(id: string): Promise<unknown> {
+  if (Platform.OS !== "android") return Promise.resolve();
   let created = channels.get(id);
   if (!created) {
     created = Notifications.setNotificationChannelAsync(id, {

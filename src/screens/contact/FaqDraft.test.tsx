@@ -14,6 +14,7 @@ import { collectionsOn, storeSummaryData } from "../summary/testing/summaryTestA
 import { refreshPeriodMs } from "../summary/useSummaryScreen";
 import { ContactScreen } from "./ContactScreen";
 import { readFaqDraft, writeFaqDraft } from "./faqDraft";
+import { messageFieldLabel } from "./faqMessage";
 import { FaqScreen } from "./FaqScreen";
 import { storeCompanyData } from "./testing/contactTestApp";
 
@@ -54,7 +55,7 @@ describe("a message half typed on an FAQ entry", () => {
     const first = renderWithProviders(<App />, { services });
     await screen.findByText("LATEST COLLECTION");
     await openEntry(first);
-    fireEvent.changeText(screen.getByLabelText("Message"), "Our vat was");
+    fireEvent.changeText(screen.getByLabelText(messageFieldLabel), "Our vat was");
 
     const asked = trackCalls(services.service, "collectionDetails");
     const probes = trackCalls(services.connectivity, "isOnline");
@@ -64,7 +65,7 @@ describe("a message half typed on an FAQ entry", () => {
     expect(probes.count()).toBe(0);
     expect(asked.count()).toBe(0);
     expect(first.navigationRef.getCurrentRoute()?.name).toBe("FAQ");
-    fireEvent.changeText(screen.getByLabelText("Message"), "Our vat was cleaned");
+    fireEvent.changeText(screen.getByLabelText(messageFieldLabel), "Our vat was cleaned");
     await waitFor(async () =>
       expect(await readFaqDraft(services.keyValue, String(entry.Id), entry.Tittle)).toBe(
         "Our vat was cleaned",
@@ -79,14 +80,16 @@ describe("a message half typed on an FAQ entry", () => {
     await waitFor(() => expect(devService.requests.map((r) => r.name)).toContain("GetFAQ"));
     await screen.findByText("LATEST COLLECTION");
     await openEntry(first);
-    expect(screen.getByLabelText("Message")).toHaveDisplayValue("Our vat was cleaned");
+    expect(screen.getByLabelText(messageFieldLabel)).toHaveDisplayValue("Our vat was cleaned");
     first.unmount();
 
     // A reload: the app starts again over the same store.
     const second = renderWithProviders(<App />, { services });
     await screen.findByText("LATEST COLLECTION");
     await openEntry(second);
-    await waitFor(() => expect(screen.getByLabelText("Message")).toHaveDisplayValue("Our vat was cleaned"));
+    await waitFor(() =>
+      expect(screen.getByLabelText(messageFieldLabel)).toHaveDisplayValue("Our vat was cleaned"),
+    );
     second.unmount();
   });
 

@@ -181,7 +181,7 @@ describe("the bell and the farm button", () => {
     fireEvent.press(await screen.findByRole("button", { name: "SN 0042" }));
     expect(await screen.findByText("Select Farm")).toBeTruthy();
     expect(screen.getAllByTestId("farm-card").map((card) => spokenText(card))).toEqual([
-      "- FARM 0042",
+      "- FARM 0042 IN USE",
       "- FARM 2400",
     ]);
     fireEvent.press(await findSaying("button", "- FARM 2400"));
