@@ -45,13 +45,14 @@ export const summaryNotificationsPath = `/api/GetNotifications/${today}`;
 
 /**
  * After a sync that ends on a new summary (a sign-in's, or a start's with the session stored): waits until
- * that summary has fetched its notifications, which it does once created, and then for a quiet service.
- * Every request of the sync and of the summary's start is in then. Clear the log before the sync.
+ * the notifications have been fetched, which the sync does beside its downloads (and the summary does when
+ * no sync led to it), and then for a quiet service. Every request of the sync and of the summary's start is
+ * in then. Clear the log before the sync.
  */
 export async function waitForSummaryFetch(service: DevService): Promise<void> {
   await waitUntil(
-    () => service.requests.some((request) => request.path === summaryNotificationsPath),
-    "the summary's notifications fetch",
+    () => service.requests.some((request) => request.name === "GetNotifications"),
+    "the notifications fetch",
   );
   await waitForQuietService(service);
 }
