@@ -80,10 +80,9 @@ describe("the drawer's SYNC", () => {
       "the old summary screen to be discarded",
     );
     await waitForHome(app.page);
-    // The new login screen behind it runs a full sync in its turn.
-    await waitUntil(() => paths().includes("/api/GetNotifications/1920-01-01"), "the full sync");
+    await waitForQuietService(app.service);
     const sent = paths();
-    expect(sent.slice(0, 5)).toEqual(
+    expect(sent).toEqual(
       expect.arrayContaining([
         `/api/GetNotifications/${today}`,
         "/api/CollectionDetails?farmId=3101&lastSyncTime=",
@@ -92,40 +91,21 @@ describe("the drawer's SYNC", () => {
         "/api/GetFAQ",
       ]),
     );
-    expect(sent.indexOf(`/api/GetNotifications/${today}`)).toBeLessThan(
-      sent.indexOf("/api/GetNotifications/1920-01-01"),
-    );
+    // One sync a tap: the login screen that the reset creates behind the new summary starts none.
+    expect(sent).not.toContain("/api/GetNotifications/1920-01-01");
+    expect(sent.filter((path) => path === "/api/GetAllCollections/3101")).toHaveLength(1);
   });
 
-  it("leaves the panel opened meanwhile open when the full sync behind the new summary ends", async () => {
+  it("leaves the panel opened over the new summary open: nothing creates the tab screens again", async () => {
     await signInFresh();
-    // The second all-collections answer after the tap is the new login screen's full sync; it is held
-    // until the farmer has opened the drawer over the new summary.
-    let answers = 0;
-    let releaseHeld: (() => Promise<void>) | undefined;
-    await app.page.route("**/api/GetAllCollections/**", async (route) => {
-      answers += 1;
-      const answer = await route.fetch();
-      if (answers === 1) await route.fulfill({ response: answer });
-      else releaseHeld = () => route.fulfill({ response: answer });
-    });
     await openDrawer(app.page);
     await shown(app.page, "drawer-sync").click();
-    await waitUntil(() => releaseHeld !== undefined, "the full sync's all-collections answer");
     await waitForHome(app.page);
     await shown(app.page, "summary-screen").evaluate((element) => element.setAttribute("data-e2e", "before"));
 
     await openDrawer(app.page);
-    await releaseHeld?.();
-    await waitUntil(
-      async () => (await app.page.locator('[data-e2e="before"]').count()) === 0,
-      "the full sync to end by creating the tab screens again",
-    );
-    // Hidden behind the sync's loading overlay while it is up, the open panel is there again after it.
-    await waitUntil(
-      async () => (await shown(app.page, "drawer-signout").count()) === 1,
-      "the open panel's SIGN OUT after the overlay",
-    );
+    await waitForQuietService(app.service);
+    expect(await app.page.locator('[data-e2e="before"]').count()).toBe(1);
     await shown(app.page, "drawer-signout").click({ trial: true });
   });
 });

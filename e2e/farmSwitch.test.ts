@@ -35,7 +35,7 @@ function readHeaderAndVolume(page: Page): Promise<[string | null, string | null]
   });
 }
 
-it("a farm switch while a sync runs behind the summary: the header and the latest collection always name the same farm", async () => {
+it("a farm switch on the summary that SYNC created anew: the header and the latest collection always name the same farm", async () => {
   const farms = [await expectedSummary(app.service, 0), await expectedSummary(app.service, 1)];
   const [first, second] = farms[0].supplyNumbers;
   const latestVolume = farms.map((farm) => {
@@ -60,17 +60,10 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
     }
   })();
 
-  // The FAQ answers slowly: the refresh's overlay stays up until it is in, and the full sync that the
-  // re-created login screen starts behind the summary waits on it too.
-  app.service.setFault("GetFAQ", { kind: "delay", ms: 4_000 });
-  const tapped = app.service.requests.length;
+  // SYNC's refresh ends by creating the summary again; the farm is switched on that new summary.
   await openDrawer(app.page);
   await shown(app.page, "drawer-sync").click();
-  await waitUntil(() => {
-    const sent = app.service.requests.slice(tapped);
-    const fullSync = sent.findIndex((request) => request.path === "/api/GetNotifications/1920-01-01");
-    return fullSync >= 0 && sent.slice(fullSync).some((request) => request.name === "GetFAQ");
-  }, "the full sync behind the summary to wait on the FAQ");
+  await waitForHome(app.page);
   expect(await overlayShown(app.page)).toBe(false);
 
   const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
@@ -78,7 +71,7 @@ it("a farm switch while a sync runs behind the summary: the header and the lates
   await app.page.getByText("Select Farm").waitFor();
   await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
   expect(await settleApp(app.page, app.service, { until: syncAfterReset, maxMs: 120_000 })).toBe("summary");
-  // The full sync behind it ends by creating the summary again, which reads its figures afresh.
+  // The switch's sync ends by creating the summary again, which reads its figures afresh.
   await waitUntil(async () => {
     const [farm, volume] = await readHeaderAndVolume(app.page);
     return farm === farmButtonLabel(second) && volume === latestVolume[1];

@@ -3,8 +3,9 @@ import { faqEntries } from "../devservice/companyData";
 import { isolated } from "../src/data/serviceTexts";
 import { measures } from "../src/screens/analysis/measures";
 import { openAnalysis } from "./analysisPage";
-import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { openFirstStart, overlayShown, shown, signIn, waitForScreen } from "./appPage";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
+import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
 jest.setTimeout(signInHeavyLimitMs * 2);
@@ -57,6 +58,8 @@ it("titles every page and screen, marks its landmarks, and names its sections wi
   expect(await sectionHeadings(page)).toEqual(measures.map((measure) => measure.label));
   await shown(page, "analysis-card-heading").first().click();
   await shown(page, "header-title").filter({ hasText: measures[0].label }).waitFor();
+  // The chart reads its season from the store under the loading overlay, which hides the page meanwhile.
+  await waitUntil(async () => !(await overlayShown(page)), "the chart's loading overlay to close");
   expect(await outline(page)).toEqual({
     title: "Chart · Orvel",
     title1: [measures[0].label],

@@ -1,6 +1,6 @@
 import type { APIResponse, Route } from "playwright-core";
 import { loginFieldIds, openDrawer, openFirstStart, shown, signIn, waitForHome } from "./appPage";
-import { sentPaths, summaryNotificationsPath, waitForQuietService } from "./sentRequests";
+import { sentPaths, waitForQuietService } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { readStoredKeys } from "./storedKeys";
 import { readStoredTables } from "./storedTables";
@@ -9,36 +9,23 @@ import { waitUntil } from "./waitUntil";
 const app = setUpWebApp();
 
 it(
-  "SIGN OUT while a sync's answer is held: nothing of the farm comes back once the answer has gone out",
+  "SIGN OUT while a sync's notifications answer is held: nothing of the farm comes back once it has gone out",
   async () => {
     await openFirstStart(app.page, app.url);
     await signIn(app.page, app.service.demo);
 
-    // SYNC's refresh ends by showing the summary while the new login screen's full sync runs behind it,
-    // with no overlay: the farmer can open the drawer then. That sync's all-collections answer, the
-    // second after the tap, is held here until the farmer has signed out.
-    let answered = 0;
+    // The notifications are fetched beside SYNC's downloads and may outlive them: the refresh ends on the
+    // new summary, with no overlay, while that answer is held here until the farmer has signed out.
     let held: { route: Route; answer: APIResponse } | undefined;
-    await app.page.route("**/api/GetAllCollections/**", async (route) => {
-      answered += 1;
+    await app.page.route("**/api/GetNotifications/**", async (route) => {
       const answer = await route.fetch();
-      if (answered === 1) await route.fulfill({ response: answer });
-      else held = { route, answer };
+      held = { route, answer };
     });
     await openDrawer(app.page);
-    const tappedAt = app.service.requests.length;
     await shown(app.page, "drawer-sync").click();
-    await waitUntil(() => held !== undefined, "the full sync's all-collections answer");
+    await waitUntil(() => held !== undefined, "the refresh's notifications answer");
     await waitForHome(app.page);
-    // Beside the refresh's own notifications fetch, the new summary's and the new drawer's settings, all
-    // in before the log is cleared.
-    await waitUntil(() => {
-      const sent = app.service.requests.slice(tappedAt);
-      return (
-        sent.filter((request) => request.path === summaryNotificationsPath).length >= 2 &&
-        sent.some((request) => request.name === "GetNotificationSetting")
-      );
-    }, "the requests of the new summary and drawer");
+    await waitForQuietService(app.service);
 
     app.service.requests.length = 0;
     await openDrawer(app.page);

@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
   detail: { color: colors.surface, fontSize: typeSizes.body, marginTop: spacing.xs, textAlign: "center" },
   bar: { width: 200, height: 6, marginTop: spacing.sm, backgroundColor: colors.photoTint },
   barDone: { height: 6, backgroundColor: colors.surface },
-  // Read by a screen reader, not drawn: the texts beside it show the same.
-  spoken: { position: "absolute", width: 1, height: 1, overflow: "hidden" },
+  // Read by a screen reader, not drawn: the texts beside it show the same. Its colour is the band's text
+  // colour, as any text over the band.
+  spoken: { position: "absolute", width: 1, height: 1, overflow: "hidden", color: colors.surface },
   stop: { marginTop: spacing.lg, borderColor: colors.surface, minHeight: 44, justifyContent: "center" },
 });
