@@ -3,7 +3,6 @@ import { formatClockTime, formatDayMonthYear } from "./displayFormats";
 /** The toasts of sign-in, the sync chain and sign-out. */
 export const messages = {
   offline: "please be online",
-  emptyFields: "Please input your credentials.",
   refused: "Access denied. Please check your credentials.",
   noFarms: "No farms assigned.",
   refreshOffline: "Sync Failed please be online",
@@ -20,6 +19,14 @@ export const messages = {
   signOutNotCleared:
     "Signed out, but the farm's data could not be removed from this phone. Sign in and out again.",
 } as const;
+
+/** What LOGIN says when a field is empty, naming each one missing. */
+export function missingFieldsMessage(userNameMissing: boolean, passwordMissing: boolean): string {
+  const missing = [userNameMissing ? "username" : null, passwordMissing ? "password" : null].filter(
+    (name) => name !== null,
+  );
+  return `Please input your ${missing.join(" and ")}.`;
+}
 
 /**
  * Why a sync chain stopped before its end. "sessionRefused": the first request, whose only input is the
