@@ -47,6 +47,8 @@ describe("the first start", () => {
     await shown(app.page, "login-password").fill(password);
     await shown(app.page, "login-button").click();
     await waitForToast(app.page, message);
+    // Read out at once, not after what is being said.
+    expect(await shown(app.page, "toast").getAttribute("aria-live")).toBe("assertive");
     expect(await shown(app.page, "login-username").inputValue()).toBe(email);
     expect(await shown(app.page, "login-password").inputValue()).toBe(password);
     // Only an empty field is marked invalid, and only after LOGIN.

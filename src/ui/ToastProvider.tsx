@@ -51,6 +51,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
                   accessibilityLabel: action.label,
                 }
           }
+          // Its messages tell what went wrong: read out at once, over what a screen reader is saying.
+          accessibilityLiveRegion="assertive"
           testID="toast"
         >
           {message}
