@@ -11,6 +11,7 @@ export const messages = {
   cannotKeepSession:
     "This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
   syncRunning: "A sync is already running.",
+  syncDone: "Sync complete. Your data is up to date.",
   notificationsFailed: "Alerts could not be fetched; they will come with the next sync.",
   signedOutServiceNotTold: "Signed out on this phone; the service could not be told.",
   sessionUnreadable:
