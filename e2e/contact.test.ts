@@ -186,6 +186,12 @@ describe("the FAQ screen in the browser", () => {
       async () => (await loggedToasts(app.page)).some((toast) => toast.message === "Type Message to Send"),
       "the empty-message toast",
     );
+    // The focus stays in the form, on the field to fill, which says it is missing.
+    await waitUntil(
+      async () => await messageField().evaluate((field) => field === document.activeElement),
+      "the focus back on the message field",
+    );
+    expect(await messageField().getAttribute("aria-invalid")).toBe("true");
     expect((await loggedToasts(app.page)).map((toast) => toast.message)).toEqual([
       "Internet not found",
       "Type Message to Send",
@@ -193,6 +199,7 @@ describe("the FAQ screen in the browser", () => {
 
     app.service.setFault("PostFAQMessage", { kind: "refusal" });
     await messageField().fill("Our gate code changed");
+    expect(await messageField().getAttribute("aria-invalid")).toBe("false");
     await send.click();
     await alertDialog().getByText("Message Sending Failed", { exact: true }).waitFor();
     await alertDialog().getByRole("button", { name: "OK" }).click();

@@ -32,8 +32,9 @@ describe("the first start", () => {
   });
 
   it.each([
-    ["both fields empty", "", "", "Please input your credentials."],
-    ["the password empty", "demo@farm.test", "", "Please input your credentials."],
+    ["both fields empty", "", "", "Please input your username and password."],
+    ["the password empty", "demo@farm.test", "", "Please input your password."],
+    ["the username empty", "", "not-the-password", "Please input your username."],
     [
       "a wrong password",
       "demo@farm.test",
@@ -46,10 +47,21 @@ describe("the first start", () => {
     await shown(app.page, "login-password").fill(password);
     await shown(app.page, "login-button").click();
     await waitForToast(app.page, message);
+    // Read out at once, not after what is being said.
+    expect(await shown(app.page, "toast").getAttribute("aria-live")).toBe("assertive");
     expect(await shown(app.page, "login-username").inputValue()).toBe(email);
     expect(await shown(app.page, "login-password").inputValue()).toBe(password);
+    // Only an empty field is marked invalid, and only after LOGIN.
+    const refusedEmpty = email === "" || password === "";
+    for (const [field, value] of [
+      ["Username", email],
+      ["Password", password],
+    ] as const) {
+      const marked = await app.page.getByLabel(field, { exact: true }).getAttribute("aria-invalid");
+      expect(marked).toBe(String(refusedEmpty && value === ""));
+    }
     const sent = app.service.requests.map((request) => request.name);
-    expect(sent).toEqual(password === "" ? [] : ["UserLogin"]);
+    expect(sent).toEqual(refusedEmpty ? [] : ["UserLogin"]);
   });
 
   it("offline, LOGIN asks to be online and sends nothing", async () => {

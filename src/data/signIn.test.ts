@@ -66,8 +66,8 @@ describe("sign-in and the full sync", () => {
 
   it.each([
     ["offline, even with empty fields", false, "", "", "please be online"],
-    ["an empty password", true, "demo@farm.test", "", "Please input your credentials."],
-    ["an empty user name", true, "", "secret", "Please input your credentials."],
+    ["an empty password", true, "demo@farm.test", "", "Please input your password."],
+    ["an empty user name", true, "", "secret", "Please input your username."],
   ])("stops with a toast when %s, sending nothing", async (_case, online, userName, password, message) => {
     harness.services.connectivity.setOnline(online);
     const result = await onLoginClick(harness.services, harness.screen, {

@@ -9,7 +9,7 @@ import type { DairyFarm } from "@/platform/serviceAnswers/records";
 import { scopedDatabase, scopedKeyValue, type SyncClaim } from "./sessionLifetime";
 import { clearTablesAtSignOut } from "./sessionTables";
 import { runClaimedChain } from "./syncChain";
-import { messages } from "./syncMessages";
+import { messages, missingFieldsMessage } from "./syncMessages";
 import type { ChainResult, SyncScreen, SyncServices } from "./syncTypes";
 
 export type SignInResult =
@@ -73,7 +73,7 @@ async function signInClaimed(
   }
   if (fields.password === "" || fields.userName === "") {
     screen.hideOverlay();
-    screen.toast(messages.emptyFields);
+    screen.toast(missingFieldsMessage(fields.userName === "", fields.password === ""));
     return { kind: "emptyFields" };
   }
   if (!services.passwordAddressSafe) {

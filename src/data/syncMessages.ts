@@ -3,7 +3,6 @@ import { formatClockTime, formatDayMonthYear } from "./displayFormats";
 /** The toasts of sign-in, the sync chain and sign-out. */
 export const messages = {
   offline: "please be online",
-  emptyFields: "Please input your credentials.",
   refused: "Access denied. Please check your credentials.",
   noFarms: "No farms assigned.",
   refreshOffline: "Sync Failed please be online",
@@ -12,6 +11,7 @@ export const messages = {
   cannotKeepSession:
     "This browser cannot keep your session (private mode). Open Orvel in a normal window to sign in.",
   syncRunning: "A sync is already running.",
+  syncDone: "Sync complete. Your data is up to date.",
   notificationsFailed: "Alerts could not be fetched; they will come with the next sync.",
   signedOutServiceNotTold: "Signed out on this phone; the service could not be told.",
   sessionUnreadable:
@@ -20,6 +20,14 @@ export const messages = {
   signOutNotCleared:
     "Signed out, but the farm's data could not be removed from this phone. Sign in and out again.",
 } as const;
+
+/** What LOGIN says when a field is empty, naming each one missing. */
+export function missingFieldsMessage(userNameMissing: boolean, passwordMissing: boolean): string {
+  const missing = [userNameMissing ? "username" : null, passwordMissing ? "password" : null].filter(
+    (name) => name !== null,
+  );
+  return `Please input your ${missing.join(" and ")}.`;
+}
 
 /**
  * Why a sync chain stopped before its end. "sessionRefused": the first request, whose only input is the

@@ -30,6 +30,7 @@ describe("toasts", () => {
     expect(screen.queryByText("please be online")).toBeNull();
     fireEvent.press(screen.getByTestId("please be online"));
     expect(screen.getByText("please be online")).toBeOnTheScreen();
+    expect(screen.getByTestId("toast")).toHaveProp("accessibilityLiveRegion", "assertive");
     fireEvent.press(screen.getByText("Ok"));
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByText("please be online")).toBeNull();

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 import { Snackbar } from "react-native-paper";
 
 /** A button of a message besides "Ok", which closes it too. */
@@ -10,6 +10,8 @@ export interface ToastAction {
 
 interface Toast {
   show(message: string, action?: ToastAction): void;
+  /** Tells screen readers, politely and without showing anything, that something went well. */
+  announce(message: string): void;
 }
 
 const ToastContext = createContext<Toast | null>(null);
@@ -27,13 +29,17 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     setAction(offered ?? null);
     setVisible(true);
   }, []);
+  const [announced, setAnnounced] = useState("");
   const hide = useCallback(() => setVisible(false), []);
-  const toast = useMemo(() => ({ show }), [show]);
+  const toast = useMemo(() => ({ show, announce: setAnnounced }), [show]);
 
   return (
     <ToastContext.Provider value={toast}>
       <View style={styles.host}>
         {children}
+        <Text accessibilityLiveRegion="polite" style={styles.announced} testID="toast-announced">
+          {announced}
+        </Text>
         <Snackbar
           visible={visible}
           onDismiss={hide}
@@ -51,6 +57,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
                   accessibilityLabel: action.label,
                 }
           }
+          // Its messages tell what went wrong: read out at once, over what a screen reader is saying.
+          accessibilityLiveRegion="assertive"
           testID="toast"
         >
           {message}
@@ -66,4 +74,8 @@ export function useToast(): Toast {
   return toast;
 }
 
-const styles = StyleSheet.create({ host: { flex: 1 } });
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  // Read out, not seen.
+  announced: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+});

@@ -132,6 +132,10 @@ describe("the FAQ screen's SEND", () => {
     expect(await screen.findByText(toast ?? "")).toBeTruthy();
     expect(devService.requests).toEqual([]);
     expect(services.systemAlert.shown).toEqual([]);
+    // Only a message found empty marks the field, until something is typed.
+    expect(messageField().props["aria-invalid"]).toBe(online);
+    fireEvent.changeText(messageField(), "Please call me");
+    expect(messageField().props["aria-invalid"]).toBe(false);
   });
 
   it.each<[string, Fault, string[]]>([

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
 import { LabelledButton } from "@/ui/LabelledButton";
@@ -20,7 +21,8 @@ const messageRows = 5;
 const messageLineHeight = 20;
 
 export function FaqScreen() {
-  const model = useFaqScreen();
+  const messageField = useRef<TextInput>(null);
+  const model = useFaqScreen(useCallback(() => messageField.current?.focus(), []));
   return (
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
@@ -41,7 +43,9 @@ export function FaqScreen() {
           </Text>
           <TextInput
             testID="faq-message"
+            ref={messageField}
             accessibilityLabel={messageFieldLabel}
+            aria-invalid={model.isMessageMissing}
             multiline
             numberOfLines={messageRows}
             textAlignVertical="top"

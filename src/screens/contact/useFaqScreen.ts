@@ -22,6 +22,8 @@ export interface FaqScreenModel {
   /** The message being typed, kept as the entry's draft until sent, BACK or sign-out. */
   message: string;
   setMessage(text: string): void;
+  /** SEND found the message empty, and nothing was typed since. */
+  isMessageMissing: boolean;
   /** A message is on its way; SEND waits for its answer. */
   isSending: boolean;
   /** Back to the contact screen, the message emptied. */
@@ -47,13 +49,15 @@ function shownEntryOf(entry: FaqRecordRow | null): ShownEntry {
   };
 }
 
-export function useFaqScreen(): FaqScreenModel {
+/** `focusMessage`: puts the focus on the message field, after a SEND with nothing typed. */
+export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
   const services = useServices();
   const toast = useToast();
   const navigation = useNavigation<TabNavigation>();
   const route = useRoute<TabRoute<"FAQ">>();
   const [entry, setEntry] = useState(notYetRead);
   const [message, setMessage] = useState("");
+  const [isMessageMissing, setMessageMissing] = useState(false);
 
   // The entry the draft belongs to, once read; its writes go one after the other, and none after sign-out.
   const draftOf = useRef<{ id: string; title: string | null } | null>(null);
@@ -68,6 +72,7 @@ export function useFaqScreen(): FaqScreenModel {
   const typeMessage = useCallback(
     (text: string) => {
       setMessage(text);
+      setMessageMissing(false);
       if (draftOf.current !== null) keepDraft(draftOf.current, text);
     },
     [keepDraft],
@@ -141,7 +146,11 @@ export function useFaqScreen(): FaqScreenModel {
       .then((session) => sendFaqMessage(services, session, id, message, () => Keyboard.dismiss()))
       .then((result) => {
         if (result === "offline") toast.show(faqMessages.offline);
-        if (result === "empty") toast.show(faqMessages.empty);
+        if (result === "empty") {
+          toast.show(faqMessages.empty);
+          setMessageMissing(true);
+          focusMessage();
+        }
         if (result === "refused") services.systemAlert.show(faqMessages.refused);
         if (result === "sent") {
           services.systemAlert.show(faqMessages.sent);
@@ -159,12 +168,13 @@ export function useFaqScreen(): FaqScreenModel {
         sending.current = false;
         setSending(false);
       });
-  }, [token, services, id, route.params, message, toast, navigation, keepDraft]);
+  }, [token, services, id, route.params, message, toast, navigation, keepDraft, focusMessage]);
 
   return {
     ...entry,
     message,
     setMessage: typeMessage,
+    isMessageMissing,
     isSending,
     onBackPress,
     sendMessage,

@@ -218,6 +218,7 @@ describe("the menu items", () => {
     fireEvent.press(await screen.findByTestId("drawer-sync"));
     expect(await screen.findByText("Sync Failed please be online")).toBeTruthy();
     expect(stackKey()).toBe(before);
+    expect(screen.getByTestId("toast-announced")).toHaveTextContent("");
   });
 
   it("SYNC online refreshes with the stored session, then resets the stack and shows the summary", async () => {
@@ -228,6 +229,9 @@ describe("the menu items", () => {
     fireEvent.press(await screen.findByTestId("drawer-sync"));
     await waitFor(() => expect(stackKey()).not.toBe(before));
     expect(currentRoute()).toBe("Home");
+    await waitFor(() =>
+      expect(screen.getByTestId("toast-announced")).toHaveTextContent("Sync complete. Your data is up to date."),
+    );
     const chain = devService.requests.filter((r) => r.name !== "GetNotificationSetting");
     expect(chain.map((r) => [r.path.split("?")[0], r.tokenId])).toEqual(
       expect.arrayContaining([

@@ -120,8 +120,12 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
   );
 
   const onSyncClick = useCallback(() => {
-    startRefresh(services, screen, { variant: "drawer" }).catch(() => setOverlay(false));
-  }, [services, screen]);
+    startRefresh(services, screen, { variant: "drawer" })
+      .then((result) => {
+        if (result.end === "reachedEnd") toast.announce(messages.syncDone);
+      })
+      .catch(() => setOverlay(false));
+  }, [services, screen, toast]);
 
   // A second tap while signing out would tell the service twice.
   const signingOut = useRef(false);

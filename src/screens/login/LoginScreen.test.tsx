@@ -80,15 +80,15 @@ describe("the login screen with no session stored", () => {
   });
 
   it.each([
-    ["both fields empty", "", ""],
-    ["the password empty", "demo@farm.test", ""],
-    ["the user name empty", "", "dairy123"],
-  ])("with %s, LOGIN asks for the credentials and sends nothing", async (_case, userName, password) => {
+    ["both fields empty", "", "", "Please input your username and password."],
+    ["the password empty", "demo@farm.test", "", "Please input your password."],
+    ["the user name empty", "", "dairy123", "Please input your username."],
+  ])("with %s, LOGIN names what is missing and sends nothing", async (_case, userName, password, message) => {
     renderLogin();
     fireEvent.changeText(await screen.findByTestId("login-username"), userName);
     fireEvent.changeText(screen.getByTestId("login-password"), password);
     fireEvent.press(screen.getByTestId("login-button"));
-    expect(await screen.findByText("Please input your credentials.")).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(devService.requests).toEqual([]);
   });
 

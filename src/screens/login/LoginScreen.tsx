@@ -53,6 +53,8 @@ export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login
               <TextInput
                 testID="login-username"
                 accessibilityLabel="Username"
+                aria-invalid={model.isUserNameMissing}
+                error={model.isUserNameMissing}
                 label="Username"
                 value={model.userName}
                 onChangeText={model.setUserName}
@@ -66,6 +68,8 @@ export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login
               <TextInput
                 testID="login-password"
                 accessibilityLabel="Password"
+                aria-invalid={model.isPasswordMissing}
+                error={model.isPasswordMissing}
                 label="Password"
                 value={model.password}
                 onChangeText={model.setPassword}

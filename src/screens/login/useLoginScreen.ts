@@ -22,6 +22,9 @@ export interface LoginScreenModel {
   overlay: boolean;
   /** Whether the two fields and the button are shown: only when no session is stored. */
   fieldsShown: boolean;
+  /** LOGIN found these fields empty, and they still are. */
+  isUserNameMissing: boolean;
+  isPasswordMissing: boolean;
   setUserName(text: string): void;
   setPassword(text: string): void;
   onLoginClick(): void;
@@ -174,9 +177,22 @@ export function useLoginScreen(navigation: DrawerRouteNavigation, signInAgain = 
 
   useRegistrationOnFirstShow(services, navigation, setDeviceToken);
 
+  const [foundEmpty, setFoundEmpty] = useState(false);
   const login = useCallback(() => {
-    onLoginClick(services, screen, { userName, password, deviceToken }).catch(() => setOverlay(false));
+    onLoginClick(services, screen, { userName, password, deviceToken })
+      .then((result) => setFoundEmpty(result.kind === "emptyFields"))
+      .catch(() => setOverlay(false));
   }, [services, screen, userName, password, deviceToken]);
 
-  return { userName, password, overlay, fieldsShown, setUserName, setPassword, onLoginClick: login };
+  return {
+    userName,
+    password,
+    overlay,
+    fieldsShown,
+    isUserNameMissing: foundEmpty && userName === "",
+    isPasswordMissing: foundEmpty && password === "",
+    setUserName,
+    setPassword,
+    onLoginClick: login,
+  };
 }
