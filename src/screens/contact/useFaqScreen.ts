@@ -27,6 +27,8 @@ export interface FaqScreenModel {
   /** Back to the contact screen, the message emptied. */
   onBackPress(): void;
   sendMessage(): void;
+  /** Hands a link's `https` page to the browser. */
+  openLink(address: string): void;
 }
 
 /** The entry as the screen shows it: read from the store by the `Id` of the address. */
@@ -161,6 +163,8 @@ export function useFaqScreen(): FaqScreenModel {
       });
   }, [token, services, id, route.params, message, toast, navigation, keepDraft]);
 
+  const openLink = useCallback((address: string) => void services.handover.browse(address), [services]);
+
   return {
     ...entry,
     message,
@@ -168,5 +172,6 @@ export function useFaqScreen(): FaqScreenModel {
     isSending,
     onBackPress,
     sendMessage,
+    openLink,
   };
 }
