@@ -63,7 +63,12 @@ export function ChartTableHeader({ columns, id }: { columns: TableRowTexts; id: 
       </Text>
     </>
   );
-  const cells = [icon("calendar", columns.date), "LAST SEASON", icon("arrow-up", columns.change), "THIS SEASON"];
+  const cells = [
+    icon("calendar", columns.date),
+    "LAST SEASON",
+    icon("arrow-up", columns.change),
+    "THIS SEASON",
+  ];
   const names = [columns.date, columns.lastSeason, columns.change, columns.thisSeason];
   const semantics = { id, position: 1, sentence: headerRowSentence(columns) };
   return (
