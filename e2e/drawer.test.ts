@@ -49,6 +49,12 @@ describe("the drawer's notification settings", () => {
       "the switches to show the service's flags",
     );
     expect(await plainStore(app.context)).not.toHaveProperty("grade");
+    // Each switch is a target of at least 24 × 24 px.
+    for (const id of switchIds) {
+      const box = await shown(app.page, id).getByRole("switch").boundingBox();
+      expect(box).not.toBeNull();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
+    }
 
     await waitForQuietService(app.service);
     app.service.requests.length = 0;

@@ -16,3 +16,13 @@ export function telAddress(number: string): string {
 export function smsAddress(number: string): string {
   return `sms:${part(number)}`;
 }
+
+/** A page address the browser may be handed: `https` only, read as a whole URL; null for anything else. */
+export function pageAddress(address: string): string | null {
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === "https:" && url.username === "" && url.password === "" ? url.href : null;
+  } catch {
+    return null;
+  }
+}

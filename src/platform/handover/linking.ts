@@ -1,5 +1,5 @@
 import { Linking } from "react-native";
-import { mailtoAddress, smsAddress, telAddress } from "./handoverAddresses";
+import { mailtoAddress, pageAddress, smsAddress, telAddress } from "./handoverAddresses";
 import type { Handover } from "./types";
 
 /** Opens an address; a phone that cannot (no e-mail app, no telephony) reports that itself. */
@@ -17,5 +17,9 @@ export function createLinkingHandover(): Handover {
     email: (address, subject, body) => open(mailtoAddress(address, subject, body)),
     call: (number) => open(telAddress(number)),
     text: (number) => open(smsAddress(number)),
+    browse: async (address) => {
+      const page = pageAddress(address);
+      if (page !== null) await open(page);
+    },
   };
 }

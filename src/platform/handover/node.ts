@@ -1,4 +1,4 @@
-import { mailtoAddress, smsAddress, telAddress } from "./handoverAddresses";
+import { mailtoAddress, pageAddress, smsAddress, telAddress } from "./handoverAddresses";
 import type { Handover } from "./types";
 
 export interface NodeHandover extends Handover {
@@ -19,6 +19,10 @@ export function createNodeHandover(): NodeHandover {
     },
     text: async (number) => {
       opened.push(smsAddress(number));
+    },
+    browse: async (address) => {
+      const page = pageAddress(address);
+      if (page !== null) opened.push(page);
     },
   };
 }

@@ -61,6 +61,13 @@ describe("the chart screen", () => {
       "\u2717 worse",
       "4.04",
     ]);
+    // Every header cell shows its column's name, the icons' too.
+    expect(rowTexts(screen.getByTestId("chart-table-header"))).toEqual([
+      "MONTH",
+      "LAST SEASON",
+      "CHANGE",
+      "THIS SEASON",
+    ]);
     // A screen reader reads each row as one sentence, its values after their columns' names.
     expect(screen.getByLabelText("Month, Last season, Change, This season")).toBeTruthy();
     expect(
@@ -92,6 +99,7 @@ describe("the chart screen", () => {
       "01 Sep",
     ]);
     expect(screen.getByLabelText(/^10 days from 01 Jun, Last season 4\.1, Change - \d/)).toBeTruthy();
+    expect(rowTexts(screen.getByTestId("chart-table-header"))[0]).toBe("10 DAYS FROM");
 
     fireEvent.press(period("DAILY"));
     await waitFor(() => expect(dates()[1]).toBe("02 Jun"));

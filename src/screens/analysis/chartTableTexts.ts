@@ -35,7 +35,7 @@ export function totalRowTexts(sd: string, sdls: string, change: ChangeShown): Ta
 
 const firstColumnNames: Record<MenuSelected, string> = { 0: "Month", 1: "10 days from", 2: "Day" };
 
-/** The names of the four columns, for screen readers: the header row shows icons for two of them. */
+/** The names of the four columns, shown in the header row and read with each cell. */
 export function tableColumnNames(period: MenuSelected): TableRowTexts {
   return {
     date: firstColumnNames[period],

@@ -151,7 +151,12 @@ describe("the collections screen", () => {
     expect(selectedTiles()).toEqual(["14-Oct-2025 07:40 AM"]);
     await waitFor(() => expect(shownAlerts()).toEqual([]));
 
-    fireEvent.press(getSaying("button", "Volume (litres) 5,018"));
+    // Each row says where it leads; the keyboard stops at the first one only.
+    const rows = screen.getAllByTestId("collection-detail-row");
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(spokenText(row)).toMatch(/, opens ANALYSIS$/);
+    expect(rows.map((row) => row.props.focusable !== false)).toEqual(rows.map((_row, index) => index === 0));
+    fireEvent.press(getSaying("button", "Volume (litres) 5,018, opens ANALYSIS"));
     await waitFor(() => expect(rendered.navigationRef.getCurrentRoute()?.name).toBe("Analysis"));
   });
 

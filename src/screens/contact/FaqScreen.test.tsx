@@ -119,6 +119,29 @@ describe("an answer nested deeper than is shown", () => {
   });
 });
 
+describe("links and emphasis in an answer", () => {
+  const Content =
+    '<p>Read the <a href="https://milk.test/quality"><b>milk quality</b> guide</a>.</p>' +
+    '<p><a href="javascript:alert(1)">Run me</a> <a href="http://milk.test/plain">Plain page</a></p>' +
+    "<p><em>Kept cold</em></p>";
+
+  it("opens only the https link, in the browser, and keeps the other texts plain", async () => {
+    await storeFaqEntries(services, [{ Id: 9, Tittle: "Quality?", Content }]);
+    renderContact();
+    await openEntry("Quality?");
+    const links = screen.getAllByRole("link");
+    expect(links.map((link) => seenText(link.props.accessibilityLabel))).toEqual(["milk quality guide"]);
+    fireEvent.press(links[0]);
+    fireEvent.press(screen.getByText("Run me", { exact: false }));
+    fireEvent.press(screen.getByText("Plain page", { exact: false }));
+    await waitFor(() => expect(services.handover.opened).toEqual(["https://milk.test/quality"]));
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text, { exact: false }).props.style);
+    expect(style("milk quality")).toMatchObject({ fontWeight: "bold" });
+    expect(style("Kept cold")).toMatchObject({ fontStyle: "italic" });
+    expect(style("Plain page").textDecorationLine).toBeUndefined();
+  });
+});
+
 describe("the FAQ screen's SEND", () => {
   it.each<[string, { online: boolean; message: string; fault?: Fault }, string | null]>([
     ["offline, even with an empty message", { online: false, message: "" }, "Internet not found"],

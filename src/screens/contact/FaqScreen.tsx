@@ -35,7 +35,7 @@ export function FaqScreen() {
             </Text>
           </View>
           <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
-            <AnswerRows rows={model.rows} />
+            <AnswerRows rows={model.rows} onOpenLink={model.openLink} />
           </ScrollView>
           {/* The field's name says it: a screen reader hears it once. */}
           <Text style={styles.label} aria-hidden>

@@ -23,7 +23,12 @@ describe("the rows of an FAQ answer", () => {
     [
       "nodes in document order, each top-level one its own row",
       "<p>Hello <b>you</b></p>\n<!-- note -->tail",
-      [element([text("Hello "), element([text("you")])]), text("\n"), text(" note "), text("tail")],
+      [
+        element([text("Hello "), { ...element([text("you")]), emphasis: "strong" }]),
+        text("\n"),
+        text(" note "),
+        text("tail"),
+      ],
     ],
     [
       "entities read as their characters",
@@ -51,8 +56,8 @@ describe("markup in an answer is only shown, never acted on", () => {
     ["an onclick attribute: dropped", '<p onclick="answerRan()">Tap</p>', [element([text("Tap")])]],
     ["an image that fails to load: no row content", '<img src="x" onerror="answerRan()">', [element([])]],
     [
-      "a link: its text only, its address not kept",
-      '<a href="https://tracker.invalid/seen">guide</a>',
+      "a link to another scheme: its text only, its address not kept",
+      "<a href=\"javascript:fetch('https://tracker.invalid/seen')\">guide</a>",
       [element([text("guide")])],
     ],
   ])("%s", (_case, html, rows) => {
@@ -66,6 +71,62 @@ describe("markup in an answer is only shown, never acted on", () => {
     } finally {
       fetched.mockRestore();
     }
+  });
+});
+
+describe("emphasis and links in an answer", () => {
+  const emphasised = (emphasis: "strong" | "em", children: AnswerRow[]): AnswerRow => ({
+    ...element(children),
+    emphasis,
+  });
+  const link = (address: string, children: AnswerRow[]): AnswerRow => ({
+    ...element(children),
+    link: address,
+  });
+
+  it.each<[string, string, AnswerRow[]]>([
+    [
+      "b and strong: bold",
+      "<b>x</b><strong>y</strong>",
+      [emphasised("strong", [text("x")]), emphasised("strong", [text("y")])],
+    ],
+    [
+      "i and em: italics",
+      "<i>x</i><EM>y</EM>",
+      [emphasised("em", [text("x")]), emphasised("em", [text("y")])],
+    ],
+    [
+      "bold inside a list item inside a link",
+      '<a href="https://milk.test/guide"><li><b>Guide</b></li></a>',
+      [link("https://milk.test/guide", [element([emphasised("strong", [text("Guide")])], true)])],
+    ],
+    [
+      "an https link with spaces around it and a query: kept as a whole URL",
+      '<a href=" https://milk.test/a b?q=1#top ">the guide</a>',
+      [link("https://milk.test/a%20b?q=1#top", [text("the guide")])],
+    ],
+    [
+      "an upper-case HTTPS scheme: kept",
+      '<a href="HTTPS://milk.test/">x</a>',
+      [link("https://milk.test/", [text("x")])],
+    ],
+    ...[
+      ["http", "http://milk.test/guide"],
+      ["javascript", "javascript:alert(1)"],
+      ["javascript behind blanks and a tab", " java\tscript:alert(1)"],
+      ["data", "data:text/html,<script>alert(1)</script>"],
+      ["mailto", "mailto:a@milk.test"],
+      ["a relative address", "/guide"],
+      ["https with a user and password", "https://user:secret@milk.test/"],
+      ["an empty address", ""],
+    ].map(([scheme, href]): [string, string, AnswerRow[]] => [
+      `${scheme}: its text, no link`,
+      `<a href="${href.replace(/"/g, "&quot;")}">x</a>`,
+      [element([text("x")])],
+    ]),
+    ["a link without an address: its text, no link", "<a>x</a>", [element([text("x")])]],
+  ])("%s", (_case, html, rows) => {
+    expect(answerRows(html)).toEqual(rows);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Parser, type Handler } from "htmlparser2";
+import { pageAddress } from "@/platform/handover/handoverAddresses";
 
 export interface AnswerRow {
   /** An "li" element: indented 20 and begins with the play icon. */
@@ -7,6 +8,24 @@ export interface AnswerRow {
   children: AnswerRow[] | null;
   /** A text or comment node's content, shown after a blank; null for an element. */
   text: string | null;
+  /** A "b"/"strong" or "i"/"em" element: its texts are shown bold or in italics. */
+  emphasis?: Emphasis;
+  /** An "a" element with an `https` address: its rows open that page. Other schemes are never kept. */
+  link?: string;
+}
+
+export type Emphasis = "strong" | "em";
+
+const emphasisOf: Record<string, Emphasis> = { b: "strong", strong: "strong", i: "em", em: "em" };
+
+/** The element's row: the emphasis and the safe link it carries, only when it carries them. */
+function elementRow(name: string, attributes: Record<string, string>, children: AnswerRow[]): AnswerRow {
+  const row: AnswerRow = { bullet: name === "li", children, text: null };
+  const emphasis = emphasisOf[name];
+  if (emphasis !== undefined) row.emphasis = emphasis;
+  const link = name === "a" && attributes.href !== undefined ? pageAddress(attributes.href) : null;
+  if (link !== null) row.link = link;
+  return row;
 }
 
 /**
@@ -68,7 +87,7 @@ export function answerRows(html: string): AnswerRow[] {
   };
 
   const events: Partial<Handler> = {
-    onopentag(name) {
+    onopentag(name, attributes) {
       if (isCut) return;
       growing = null;
       if (nodes === maxAnswerNodes) {
@@ -84,7 +103,7 @@ export function answerRows(html: string): AnswerRow[] {
       }
       if (lists.length > maxAnswerDepth) return;
       const children: AnswerRow[] = [];
-      innermost().push({ bullet: name === "li", children, text: null });
+      innermost().push(elementRow(name, attributes, children));
       lists.push(children);
     },
     onclosetag() {

@@ -29,6 +29,8 @@ export interface FaqScreenModel {
   /** Back to the contact screen, the message emptied. */
   onBackPress(): void;
   sendMessage(): void;
+  /** Hands a link's `https` page to the browser. */
+  openLink(address: string): void;
 }
 
 /** The entry as the screen shows it: read from the store by the `Id` of the address. */
@@ -170,6 +172,8 @@ export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
       });
   }, [token, services, id, route.params, message, toast, navigation, keepDraft, focusMessage]);
 
+  const openLink = useCallback((address: string) => void services.handover.browse(address), [services]);
+
   return {
     ...entry,
     message,
@@ -178,5 +182,6 @@ export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
     isSending,
     onBackPress,
     sendMessage,
+    openLink,
   };
 }

@@ -14,6 +14,7 @@ import type { IoniconName } from "@/ui/ioniconName";
 import { PressableRow } from "@/ui/list/PressableRow";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
 import { Reachable } from "@/ui/Reachable";
+import { switchTargetStyle } from "@/ui/switchTargetStyle";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import coverImage from "../../../assets/images/drawer-cover.png";
 import logoImage from "../../../assets/images/logo.png";
@@ -100,6 +101,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
                     accessibilityState={{ disabled: model.flags === null }}
                     onValueChange={(value) => model.onSwitchChange(kind, value)}
                     color={colors.brand}
+                    style={switchTargetStyle}
                   />
                 </View>
               );

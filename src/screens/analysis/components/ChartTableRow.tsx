@@ -53,12 +53,22 @@ export const ChartTableRow = memo(function ChartTableRow({
   );
 });
 
-/** The header row: a calendar, "LAST SEASON", an up arrow, "THIS SEASON", each named by `columns`. */
+/** The header row: a calendar and the date's name, "LAST SEASON", an up arrow and "CHANGE", "THIS SEASON". */
 export function ChartTableHeader({ columns, id }: { columns: TableRowTexts; id: string }) {
-  const icon = (name: "calendar" | "arrow-up") => (
-    <Ionicons name={name} size={18} color={colors.textOnDark} aria-hidden />
+  const icon = (name: "calendar" | "arrow-up", words: string) => (
+    <>
+      <Ionicons name={name} size={14} color={colors.textOnDark} aria-hidden />
+      <Text style={[styles.iconWords, styles.headerText]} numberOfLines={2}>
+        {words.toUpperCase()}
+      </Text>
+    </>
   );
-  const cells = [icon("calendar"), "LAST SEASON", icon("arrow-up"), "THIS SEASON"];
+  const cells = [
+    icon("calendar", columns.date),
+    "LAST SEASON",
+    icon("arrow-up", columns.change),
+    "THIS SEASON",
+  ];
   const names = [columns.date, columns.lastSeason, columns.change, columns.thisSeason];
   const semantics = { id, position: 1, sentence: headerRowSentence(columns) };
   return (
@@ -88,4 +98,5 @@ const styles = StyleSheet.create({
   text: { fontSize: typeSizes.small },
   verdict: { fontSize: typeSizes.caption, fontWeight: "bold" },
   headerText: { color: colors.textOnDark, fontWeight: "bold" },
+  iconWords: { fontSize: typeSizes.caption, textAlign: "center" },
 });

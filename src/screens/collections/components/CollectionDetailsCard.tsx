@@ -7,9 +7,11 @@ import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import { collectionDetailRows } from "../detailRows";
 
+const opensAnalysis = ["opens ANALYSIS"] as const;
+
 interface Props {
   collection: CollectionRecord;
-  /** Every row opens the analysis screen. */
+  /** Every row opens the analysis screen, and says so; the keyboard stops at the first row only. */
   onRowPress(): void;
 }
 
@@ -28,11 +30,13 @@ export function CollectionDetailsCard({ collection, onRowPress }: Props) {
         </Text>
       </View>
       <View role="list">
-        {collectionDetailRows(collection).map(({ label, value, labelShare }) => (
+        {collectionDetailRows(collection).map(({ label, value, labelShare }, index) => (
           <View role="listitem" key={label}>
             <LabelledPressable
               labelIsContent
               label={shownTexts([label, value])}
+              unseen={opensAnalysis}
+              focusable={index === 0}
               testID="collection-detail-row"
               onPress={onRowPress}
               style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}

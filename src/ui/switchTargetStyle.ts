@@ -1,0 +1,2 @@
+/** The phone's own switch is already a large enough target. */
+export const switchTargetStyle = {};
