@@ -230,7 +230,9 @@ describe("the menu items", () => {
     await waitFor(() => expect(stackKey()).not.toBe(before));
     expect(currentRoute()).toBe("Home");
     await waitFor(() =>
-      expect(screen.getByTestId("toast-announced")).toHaveTextContent("Sync complete. Your data is up to date."),
+      expect(screen.getByTestId("toast-announced")).toHaveTextContent(
+        "Sync complete. Your data is up to date.",
+      ),
     );
     const chain = devService.requests.filter((r) => r.name !== "GetNotificationSetting");
     expect(chain.map((r) => [r.path.split("?")[0], r.tokenId])).toEqual(
