@@ -80,6 +80,7 @@ export function ChartScreen({ route }: RootStackScreenProps<"Chart">) {
           minimumValueStep={1000}
           valueDecimals={model.measure?.figureDecimals ?? 0}
           accessibilityLabel={`${table.name}: this season against last season`}
+          takesKeys
         />
       </View>
       <View {...tableProps(table.name, table.rowIds)}>

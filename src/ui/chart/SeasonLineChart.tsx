@@ -30,6 +30,7 @@ import {
   visiblePositions,
 } from "./chartFrame";
 import type { ChartLine, ChartLineStyle } from "./chartTypes";
+import { useChartKeys } from "./useChartKeys";
 import { useChartViewport } from "./useChartViewport";
 import { useWheelZoom } from "./useWheelZoom";
 import { isZoomedIn, zoomLimitsOf } from "./viewport";
@@ -63,6 +64,8 @@ export interface SeasonLineChartProps {
    * it with the range in view and the series' values at its end.
    */
   accessibilityLabel: string;
+  /** In the browser, a Tab stop whose keys zoom and pan while it has the focus; its description says how. */
+  takesKeys?: boolean;
   testID?: string;
 }
 
@@ -84,7 +87,8 @@ const dashPattern = (width: number) => `${4 * width} ${2 * width}`;
 /**
  * A line chart of a few series over the same positions: smooth curves, optionally filled below or with point
  * circles, a value axis at the left with its grid, the labels of the positions below and a legend. Pinch,
- * double tap and Ctrl + wheel zoom, a drag pans the zoomed plot, a tap highlights the nearest point.
+ * double tap and Ctrl + wheel zoom, a drag pans the zoomed plot, a tap highlights the nearest point; where
+ * it takes keys, they zoom and pan it too.
  */
 export function SeasonLineChart(props: SeasonLineChartProps) {
   const { series, seriesStyles, xLabels, height, lineWidth, points, textColor, gridColor } = props;
@@ -107,7 +111,7 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   }
 
   const onTap = (at: { x: number; y: number }) => setHighlight(nearestPoint(series, scale, plot, at));
-  const { viewport, gesture, zoom } = useChartViewport({
+  const { viewport, gesture, zoom, onKey } = useChartViewport({
     plot,
     plotOffset,
     limits,
@@ -120,6 +124,8 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
 
   const touchArea = useRef<View>(null);
   useWheelZoom(touchArea, zoom);
+  const whole = useRef<View>(null);
+  const keys = useChartKeys(whole, props.takesKeys ? onKey : undefined);
 
   const [first, last] = visiblePositions(scale, plot, count);
   const valueAxis = valueAxisTicks(
@@ -145,22 +151,25 @@ export function SeasonLineChart(props: SeasonLineChartProps) {
   const highlightAt = highlightPoint !== null && isInPlot(highlightPoint, plot) ? highlightPoint : null;
 
   const id = useId().replace(/[^a-zA-Z0-9]/g, "");
-  const label = chartDescription(
+  const description = chartDescription(
     props.accessibilityLabel,
     xLabels,
     series,
     shownPositions(scale, plot, count),
   );
+  const label = keys.hint === null ? description : `${description}. ${keys.hint}`;
 
   // The chart is one image to screen readers, named by its description; its plot and legend are hidden.
   return (
     <View
+      ref={whole}
       style={{ height }}
       onLayout={onLayout}
       testID={props.testID}
       accessible
       role="img"
       aria-label={label}
+      {...keys.props}
     >
       {/* In the browser a vertical drag over the whole data scrolls the list around the chart. */}
       <GestureDetector gesture={gesture} touchAction={isZoomedIn(viewport) ? "none" : "pan-y"}>

@@ -1,16 +1,16 @@
 import { useEffect, useState } from "react";
 import { Gesture } from "react-native-gesture-handler";
+import { isChartKey, viewportAfterKey } from "./chartKeys";
 import { createGlider } from "./glider";
 import {
   clampViewport,
   isZoomedIn,
-  keepBandInView,
-  panBy,
+  pannedKeepingBand,
   type PlotSize,
   type Viewport,
   type ValueBand,
   wholeData,
-  zoomAbout,
+  zoomedKeepingBand,
   type ZoomLimits,
 } from "./viewport";
 
@@ -34,8 +34,9 @@ interface Options {
 
 /**
  * The plot's zoom and pan and the touches that change them: pinch and double tap zoom, a drag pans and
- * then glides to rest, a tap is handed on. While the whole data shows, a drag is left to the list around
- * the chart. The callbacks run on the JavaScript thread, since every change redraws the paths there.
+ * then glides to rest, a tap is handed on; keys (`onKey`) change the same zoom and pan. While the whole
+ * data shows, a drag is left to the list around the chart. The callbacks run on the JavaScript thread,
+ * since every change redraws the paths there.
  */
 export function useChartViewport({ plot, plotOffset, limits, bandOf, onTap, dataKey, testID }: Options) {
   const [viewport, setViewport] = useState<Viewport>(wholeData);
@@ -53,16 +54,19 @@ export function useChartViewport({ plot, plotOffset, limits, bandOf, onTap, data
   const inPlot = (at: { x: number; y: number }) => ({ x: at.x - plotOffset.x, y: at.y - plotOffset.y });
   const zoom = (factor: number, at: { x: number; y: number }) => {
     glider.stop();
-    setViewport((before) => {
-      const zoomed = zoomAbout(before, factor, factor, inPlot(at), plot, limits);
-      return keepBandInView(zoomed, bandOf(zoomed), plot, true);
-    });
+    setViewport((before) => zoomedKeepingBand(before, factor, inPlot(at), plot, limits, bandOf));
   };
   const pan = (dx: number, dy: number) =>
-    setViewport((before) => {
-      const moved = panBy(before, dx, dy, plot, limits);
-      return keepBandInView(moved, bandOf(moved), plot, false);
-    });
+    setViewport((before) => pannedKeepingBand(before, dx, dy, plot, limits, bandOf));
+  /** Zooms or pans for a key pressed on the chart; false for a key that is not the chart's. */
+  const onKey = (key: string) => {
+    if (!isChartKey(key)) return false;
+    glider.stop();
+    setViewport(
+      (before) => viewportAfterKey(key, clampViewport(before, plot, limits), plot, limits, bandOf) ?? before,
+    );
+    return true;
+  };
 
   const named = <G extends { withTestId(id: string): G }>(gesture: G, name: string) =>
     testID === undefined ? gesture : gesture.withTestId(`${testID}-${name}`);
@@ -90,5 +94,5 @@ export function useChartViewport({ plot, plotOffset, limits, bandOf, onTap, data
       }),
   );
 
-  return { viewport: clampViewport(viewport, plot, limits), gesture, zoom };
+  return { viewport: clampViewport(viewport, plot, limits), gesture, zoom, onKey };
 }

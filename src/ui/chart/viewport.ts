@@ -149,3 +149,29 @@ export function keepBandInView(
   const translateY = low <= high ? within(viewport.translateY, low, high) : middle;
   return { ...viewport, scaleY, translateY };
 }
+
+/** Zooms about a point of the plot, its upward scale held to what the shown points' values need. */
+export function zoomedKeepingBand(
+  viewport: Viewport,
+  factor: number,
+  at: { x: number; y: number },
+  plot: PlotSize,
+  limits: ZoomLimits,
+  bandOf: (viewport: Viewport) => ValueBand | null,
+): Viewport {
+  const zoomed = zoomAbout(viewport, factor, factor, at, plot, limits);
+  return keepBandInView(zoomed, bandOf(zoomed), plot, true);
+}
+
+/** Pans, moving up or down as the shown points' values need. */
+export function pannedKeepingBand(
+  viewport: Viewport,
+  dx: number,
+  dy: number,
+  plot: PlotSize,
+  limits: ZoomLimits,
+  bandOf: (viewport: Viewport) => ValueBand | null,
+): Viewport {
+  const moved = panBy(viewport, dx, dy, plot, limits);
+  return keepBandInView(moved, bandOf(moved), plot, false);
+}
