@@ -224,3 +224,68 @@ it("zoomed by five notches of Ctrl + wheel, dragged and double-clicked, keeps dr
   await waitUntil(async () => (await shownRange()) === "June to October", "the whole season again");
   expect((await drawnInPlot(app.page)).points).toEqual(whole.points);
 });
+
+it("with the focus on it, zooms and pans by keys within the pointer's bounds, and 0 shows the season again", async () => {
+  const page = app.page;
+  await openFatChart(page);
+  await periodButton(page, "DAILY").click();
+  const season = /^1 June to \d+ October$/;
+  await waitUntil(async () => season.test(await range(page)), "the days");
+  const whole = await range(page);
+  const lastDay = whole.split(" to ")[1];
+
+  // From the selected period's tab, Tab goes on to the chart, which shows that it has the focus.
+  await page.keyboard.press("Tab");
+  const chart = shown(page, "chart-chart");
+  expect(await chart.evaluate((element) => element === document.activeElement)).toBe(true);
+  expect(await chart.getAttribute("aria-label")).toMatch(/\+ and - zoom, .*arrows move, .*0 shows all/);
+  const ring = await chart.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+  });
+  expect(ring.style).not.toBe("none");
+  expect(ring.width).toBeGreaterThan(0);
+
+  // How far the list that holds the chart and the table has scrolled.
+  const listScroll = () =>
+    chart.evaluate((element) => {
+      let box = element.parentElement;
+      while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      return box?.scrollTop ?? -1;
+    });
+  const pressed = async (key: string, until: (shownRange: string) => boolean, what: string) => {
+    await page.keyboard.press(key);
+    await waitUntil(async () => until(await range(page)), `${what} after ${key}`);
+    return range(page);
+  };
+  const days = (shownRange: string) => shownRange.split(" to ");
+
+  // With the whole season shown there is nothing to move to, and zooming out goes no further.
+  for (const key of ["ArrowLeft", "ArrowRight", "Home", "End", "-"]) await page.keyboard.press(key);
+  expect(await range(page)).toBe(whole);
+
+  const zoomed = await pressed("+", (shownRange) => shownRange !== whole, "a narrower range");
+  expect(zoomed).not.toMatch(/^1 June to /);
+  expect(zoomed).not.toMatch(new RegExp(` to ${lastDay}$`));
+  await pressed("=", (shownRange) => shownRange !== zoomed, "a narrower range again");
+
+  const atEnd = await pressed(
+    "End",
+    (shownRange) => shownRange.endsWith(` to ${lastDay}`),
+    "the season's end",
+  );
+  // At the end, ArrowRight goes no further; ArrowLeft moves back towards the start.
+  await page.keyboard.press("ArrowRight");
+  expect(await range(page)).toBe(atEnd);
+  const back = await pressed("ArrowLeft", (shownRange) => shownRange !== atEnd, "an earlier range");
+  expect(days(back)[1]).not.toBe(lastDay);
+  expect(days(back)[0]).not.toBe("1 June");
+  const atStart = await pressed("Home", (shownRange) => shownRange.startsWith("1 June to "), "the start");
+  // Still zoomed in: Home moved the days in view, it did not zoom out.
+  expect(atStart).not.toBe(whole);
+  expect(days(atStart)[1]).not.toBe(lastDay);
+
+  // Home, End and the arrows moved the chart, not the list around it.
+  expect(await listScroll()).toBe(0);
+  await pressed("0", (shownRange) => shownRange === whole, "the whole season");
+});
