@@ -1,10 +1,10 @@
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { loadChartOpening } from "../src/screens/analysis/chartSeasonToDate";
 import { loadChartPeriod, type MenuSelected } from "../src/screens/analysis/chartSeries";
 import { rowIsFavourable, type SampleDataRow } from "../src/screens/analysis/chartTable";
 import { tableRowTexts, verdictText } from "../src/screens/analysis/chartTableTexts";
-import { measureOf } from "../src/screens/analysis/measures";
+import { measureOf, measures } from "../src/screens/analysis/measures";
 import {
   accessibleTable,
   card,
@@ -18,6 +18,7 @@ import {
   withSignedInStore,
 } from "./analysisPage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { focused, untilTitleFocused } from "./keyboard";
 import { pageTime, setUpWebApp } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 import { screenshotsDir } from "./webAppPaths";
@@ -288,4 +289,40 @@ it("with the focus on it, zooms and pans by keys within the pointer's bounds, an
   // Home, End and the arrows moved the chart, not the list around it.
   expect(await listScroll()).toBe(0);
   await pressed("0", (shownRange) => shownRange === whole, "the whole season");
+});
+
+describe("back from a chart opened from a card by keyboard", () => {
+  // A card well down the list, neither the first nor the last.
+  const [, , opening, next] = measures;
+  const hasFocus = (button: Locator) => button.evaluate((element) => element === document.activeElement);
+
+  it.each<[string, (page: Page) => Promise<void>]>([
+    [
+      "the BACK control",
+      async (page) => {
+        await untilTitleFocused(page, opening.label);
+        await page.keyboard.press("Shift+Tab");
+        expect((await focused(page))?.name).toBe("Back");
+        await page.keyboard.press("Enter");
+      },
+    ],
+    ["the browser's Back", (page) => page.goBack().then(() => undefined)],
+  ])("by %s puts the focus on that card, where Tab goes on to the next", async (_how, goBack) => {
+    const page = app.page;
+    await openFirstStart(page, app.service.url);
+    await signIn(page, app.service.demo);
+    await openAnalysis(page);
+    await untilTitleFocused(page, "ANALYSIS");
+    const opener = card(page, opening.column).getByRole("button");
+    for (let press = 0; press < 40 && !(await hasFocus(opener)); press += 1) await page.keyboard.press("Tab");
+    expect(await hasFocus(opener)).toBe(true);
+    await page.keyboard.press("Enter");
+    await shown(page, "header-title").getByText(opening.label, { exact: true }).waitFor();
+
+    await goBack(page);
+    await waitForScreen(page, "ANALYSIS");
+    await waitUntil(() => hasFocus(opener), `the focus on the ${opening.label} card`);
+    await page.keyboard.press("Tab");
+    expect(await hasFocus(card(page, next.column).getByRole("button"))).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
-import { Pressable, type PressableProps } from "react-native";
+import type { Ref } from "react";
+import { Pressable, type PressableProps, type View } from "react-native";
 import type { PressableRole } from "./pressableRole";
 import { pressKeyProps } from "./pressKeys";
 import { spokenName } from "./spokenName";
@@ -46,6 +47,7 @@ export interface LabelledPressableProps extends Inherited {
   outside?: string;
   role?: PressableRole;
   state?: PressableState;
+  ref?: Ref<View>;
 }
 
 /**

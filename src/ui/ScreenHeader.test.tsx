@@ -1,8 +1,12 @@
 import { createDrawerNavigator, getDrawerStatusFromState } from "@react-navigation/drawer";
 import type { DrawerNavigationState, ParamListBase } from "@react-navigation/native";
+import { useNavigation } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { AccessibilityInfo } from "react-native";
+import { useRef } from "react";
+import { AccessibilityInfo, type View } from "react-native";
+import { useOpenerMemory } from "./focus/openers";
+import { LabelledPressable } from "./LabelledPressable";
 import { ScreenHeader } from "./ScreenHeader";
 import { renderWithProviders } from "./testing/renderWithProviders";
 
@@ -18,7 +22,25 @@ function inDrawer(left?: "menu" | "back" | "none") {
   );
 }
 
-const First = () => <ScreenHeader title="FIRST" />;
+/** A screen with a control that opens "SECOND" and is remembered as its opener. */
+function First() {
+  const navigation = useNavigation<{ navigate(name: "Second"): void }>();
+  const button = useRef<View>(null);
+  const remember = useOpenerMemory();
+  return (
+    <>
+      <ScreenHeader title="FIRST" />
+      <LabelledPressable
+        label="Open second"
+        ref={button}
+        onPress={() => {
+          remember(button.current);
+          navigation.navigate("Second");
+        }}
+      />
+    </>
+  );
+}
 const Second = () => <ScreenHeader title="SECOND" left="back" />;
 
 /** "FIRST" with a stacked "SECOND" above it, whose header has the back button. */
@@ -73,6 +95,29 @@ describe("the screen header", () => {
     // Back: the screen below was kept, and its title takes the focus again.
     fireEvent.press(screen.getByTestId("header-back"));
     expect(focusedTitles()).toEqual(["FIRST", "SECOND", "FIRST"]);
+    focusEvent.mockRestore();
+  });
+
+  it("gives the focus back to the control that opened the screen above, once", async () => {
+    const focusEvent = jest.spyOn(AccessibilityInfo, "sendAccessibilityEvent").mockImplementation(() => {});
+    const { navigationRef } = inStack();
+    const focusedNames = () =>
+      focusEvent.mock.calls
+        .filter(([, type]) => type === "focus")
+        .map(([target]) => {
+          const { props } = target as unknown as {
+            props: { children?: unknown; accessibilityLabel?: string };
+          };
+          return props.accessibilityLabel ?? props.children;
+        });
+    focusEvent.mockClear();
+    fireEvent.press(screen.getByRole("button", { name: "Open second" }));
+    fireEvent.press(screen.getByTestId("header-back"));
+    expect(focusedNames()).toEqual(["SECOND", "Open second"]);
+    // Opened otherwise, the screen above has no opener to go back to: the title takes the focus.
+    await act(() => navigationRef.navigate("Second"));
+    fireEvent.press(screen.getByTestId("header-back"));
+    expect(focusedNames()).toEqual(["SECOND", "Open second", "SECOND", "FIRST"]);
     focusEvent.mockRestore();
   });
 });

@@ -1,14 +1,20 @@
-import { useIsFocused } from "@react-navigation/native";
+import { useIsFocused, useRoute } from "@react-navigation/native";
 import { useEffect, useRef, type RefObject } from "react";
 import { AccessibilityInfo, type Text, type View } from "react-native";
+import { takeOpener } from "./openers";
 
-/** For a screen's title: each time its screen comes to the front, the screen reader's focus moves to it. */
+/**
+ * For a screen's title: each time its screen comes to the front, the screen reader's focus moves to it,
+ * or, coming back from a screen that one of its controls opened (`useOpenerMemory`), to that control.
+ */
 export function useScreenTitleFocus() {
   const title = useRef<Text>(null);
   const focused = useIsFocused();
+  const { key } = useRoute();
   useEffect(() => {
-    if (focused && title.current !== null) AccessibilityInfo.sendAccessibilityEvent(title.current, "focus");
-  }, [focused]);
+    if (!focused || title.current === null) return;
+    AccessibilityInfo.sendAccessibilityEvent(takeOpener(key) ?? title.current, "focus");
+  }, [focused, key]);
   return title;
 }
 

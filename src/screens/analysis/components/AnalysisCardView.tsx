@@ -1,6 +1,7 @@
-import { memo } from "react";
+import { memo, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { SeasonLineChart } from "@/ui/chart/deferredChart";
+import { useOpenerMemory } from "@/ui/focus/openers";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { sectionHeadingProps } from "@/ui/sectionHeadingProps";
 import { colors, spacing, typeSizes } from "@/ui/theme";
@@ -24,16 +25,23 @@ interface Props {
 /**
  * A measure's heading on the dark band and its white panel: the heading and the figure rows open the
  * measure's chart screen, the chart below takes its own touches. The heading stands outside the figures'
- * button, where screen readers would not hear it as a heading; the button is the keyboard's way in.
+ * button, where screen readers would not hear it as a heading; the button is the keyboard's way in, and
+ * where the focus comes back to from the chart.
  */
 export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabels, onPress }: Props) {
   const { measure } = card;
+  const button = useRef<View>(null);
+  const rememberOpener = useOpenerMemory();
+  const open = () => {
+    rememberOpener(button.current);
+    onPress(measure);
+  };
   return (
     <View testID={`analysis-card-${measure.column}`}>
       <Text
         style={styles.heading}
         {...sectionHeadingProps}
-        onPress={() => onPress(measure)}
+        onPress={open}
         testID="analysis-card-heading"
       >
         {measure.label}
@@ -43,7 +51,8 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
         label={card.spoken.label}
         unseen={card.spoken.unseen}
         outside={measure.label}
-        onPress={() => onPress(measure)}
+        onPress={open}
+        ref={button}
       >
         <View style={[styles.panel, styles.panelTop]}>
           <FigureRows rows={card.rows} />
