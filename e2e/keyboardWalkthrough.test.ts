@@ -214,7 +214,8 @@ describe("by keyboard alone", () => {
     await shown(page, "chart-row").first().waitFor();
     await tabTo(page, "Back", { backwards: true });
     await page.keyboard.press("Enter");
-    await titleFocused(page, "ANALYSIS");
+    // Back on the analysis, the focus is on the card that opened the chart.
+    await controlFocused(page, /^Fat \(%\)/, null);
 
     // An FAQ message, and the system dialog that answers it.
     await tabTo(page, "CONTACT US", { backwards: true });
