@@ -38,12 +38,7 @@ export const AnalysisCardView = memo(function AnalysisCardView({ card, xAxisLabe
   };
   return (
     <View testID={`analysis-card-${measure.column}`}>
-      <Text
-        style={styles.heading}
-        {...sectionHeadingProps}
-        onPress={open}
-        testID="analysis-card-heading"
-      >
+      <Text style={styles.heading} {...sectionHeadingProps} onPress={open} testID="analysis-card-heading">
         {measure.label}
       </Text>
       <LabelledPressable
