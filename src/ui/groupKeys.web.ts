@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
 import type { View } from "react-native";
 import type { GroupKeyHandlers } from "./groupKeys";
+import { focusSelectedWhenDrawn } from "./selectedFocus.web";
 
 const actions: Record<string, keyof GroupKeyHandlers> = {
   ArrowLeft: "onPrevious",
@@ -36,22 +37,11 @@ export function useGroupKeys(group: RefObject<View | null>, handlers: GroupKeyHa
   }, [group]);
 }
 
-/** How many frames the focus waits for a selected item that a lazy list has still to draw. */
-const drawFrames = 30;
-
 /** When the selection moves while the focus is inside the group, the focus goes with it. */
 export function useFocusOnSelected(group: RefObject<View | null>, selected: number): void {
   useEffect(() => {
     const element = elementOf(group);
     if (element === null || !element.contains(document.activeElement)) return;
-    let frames = 0;
-    let request = 0;
-    const attempt = () => {
-      const item = element.querySelector<HTMLElement>('[aria-selected="true"]');
-      if (item !== null) item.focus();
-      else if (frames++ < drawFrames) request = requestAnimationFrame(attempt);
-    };
-    attempt();
-    return () => cancelAnimationFrame(request);
+    return focusSelectedWhenDrawn(element);
   }, [group, selected]);
 }

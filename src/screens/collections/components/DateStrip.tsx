@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import type { CollectionRecord } from "@/data/localStore";
+import { useFocusEntersAtSelected } from "@/ui/focusEntry";
 import { useFocusOnSelected, useGroupKeys } from "@/ui/groupKeys";
 import { keyByPosition } from "@/ui/list/keyByPosition";
 import { colors } from "@/ui/theme";
@@ -17,6 +18,8 @@ import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import { approachPosition, tileLayout, tileWidthOf } from "../stripLayout";
 import type { ScrollRequest } from "../useCollectionsScreen";
 import { DateTile } from "./DateTile";
+
+const stripName = "Collection dates";
 
 interface Props {
   collections: CollectionRecord[];
@@ -64,6 +67,9 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
     onLast: () => moveBy(collections.length - 1),
   });
   useFocusOnSelected(group, selected);
+  useFocusEntersAtSelected(group, () =>
+    list.current?.scrollToIndex({ index: selected, viewPosition: 0, animated: false }),
+  );
 
   // The list moves to `initialScrollIndex` only once its content has reported its size, a frame after it
   // is first drawn; every tile's offset is known, so the strip can be there before that first frame.
@@ -106,9 +112,12 @@ export function DateStrip({ collections, selected, initialPosition, scrollReques
 
   useSidewaysWheel(group);
   return (
-    <View ref={group} role="tablist" style={styles.strip}>
+    <View ref={group} style={styles.strip}>
+      {/* The scrolling box itself: the browser may give it the focus, so it carries the name. */}
       <FlatList
         ref={list}
+        role="tablist"
+        aria-label={stripName}
         testID="date-strip"
         horizontal
         showsHorizontalScrollIndicator={false}

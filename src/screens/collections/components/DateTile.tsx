@@ -4,6 +4,7 @@ import { formatClockTime, formatDayMonthYear } from "@/data/displayFormats";
 import type { CollectionRecord } from "@/data/localStore";
 import { shownTexts } from "@/ui/controlLabel";
 import { LabelledPressable } from "@/ui/LabelledPressable";
+import { useTapGuard } from "@/ui/tapGuard";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 
 const tileHeight = 64;
@@ -18,12 +19,13 @@ interface Props {
 
 /**
  * A tile of the date strip: the collection's day over its pickup time, blue and underlined when highlighted. Only the
- * highlighted tile is a Tab stop; the arrow keys move along the strip.
+ * highlighted tile is a Tab stop; the arrow keys move along the strip. A drag across it does not choose it.
  */
 export const DateTile = memo(function DateTile({ collection, position, width, selected, onPress }: Props) {
   const date = formatDayMonthYear(collection.SupplyDate);
   const time = formatClockTime(collection.PickupTime);
   const tone = selected ? styles.selected : styles.idle;
+  const tap = useTapGuard(() => onPress(position));
   return (
     <LabelledPressable
       labelIsContent
@@ -32,7 +34,7 @@ export const DateTile = memo(function DateTile({ collection, position, width, se
       label={shownTexts([date, time])}
       state={{ selected }}
       tabIndex={selected ? 0 : -1}
-      onPress={() => onPress(position)}
+      {...tap}
       style={[styles.tile, { width }, selected ? styles.chosen : null]}
     >
       <Text style={[styles.date, tone]}>{date}</Text>

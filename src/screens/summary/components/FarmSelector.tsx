@@ -88,8 +88,9 @@ export function FarmSelector({ farms, inUse, onSelect, onClose }: Props) {
 
 const styles = StyleSheet.create({
   cardBox: { height: farmCardHeight, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  card: { flex: 1 },
-  photo: { borderRadius: 6 },
+  card: { flex: 1, borderRadius: 6, overflow: "hidden" },
+  // Sized to the card: in the browser the photo would otherwise take its own size and spill out below and beside it.
+  photo: { width: "100%", height: "100%" },
   tint: {
     flex: 1,
     justifyContent: "center",

@@ -12,6 +12,7 @@ import { ChangeIndicator } from "@/ui/ChangeIndicator";
 import { IconButton } from "@/ui/IconButton";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { SectionHeading } from "@/ui/list/SectionHeading";
+import { useTapGuard } from "@/ui/tapGuard";
 import { colors, spacing, typeSizes } from "@/ui/theme";
 import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import type { PeriodCard } from "../periodCards";
@@ -26,7 +27,8 @@ interface Props {
 
 /**
  * A heading with arrows that move the row by about a window's width, and a sideways list of the cards
- * of one period, each read as one sentence; the mouse wheel moves the list too.
+ * of one period, each read as one sentence; the mouse wheel moves the list too, and a drag over a card
+ * does not open it.
  */
 export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
   const { width } = useWindowDimensions();
@@ -35,6 +37,7 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
   const row = useRef<ScrollView>(null);
   const offset = useRef(0);
   useSidewaysWheel(box);
+  const tap = useTapGuard(openAnalysis);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
   };
@@ -78,7 +81,7 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
                 unseen={card.spoken.unseen}
                 style={[styles.card, { width: cardWidth }]}
                 testID="period-card"
-                onPress={openAnalysis}
+                {...tap}
               >
                 <Text style={styles.label}>{card.label}</Text>
                 <View style={styles.line}>
