@@ -10,6 +10,7 @@ import {
   waitForEmptyLogin,
   waitForHome,
 } from "./appPage";
+import { isReached, scrollUntilReached } from "./reach";
 import { sentPaths, sentToken, waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -71,6 +72,41 @@ describe("the drawer's notification settings", () => {
       result: "true",
     });
   });
+});
+
+describe("at 860 × 412, with the notification settings open, the drawer", () => {
+  it.each(["the hint", "the wheel"] as const)(
+    "says more lies below until %s has brought SYNC and SIGN OUT into reach",
+    async (way) => {
+      await app.page.setViewportSize({ width: 860, height: 412 });
+      await signInFresh();
+      const panel = await openDrawer(app.page);
+      const hint = panel.getByRole("button", { name: "More below" });
+      const lastItems = [
+        panel.getByRole("button", { name: "SYNC" }),
+        panel.getByRole("button", { name: "SIGN OUT" }),
+      ];
+      expect(await hint.count()).toBe(0);
+
+      await panel.getByRole("button", { name: "NOTIFICATION SETTINGS" }).click();
+      await shown(app.page, "switch-result").waitFor();
+      await hint.waitFor();
+      expect(await isReached(hint)).toBe(true);
+      expect(await isReached(lastItems[1])).toBe(false);
+
+      if (way === "the hint") {
+        await waitUntil(async () => {
+          if ((await hint.count()) === 0) return true;
+          await hint.click();
+          return false;
+        }, "the hint to scroll to the end and go");
+      } else {
+        await scrollUntilReached(app.page, panel, lastItems[1], "SIGN OUT");
+        await waitUntil(async () => (await hint.count()) === 0, "the hint to go");
+      }
+      for (const item of lastItems) expect(await isReached(item)).toBe(true);
+    },
+  );
 });
 
 describe("the drawer's SYNC", () => {
