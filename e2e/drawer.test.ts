@@ -109,6 +109,52 @@ describe("at 860 × 412, with the notification settings open, the drawer", () =>
   );
 });
 
+/**
+ * Where the drawer's panel stands in each frame from `act` until it rests at `end`, as a share of the
+ * way from closed (0) to open (1).
+ */
+async function placesDuring(act: () => Promise<void>, end: 0 | 1): Promise<number[]> {
+  const panel = app.page.getByTestId("drawer-menu").last();
+  await panel.evaluate((element) => {
+    const record = window as unknown as { places: number[]; recording: boolean };
+    record.places = [];
+    record.recording = true;
+    const tick = () => {
+      if (!record.recording) return;
+      const box = element.getBoundingClientRect();
+      record.places.push(1 + box.left / box.width);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const places = () =>
+    app.page.evaluate(() => (window as unknown as { places: number[] }).places.map((place) => place));
+  await act();
+  await waitUntil(async () => Math.abs(((await places()).at(-1) ?? -1) - end) < 0.01, "the panel to rest");
+  await app.page.evaluate(() => {
+    (window as unknown as { recording: boolean }).recording = false;
+  });
+  return places();
+}
+
+const between = (place: number) => place > 0.01 && place < 0.99;
+
+describe("the drawer's slide", () => {
+  it.each([
+    ["no-preference", true],
+    ["reduce", false],
+  ] as const)("with reduced motion %s, passes between its places: %s", async (reducedMotion, slides) => {
+    await app.page.emulateMedia({ reducedMotion });
+    await signInFresh();
+    await app.page.getByTestId("drawer-menu").last().waitFor({ state: "attached" });
+
+    const opening = await placesDuring(() => shown(app.page, "header-menu").click(), 1);
+    const closing = await placesDuring(() => app.page.keyboard.press("Escape"), 0);
+    expect(opening.some(between)).toBe(slides);
+    expect(closing.some(between)).toBe(slides);
+  });
+});
+
 describe("the drawer's SYNC", () => {
   it("refreshes the store and ends on a new summary screen", async () => {
     await signInFresh();
