@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
 import { LabelledButton } from "@/ui/LabelledButton";
 import { MainRegion } from "@/ui/MainRegion";
+import { MoreBelowScrollView } from "@/ui/MoreBelowScrollView";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -19,6 +20,8 @@ const headingHeight = 54;
 const answerHeight = 200;
 const messageRows = 5;
 const messageLineHeight = 20;
+/** BACK and SEND under the field, with their margins: kept above a phone's keyboard with the field. */
+const buttonsHeight = 40 + 2 * spacing.lg;
 
 export function FaqScreen() {
   const messageField = useRef<TextInput>(null);
@@ -28,7 +31,7 @@ export function FaqScreen() {
       <ScreenHeader title="CONTACT US" />
       <MainRegion>
         {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
-        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
+        <MoreBelowScrollView keyboardShouldPersistTaps="handled" keyboardOffset={buttonsHeight}>
           <View style={styles.headingBand} testID="faq-heading-band">
             <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
               {model.heading}
@@ -73,7 +76,7 @@ export function FaqScreen() {
               buttonColor={colors.brand}
             />
           </View>
-        </ScrollView>
+        </MoreBelowScrollView>
       </MainRegion>
       <FooterTabBar active="contact" />
       <KeyboardAccessoryBar />
@@ -83,7 +86,6 @@ export function FaqScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
   headingBand: {
     height: headingHeight,
     justifyContent: "center",
