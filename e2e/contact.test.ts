@@ -6,7 +6,7 @@ import { heldUntilAnswered, tokenIdOf } from "../devservice/server";
 import { contactNameLine } from "../src/screens/contact/contactRows";
 import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
-import { isReached } from "./reach";
+import { followHintToEnd, isReached } from "./reach";
 import { sentToken, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
 import { loggedToasts, logToasts } from "./toastLog";
@@ -240,11 +240,7 @@ describe("the FAQ screen in the browser", () => {
     expect(await isReached(hint)).toBe(true);
     expect(await isReached(send)).toBe(false);
 
-    await waitUntil(async () => {
-      if ((await hint.count()) === 0) return true;
-      await hint.click();
-      return false;
-    }, "the hint to scroll to the end and go");
+    await followHintToEnd(hint);
     await messageField().fill("Our gate code changed");
     // What a finger at SEND's centre meets is SEND, not the footer below it.
     expect(await isReached(send)).toBe(true);

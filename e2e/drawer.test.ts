@@ -10,7 +10,7 @@ import {
   waitForEmptyLogin,
   waitForHome,
 } from "./appPage";
-import { isReached, scrollUntilReached } from "./reach";
+import { followHintToEnd, isReached, scrollUntilReached } from "./reach";
 import { sentPaths, sentToken, waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -75,7 +75,7 @@ describe("the drawer's notification settings", () => {
 });
 
 describe("at 860 × 412, with the notification settings open, the drawer", () => {
-  it.each(["the hint", "the wheel"] as const)(
+  it.each(["the hint", "the wheel", "Tab"] as const)(
     "says more lies below until %s has brought SYNC and SIGN OUT into reach",
     async (way) => {
       await app.page.setViewportSize({ width: 860, height: 412 });
@@ -89,19 +89,27 @@ describe("at 860 × 412, with the notification settings open, the drawer", () =>
       expect(await hint.count()).toBe(0);
 
       await panel.getByRole("button", { name: "NOTIFICATION SETTINGS" }).click();
-      await shown(app.page, "switch-result").waitFor();
+      // The data plan's rows, fetched on first opening, are the last drawn.
+      await shown(app.page, "data-used").waitFor();
       await hint.waitFor();
       expect(await isReached(hint)).toBe(true);
       expect(await isReached(lastItems[1])).toBe(false);
 
       if (way === "the hint") {
-        await waitUntil(async () => {
-          if ((await hint.count()) === 0) return true;
-          await hint.click();
-          return false;
-        }, "the hint to scroll to the end and go");
-      } else {
+        await followHintToEnd(hint);
+      } else if (way === "the wheel") {
         await scrollUntilReached(app.page, panel, lastItems[1], "SIGN OUT");
+        await waitUntil(async () => (await hint.count()) === 0, "the hint to go");
+      } else {
+        // The keys reach what they focus: the hint, for a hand, is no Tab stop of its own.
+        const focusedId = () => app.page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+        await waitUntil(async () => {
+          const focused = await focusedId();
+          expect(focused).not.toBe("more-below");
+          if (focused === "drawer-signout") return true;
+          await app.page.keyboard.press("Tab");
+          return false;
+        }, "SIGN OUT to take the focus");
         await waitUntil(async () => (await hint.count()) === 0, "the hint to go");
       }
       for (const item of lastItems) expect(await isReached(item)).toBe(true);

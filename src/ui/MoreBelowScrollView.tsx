@@ -67,7 +67,7 @@ export function MoreBelowScrollView({ keyboardOffset, keyboardShouldPersistTaps,
           <LabelledPressable
             label={hintText}
             testID="more-below"
-            focusable={false}
+            tabIndex={-1}
             onPress={scrollOn}
             style={styles.hint}
           >
