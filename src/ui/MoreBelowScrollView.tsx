@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from "react";
 import {
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -8,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 import { DecorativeIcon } from "./DecorativeIcon";
-import { KeyboardScrollView, type KeyboardScrollViewHandle } from "./KeyboardScrollView";
 import { LabelledPressable } from "./LabelledPressable";
 import { colors, iconSizes, spacing, typeSizes } from "./theme";
 import { useReducedMotion } from "./useReducedMotion";
@@ -18,8 +18,6 @@ const hintText = "More below";
 const pageShare = 0.8;
 
 interface Props {
-  /** On a phone, the room kept below the focused field above the keyboard, such as for buttons under it. */
-  keyboardOffset?: number;
   keyboardShouldPersistTaps?: "always" | "never" | "handled";
   testID?: string;
   children: ReactNode;
@@ -29,8 +27,8 @@ interface Props {
  * A scroll view that fills the room it is given and, while some of its content lies below the fold, shows
  * "More below" over its foot: a press scrolls on, and the hint goes once the end is in view.
  */
-export function MoreBelowScrollView({ keyboardOffset, keyboardShouldPersistTaps, testID, children }: Props) {
-  const scroll = useRef<KeyboardScrollViewHandle>(null);
+export function MoreBelowScrollView({ keyboardShouldPersistTaps, testID, children }: Props) {
+  const scroll = useRef<ScrollView>(null);
   const reducedMotion = useReducedMotion();
   const [shownHeight, setShownHeight] = useState(0);
   const [contentHeight, setContentHeight] = useState(0);
@@ -49,10 +47,9 @@ export function MoreBelowScrollView({ keyboardOffset, keyboardShouldPersistTaps,
 
   return (
     <View style={styles.box}>
-      <KeyboardScrollView
+      <ScrollView
         ref={scroll}
         testID={testID}
-        bottomOffset={keyboardOffset}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         onLayout={onLayout}
         onContentSizeChange={(_width, height) => setContentHeight(height)}
@@ -60,7 +57,7 @@ export function MoreBelowScrollView({ keyboardOffset, keyboardShouldPersistTaps,
         scrollEventThrottle={16}
       >
         {children}
-      </KeyboardScrollView>
+      </ScrollView>
       {moreBelow ? (
         <View style={styles.foot} pointerEvents="box-none">
           {/* Tab and a screen reader's swipe already scroll to what they reach: the hint is for a hand. */}
