@@ -20,6 +20,15 @@ const check = async (place: string) => {
   if (found.length > 0) shortfalls[place] = found;
 };
 
+/** `check` in a phone's landscape window, where the "More below" hint is up, and back to the phone's. */
+const checkWithHintInLandscape = async (place: string) => {
+  const phone = app.page.viewportSize();
+  await app.page.setViewportSize({ width: 860, height: 412 });
+  await shown(app.page, "more-below").waitFor();
+  await check(`${place} at 860 × 412`);
+  if (phone !== null) await app.page.setViewportSize(phone);
+};
+
 afterAll(() => console.log(auditTable(rows)));
 
 it("axe finds no critical, serious or moderate violation, nor any text too faint, on any screen, overlay or dialog", async () => {
@@ -43,6 +52,7 @@ it("axe finds no critical, serious or moderate violation, nor any text too faint
   await shown(page, "drawer-settings").click();
   await shown(page, "switch-grade").waitFor();
   await check("drawer");
+  await checkWithHintInLandscape("drawer");
   await shown(page, "drawer-grades").click();
   await waitForScreen(page, "GRADES");
   await check("grades");
@@ -72,6 +82,7 @@ it("axe finds no critical, serious or moderate violation, nor any text too faint
   await page.getByRole("button", { name: faqEntries[0].Tittle }).filter({ visible: true }).click();
   await shown(page, "faq-heading").filter({ hasText: faqEntries[0].Tittle }).waitFor();
   await check("FAQ");
+  await checkWithHintInLandscape("FAQ");
   app.service.setFault("PostFAQMessage", { kind: "refusal" });
   await page.getByRole("textbox", { name: messageFieldLabel }).fill("Our gate code changed");
   await page.getByText("SEND", { exact: true }).filter({ visible: true }).click();

@@ -6,6 +6,7 @@ import { heldUntilAnswered, tokenIdOf } from "../devservice/server";
 import { contactNameLine } from "../src/screens/contact/contactRows";
 import { messageFieldLabel } from "../src/screens/contact/faqMessage";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
+import { followHintToEnd, isReached } from "./reach";
 import { sentToken, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp } from "./setUpWebApp";
 import { loggedToasts, logToasts } from "./toastLog";
@@ -226,6 +227,31 @@ describe("the FAQ screen in the browser", () => {
 
     await openFaq(withList.Tittle);
     expect(await messageField().inputValue()).toBe("");
+  });
+
+  it("at 860 × 412, says more lies below until SEND is in reach, and a tap at SEND's centre sends", async () => {
+    await app.page.setViewportSize({ width: 860, height: 412 });
+    const token = await openContact();
+    await openFaq(withList.Tittle);
+    const faq = shown(app.page, "faq-screen");
+    const send = faq.getByRole("button", { name: "SEND", exact: true });
+    const hint = faq.getByRole("button", { name: "More below" });
+    await hint.waitFor();
+    expect(await isReached(hint)).toBe(true);
+    expect(await isReached(send)).toBe(false);
+
+    await followHintToEnd(hint);
+    await messageField().fill("Our gate code changed");
+    // What a finger at SEND's centre meets is SEND, not the footer below it.
+    expect(await isReached(send)).toBe(true);
+    const box = await send.boundingBox();
+    if (box === null) throw new Error("SEND is not drawn.");
+    app.service.requests.length = 0;
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await alertDialog().getByText("Message Send Successfully", { exact: true }).waitFor();
+    expect(app.service.requests.map(({ name, tokenId }) => ({ name, tokenId }))).toEqual([
+      { name: "PostFAQMessage", tokenId: tokenIdOf(token) },
+    ]);
   });
 
   it("a slow send's answer leaves another entry and its half-typed text as they are", async () => {

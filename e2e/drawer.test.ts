@@ -10,6 +10,7 @@ import {
   waitForEmptyLogin,
   waitForHome,
 } from "./appPage";
+import { followHintToEnd, isReached, scrollUntilReached } from "./reach";
 import { sentPaths, sentToken, waitForQuietService, waitForSummaryFetch } from "./sentRequests";
 import { setUpWebApp, signInHeavyLimitMs, today } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
@@ -70,6 +71,95 @@ describe("the drawer's notification settings", () => {
       collection: "true",
       result: "true",
     });
+  });
+});
+
+describe("at 860 × 412, with the notification settings open, the drawer", () => {
+  it.each(["the hint", "the wheel", "Tab"] as const)(
+    "says more lies below until %s has brought SYNC and SIGN OUT into reach",
+    async (way) => {
+      await app.page.setViewportSize({ width: 860, height: 412 });
+      await signInFresh();
+      const panel = await openDrawer(app.page);
+      const hint = panel.getByRole("button", { name: "More below" });
+      const lastItems = [
+        panel.getByRole("button", { name: "SYNC" }),
+        panel.getByRole("button", { name: "SIGN OUT" }),
+      ];
+      expect(await hint.count()).toBe(0);
+
+      await panel.getByRole("button", { name: "NOTIFICATION SETTINGS" }).click();
+      // The data plan's rows, fetched on first opening, are the last drawn.
+      await shown(app.page, "data-used").waitFor();
+      await hint.waitFor();
+      expect(await isReached(hint)).toBe(true);
+      expect(await isReached(lastItems[1])).toBe(false);
+
+      if (way === "the hint") {
+        await followHintToEnd(hint);
+      } else if (way === "the wheel") {
+        await scrollUntilReached(app.page, panel, lastItems[1], "SIGN OUT");
+        await waitUntil(async () => (await hint.count()) === 0, "the hint to go");
+      } else {
+        // The keys reach what they focus: the hint, for a hand, is no Tab stop of its own.
+        const focusedId = () => app.page.evaluate(() => document.activeElement?.getAttribute("data-testid"));
+        await waitUntil(async () => {
+          const focused = await focusedId();
+          expect(focused).not.toBe("more-below");
+          if (focused === "drawer-signout") return true;
+          await app.page.keyboard.press("Tab");
+          return false;
+        }, "SIGN OUT to take the focus");
+        await waitUntil(async () => (await hint.count()) === 0, "the hint to go");
+      }
+      for (const item of lastItems) expect(await isReached(item)).toBe(true);
+    },
+  );
+});
+
+/**
+ * Where the drawer's panel stands in each frame from `act` until it rests at `end`, as a share of the
+ * way from closed (0) to open (1).
+ */
+async function placesDuring(act: () => Promise<void>, end: 0 | 1): Promise<number[]> {
+  const panel = app.page.getByTestId("drawer-menu").last();
+  await panel.evaluate((element) => {
+    const record = window as unknown as { places: number[]; recording: boolean };
+    record.places = [];
+    record.recording = true;
+    const tick = () => {
+      if (!record.recording) return;
+      const box = element.getBoundingClientRect();
+      record.places.push(1 + box.left / box.width);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const places = () =>
+    app.page.evaluate(() => (window as unknown as { places: number[] }).places.map((place) => place));
+  await act();
+  await waitUntil(async () => Math.abs(((await places()).at(-1) ?? -1) - end) < 0.01, "the panel to rest");
+  await app.page.evaluate(() => {
+    (window as unknown as { recording: boolean }).recording = false;
+  });
+  return places();
+}
+
+const between = (place: number) => place > 0.01 && place < 0.99;
+
+describe("the drawer's slide", () => {
+  it.each([
+    ["no-preference", true],
+    ["reduce", false],
+  ] as const)("with reduced motion %s, passes between its places: %s", async (reducedMotion, slides) => {
+    await app.page.emulateMedia({ reducedMotion });
+    await signInFresh();
+    await app.page.getByTestId("drawer-menu").last().waitFor({ state: "attached" });
+
+    const opening = await placesDuring(() => shown(app.page, "header-menu").click(), 1);
+    const closing = await placesDuring(() => app.page.keyboard.press("Escape"), 0);
+    expect(opening.some(between)).toBe(slides);
+    expect(closing.some(between)).toBe(slides);
   });
 });
 

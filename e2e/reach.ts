@@ -104,3 +104,13 @@ export async function scrollUntilReached(
     return false;
   }, `${what} to come into view by ${way}`);
 }
+
+/** Presses the "More below" hint until the end of what it stands over is in view and the hint goes. */
+export async function followHintToEnd(hint: Locator): Promise<void> {
+  await waitUntil(async () => {
+    if ((await hint.count()) === 0) return true;
+    // Once the end comes into view during a glide, the hint goes between this look and the press.
+    await hint.click({ timeout: 1_000 }).catch(() => undefined);
+    return false;
+  }, "the hint to scroll to the end and go");
+}

@@ -8,8 +8,10 @@ import { DrawerMenu } from "@/screens/drawer/DrawerMenu";
 import { LoginScreen } from "@/screens/login/LoginScreen";
 import { AfterFirstDrawing } from "@/ui/AfterFirstDrawing";
 import { ModalFocus } from "@/ui/focus/ModalFocus";
+import { drawerMotion } from "@/ui/navigation/drawerMotion";
 import type { DrawerParamList } from "@/ui/navigation/navigationTypes";
 import { screenInErrorBoundary } from "@/ui/ScreenErrorBoundary";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 import { AnalysisScreen, NotificationList } from "./lazyScreens";
 import { TabScreens } from "./TabScreens";
 
@@ -38,13 +40,14 @@ function DrawerPanel(props: DrawerContentComponentProps) {
 const drawerContent = (props: DrawerContentComponentProps) => <DrawerPanel {...props} />;
 
 export function DrawerScreens() {
+  const reducedMotion = useReducedMotion();
   return (
     <Drawer.Navigator
       initialRouteName="Login"
       drawerContent={drawerContent}
       // Back leaves the drawer for the screen below it on the stack; it never returns to the login screen.
       backBehavior="none"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...drawerMotion(reducedMotion) }}
       screenLayout={screenInErrorBoundary}
     >
       {/* Created with its drawer even when the drawer opens on another route, as after a refresh. */}

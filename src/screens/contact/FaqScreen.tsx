@@ -1,8 +1,9 @@
 import { useCallback, useRef } from "react";
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { KeyboardAccessoryBar } from "@/ui/KeyboardAccessoryBar";
 import { LabelledButton } from "@/ui/LabelledButton";
 import { MainRegion } from "@/ui/MainRegion";
+import { MoreBelowScrollView } from "@/ui/MoreBelowScrollView";
 import { FooterTabBar } from "@/ui/navigation/FooterTabBar";
 import { QuietLine } from "@/ui/QuietLine";
 import { ScreenHeader } from "@/ui/ScreenHeader";
@@ -27,53 +28,56 @@ export function FaqScreen() {
     <View style={styles.screen} testID="faq-screen">
       <ScreenHeader title="CONTACT US" />
       <MainRegion>
-        {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
-        <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.headingBand} testID="faq-heading-band">
-            <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
-              {model.heading}
+        {/* The footer stays behind a phone's keyboard; the form shrinks to the room above it. */}
+        <KeyboardAvoidingView behavior="padding" style={styles.aboveKeyboard}>
+          {model.isUnknownEntry ? <QuietLine text={unknownEntryText} testID="faq-unknown-entry" /> : null}
+          <MoreBelowScrollView keyboardShouldPersistTaps="handled">
+            <View style={styles.headingBand} testID="faq-heading-band">
+              <Text style={styles.heading} {...sectionHeadingProps} testID="faq-heading" numberOfLines={2}>
+                {model.heading}
+              </Text>
+            </View>
+            <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
+              <AnswerRows rows={model.rows} onOpenLink={model.openLink} />
+            </ScrollView>
+            {/* The field's name says it: a screen reader hears it once. */}
+            <Text style={styles.label} aria-hidden>
+              {messageFieldLabel}
             </Text>
-          </View>
-          <ScrollView style={styles.answer} nestedScrollEnabled testID="faq-answer">
-            <AnswerRows rows={model.rows} onOpenLink={model.openLink} />
-          </ScrollView>
-          {/* The field's name says it: a screen reader hears it once. */}
-          <Text style={styles.label} aria-hidden>
-            {messageFieldLabel}
-          </Text>
-          <TextInput
-            testID="faq-message"
-            ref={messageField}
-            accessibilityLabel={messageFieldLabel}
-            aria-invalid={model.isMessageMissing}
-            multiline
-            numberOfLines={messageRows}
-            textAlignVertical="top"
-            value={model.message}
-            onChangeText={model.setMessage}
-            style={styles.message}
-          />
-          <View style={styles.buttons}>
-            <LabelledButton
-              testID="faq-back"
-              label="BACK"
-              mode="outlined"
-              onPress={model.onBackPress}
-              style={styles.button}
-              textColor={colors.brand}
+            <TextInput
+              testID="faq-message"
+              ref={messageField}
+              accessibilityLabel={messageFieldLabel}
+              aria-invalid={model.isMessageMissing}
+              multiline
+              numberOfLines={messageRows}
+              textAlignVertical="top"
+              value={model.message}
+              onChangeText={model.setMessage}
+              style={styles.message}
             />
-            <LabelledButton
-              testID="faq-send"
-              label="SEND"
-              mode="contained"
-              loading={model.isSending}
-              disabled={model.isSending}
-              onPress={model.sendMessage}
-              style={styles.button}
-              buttonColor={colors.brand}
-            />
-          </View>
-        </ScrollView>
+            <View style={styles.buttons}>
+              <LabelledButton
+                testID="faq-back"
+                label="BACK"
+                mode="outlined"
+                onPress={model.onBackPress}
+                style={styles.button}
+                textColor={colors.brand}
+              />
+              <LabelledButton
+                testID="faq-send"
+                label="SEND"
+                mode="contained"
+                loading={model.isSending}
+                disabled={model.isSending}
+                onPress={model.sendMessage}
+                style={styles.button}
+                buttonColor={colors.brand}
+              />
+            </View>
+          </MoreBelowScrollView>
+        </KeyboardAvoidingView>
       </MainRegion>
       <FooterTabBar active="contact" />
       <KeyboardAccessoryBar />
@@ -83,7 +87,7 @@ export function FaqScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  aboveKeyboard: { flex: 1 },
   headingBand: {
     height: headingHeight,
     justifyContent: "center",

@@ -1,18 +1,11 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
-import {
-  Image,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Switch } from "react-native-paper";
 import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import type { IoniconName } from "@/ui/ioniconName";
 import { PressableRow } from "@/ui/list/PressableRow";
 import { LoadingOverlay } from "@/ui/LoadingOverlay";
+import { MoreBelowScrollView } from "@/ui/MoreBelowScrollView";
 import { Reachable } from "@/ui/Reachable";
 import { switchTargetStyle } from "@/ui/switchTargetStyle";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
@@ -60,7 +53,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === "closed";
   return (
     <Reachable when={!closed} style={styles.panel} testID="drawer-menu">
-      <ScrollView>
+      <MoreBelowScrollView>
         <ImageBackground source={coverImage} resizeMode="cover" style={{ height: height / 3.5 }}>
           <Image
             source={logoImage}
@@ -110,7 +103,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
         {model.settingsOpen ? <DataPlanSettings /> : null}
         <MenuItem text="SYNC" icon="sync" testID="drawer-sync" onPress={model.onSyncClick} />
         <MenuItem text="SIGN OUT" icon="power" testID="drawer-signout" onPress={model.onLogoutPress} />
-      </ScrollView>
+      </MoreBelowScrollView>
       <Text style={styles.version} testID="drawer-version" accessibilityLabel={appVersionText}>
         {appVersionText}
       </Text>
