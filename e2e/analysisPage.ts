@@ -33,11 +33,11 @@ export async function withSignedInStore<T>(
     totalTimeoutMs: waitLimitMs,
   });
   try {
-    const result = await onLoginClick(
-      services,
-      quietScreen,
-      { userName: service.demo.email, password: service.demo.password, deviceToken: "" },
-    );
+    const result = await onLoginClick(services, quietScreen, {
+      userName: service.demo.email,
+      password: service.demo.password,
+      deviceToken: "",
+    });
     if (result.kind !== "signedIn") throw new Error(`The store's sign-in ended as ${result.kind}.`);
     await result.chain.notifications;
     return await read(platform.database, platform.keyValue);
