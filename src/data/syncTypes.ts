@@ -41,7 +41,10 @@ export interface SyncScreen {
    */
   showProgress?(progress: SyncProgress | null): void;
   hideOverlay(): void;
-  /** A short message; with "signInAgain", it offers SIGN IN AGAIN, which opens the login fields. */
+  /**
+   * What failed, kept until the farmer closes it; with "signInAgain", it offers SIGN IN AGAIN, which opens
+   * the login fields.
+   */
   toast(message: string, offer?: "signInAgain"): void;
   /** A short notice that nothing went wrong with, such as the farmer's own STOP. */
   notify(message: string): void;
