@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import type { DevService } from "../devservice/server";
 import { connectServices } from "../src/data/connectServices";
 import { onLoginClick } from "../src/data/signIn";
+import { quietScreen } from "../src/data/syncTypes";
 import { createNodeServices } from "../src/platform/createNodeServices";
 import type { Database } from "../src/platform/database/types";
 import type { KeyValueStore } from "../src/platform/keyValue/types";
@@ -31,21 +32,12 @@ export async function withSignedInStore<T>(
     idleTimeoutMs: waitLimitMs,
     totalTimeoutMs: waitLimitMs,
   });
-  const quiet = () => undefined;
   try {
-    const result = await onLoginClick(
-      services,
-      {
-        showOverlay: quiet,
-        hideOverlay: quiet,
-        toast: quiet,
-        closeDrawer: quiet,
-        navigateHome: quiet,
-        resetStack: quiet,
-        renewTabs: quiet,
-      },
-      { userName: service.demo.email, password: service.demo.password, deviceToken: "" },
-    );
+    const result = await onLoginClick(services, quietScreen, {
+      userName: service.demo.email,
+      password: service.demo.password,
+      deviceToken: "",
+    });
     if (result.kind !== "signedIn") throw new Error(`The store's sign-in ended as ${result.kind}.`);
     await result.chain.notifications;
     return await read(platform.database, platform.keyValue);

@@ -141,6 +141,8 @@ describe("the grade screen in the browser", () => {
     await waitForToast(app.page, noCollectionMessage(alertOnDryDay.NotifyDate));
     expect(await shown(app.page, "header-title").allTextContents()).toEqual(["GRADES"]);
 
+    // The message stays until it is read and closed; it lies over the return button until then.
+    await app.page.getByRole("button", { name: "Ok" }).click();
     await shown(app.page, "grade-return").click();
     await waitForHome(app.page);
   });

@@ -162,6 +162,83 @@ describe("by keyboard", () => {
     },
   );
 
+  it.each([
+    ["no-preference", "glides"],
+    ["reduce", "jumps"],
+  ] as const)(
+    "with reduced motion %s, a period row's arrow %s to its next cards",
+    async (reducedMotion, moves) => {
+      const page = app.page;
+      await page.emulateMedia({ reducedMotion });
+      await openSummary(page);
+      // The row's sideways scroller: the one element in it with more to show than its width.
+      const list = await shown(page, "month-cards").evaluateHandle((box) => {
+        const found = Array.from(box.querySelectorAll<HTMLElement>("div")).find(
+          (element) => element.scrollWidth > element.clientWidth + 1,
+        );
+        if (found === undefined) throw new Error("The row does not scroll.");
+        return found;
+      });
+      await shown(page, "month-cards-forward").click();
+      const inNextFrame = await list.evaluate(
+        (element) =>
+          new Promise<number>((resolve) => requestAnimationFrame(() => resolve(element.scrollLeft))),
+      );
+      let settled = -1;
+      await waitUntil(async () => {
+        const now = await list.evaluate((element) => element.scrollLeft);
+        const still = now === settled && now > 0;
+        settled = now;
+        return still;
+      }, "the row at rest past its first cards");
+      expect(Math.abs(inNextFrame - settled) < 1).toBe(moves === "jumps");
+    },
+  );
+
+  it.each(["no-preference", "reduce"] as const)(
+    "with reduced motion %s, the slider says each move's card once, in every frame of its glide",
+    async (reducedMotion) => {
+      const page = app.page;
+      await page.emulateMedia({ reducedMotion });
+      await openSummary(page);
+      const control = slider(page);
+      const cards = Number(await control.getAttribute("aria-valuemax"));
+      await control.focus();
+      const moves: [string, () => Promise<void>, number][] = [
+        ["ArrowRight", () => page.keyboard.press("ArrowRight"), 2],
+        ["End", () => page.keyboard.press("End"), cards],
+        ["ArrowLeft", () => page.keyboard.press("ArrowLeft"), cards - 1],
+        ["Home", () => page.keyboard.press("Home"), 1],
+        ["the next arrow", () => shown(page, "slider-next").first().click(), 2],
+        ["the previous arrow", () => shown(page, "slider-previous").nth(1).click(), 1],
+      ];
+      for (const [move, make, card] of moves) {
+        await make();
+        // What the slider says in each of the frames that follow, until its list is still.
+        const said = await shown(page, "collection-slider").evaluate(
+          (list) =>
+            new Promise<string[]>((resolve) => {
+              const host = list.closest('[role="slider"]');
+              const seen: string[] = [];
+              let still = 0;
+              let last = -1;
+              const sample = () => {
+                seen.push(`${host?.getAttribute("aria-valuenow")} ${host?.getAttribute("aria-valuetext")}`);
+                still = list.scrollLeft === last ? still + 1 : 0;
+                last = list.scrollLeft;
+                if (still >= 10 || seen.length > 240) resolve(seen);
+                else requestAnimationFrame(sample);
+              };
+              sample();
+            }),
+        );
+        const heard = [...new Set(said)];
+        expect([move, heard.length, heard[0]?.split(" ")[0]]).toEqual([move, 1, String(card)]);
+        expect(heard[0]).toContain(`, ${card} of ${cards}, `);
+      }
+    },
+  );
+
   it("icons that add nothing to the words are hidden from screen readers, on the summary and in the drawer", async () => {
     const page = app.page;
     await openSummary(page);

@@ -52,7 +52,7 @@ describe("a farm switch during a sync", () => {
     expect(await settled(await switched)).toBe("reachedEnd");
     devService.answerDelayed();
 
-    expect(harness.events).not.toContain("toast: A sync is already running.");
+    expect(harness.events).not.toContain("notice: A sync is already running.");
     expect(await supplyNumbersHeld()).toEqual([[chosen.farm.SupplyNo], [chosen.farm.SupplyNo]]);
     const { keyValue } = harness.services;
     expect([await keyValue.get("TablesFarmId"), await keyValue.get("FarmId")]).toEqual([
@@ -101,7 +101,7 @@ describe("a farm switch during a sync", () => {
   });
 
   it.each([
-    ["a tap", "tell", ["toast: A sync is already running."]],
+    ["a tap", "tell", ["notice: A sync is already running."]],
     ["the timer", "skip", []],
   ] as const)(
     "%s while a sync runs starts nothing, and is told so only when the farmer asked",
@@ -115,7 +115,7 @@ describe("a farm switch during a sync", () => {
         { variant: "summary", session: await session() },
         whenBusy,
       );
-      const toasts = harness.events.filter((event) => event.startsWith("toast"));
+      const toasts = harness.events.filter((event) => /^(toast|notice): /.test(event));
       expect([result.end, toasts]).toEqual(["busy", told]);
       expect(await settled(await running)).toBe("reachedEnd");
     },

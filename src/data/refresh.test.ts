@@ -47,6 +47,7 @@ const refreshToEnd = [
   "overlay hidden",
   "stack reset",
   "home",
+  "announced: Sync complete. Your data is up to date.",
 ];
 
 describe("the refreshes", () => {
@@ -116,7 +117,7 @@ describe("the refreshes", () => {
     const second = await runSyncChain(harness.services, harness.screen, "full", await session());
     const third = await onSyncClick(harness.services, harness.screen, { variant: "drawer" });
     expect([second.end, third.end]).toEqual(["busy", "busy"]);
-    expect(harness.events).toContain("toast: A sync is already running.");
+    expect(harness.events).toContain("notice: A sync is already running.");
     expect(await settled(await first)).toBe("reachedEnd");
     expect(devService.requests.filter((request) => request.name === "CollectionDetails")).toHaveLength(1);
     expect(await refreshFromDrawer()).toBe("reachedEnd");

@@ -36,7 +36,7 @@ export async function onSyncClick(
 ): Promise<ChainResult> {
   const claim = whenBusy === "takeOver" ? services.sessions.takeOverSync() : services.sessions.claimSync();
   if (claim === null) {
-    if (whenBusy === "tell") screen.toast(messages.syncRunning);
+    if (whenBusy === "tell") screen.notify(messages.syncRunning);
     return { end: "busy", notifications: nothingPending };
   }
   try {

@@ -28,7 +28,12 @@ async function answerCount(request: (token: string, farmId: string) => Promise<u
 describe("sign-in and the full sync", () => {
   it("stores the session and the first farm, fills every table and lands on Home", async () => {
     expect(await signInDemo()).toBe("signedIn: reachedEnd");
-    expect(harness.events).toEqual(["overlay shown", "overlay hidden", "tabs renewed"]);
+    expect(harness.events).toEqual([
+      "overlay shown",
+      "overlay hidden",
+      "tabs renewed",
+      "announced: Sync complete. Your data is up to date.",
+    ]);
 
     const { keyValue, service } = harness.services;
     const user = JSON.parse((await keyValue.get("UserTable")) as string);

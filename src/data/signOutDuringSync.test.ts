@@ -52,6 +52,8 @@ function servicesAndScreen() {
     showOverlay: () => undefined,
     hideOverlay: () => undefined,
     toast: (message) => events.push(`toast: ${message}`),
+    notify: (message) => events.push(`notice: ${message}`),
+    announce: () => undefined,
     closeDrawer: () => undefined,
     navigateHome: () => events.push("home"),
     resetStack: () => events.push("stack reset"),

@@ -247,7 +247,7 @@ async function endOfStop(chain: ChainContext): Promise<ChainEnd> {
   // Once all but the FAQ are in, the last complete sync is this one, which the FAQ is not of.
   const allButFaq = chain.stored >= syncStepNames.length - 1;
   const before = allButFaq ? null : await lastCompleteSync(chain.keyValue);
-  chain.screen.toast(syncStopMessage(syncStepNames, chain.stored, before));
+  chain.screen.notify(syncStopMessage(syncStepNames, chain.stored, before));
   return "stopped";
 }
 
@@ -302,7 +302,9 @@ async function runChainSteps(chain: ChainContext): Promise<ChainEnd> {
     return goesOn ? navigateAtEnd(chain) : end;
   }
   if (!chain.scope.isCurrent()) return "sessionEnded";
-  return navigateAtEnd(chain);
+  const end = navigateAtEnd(chain);
+  chain.screen.announce(messages.syncDone);
+  return end;
 }
 
 /**

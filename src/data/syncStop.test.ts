@@ -125,7 +125,7 @@ describe("STOP during a sync", () => {
       expect(await tableCounts()).toEqual(expected);
       // The contacts' end is that of a complete sync, whose time is kept once they are in.
       if (stored < 3) expect(await harness.services.keyValue.get("LastCompleteSync")).toBe(lastComplete);
-      expect(harness.events.filter((event) => event.startsWith("toast: "))).toEqual([`toast: ${message}`]);
+      expect(harness.events.filter((event) => event.startsWith("notice: "))).toEqual([`notice: ${message}`]);
       expect(harness.events).toContain("overlay hidden");
       expect(harness.events).not.toContain("stack reset");
       // Nothing more was asked of the service, and the next sync may start at once.

@@ -41,8 +41,15 @@ export interface SyncScreen {
    */
   showProgress?(progress: SyncProgress | null): void;
   hideOverlay(): void;
-  /** A short message; with "signInAgain", it offers SIGN IN AGAIN, which opens the login fields. */
+  /**
+   * What failed, kept until the farmer closes it; with "signInAgain", it offers SIGN IN AGAIN, which opens
+   * the login fields.
+   */
   toast(message: string, offer?: "signInAgain"): void;
+  /** A short notice that nothing went wrong with, such as the farmer's own STOP. */
+  notify(message: string): void;
+  /** Tells screen readers, without showing anything, that the sync ended well. */
+  announce(message: string): void;
   closeDrawer(): void;
   navigateHome(): void;
   resetStack(): void;
@@ -55,6 +62,8 @@ export const quietScreen: SyncScreen = {
   showOverlay: () => undefined,
   hideOverlay: () => undefined,
   toast: () => undefined,
+  notify: () => undefined,
+  announce: () => undefined,
   closeDrawer: () => undefined,
   navigateHome: () => undefined,
   resetStack: () => undefined,

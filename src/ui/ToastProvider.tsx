@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Snackbar } from "react-native-paper";
+import { useEscapeKey } from "./useEscapeKey";
 
 /** A button of a message besides "Ok", which closes it too. */
 export interface ToastAction {
@@ -9,29 +10,67 @@ export interface ToastAction {
 }
 
 interface Toast {
+  /**
+   * Something failed or could not be done: read out at once and kept until the farmer closes it (its
+   * button, the close mark beside an action, or Escape) or a newer message replaces it.
+   */
   show(message: string, action?: ToastAction): void;
+  /** A notice that nothing went wrong with: read out politely, it closes by itself after a few seconds. */
+  notify(message: string): void;
   /** Tells screen readers, politely and without showing anything, that something went well. */
   announce(message: string): void;
 }
 
+interface Shown {
+  text: string;
+  kind: "error" | "notice";
+  action: ToastAction | null;
+  /** Each message its own: a newer one starts afresh, without the timer of the one it replaces. */
+  serial: number;
+}
+
+/** A repeated announcement is heard again: the region empties first, and takes the text this long after. */
+const refillMs = 100;
+
 const ToastContext = createContext<Toast | null>(null);
 
-/**
- * Hosts the app's short messages: one at a time, each with the button "Ok" or its own action; a new one
- * replaces the last. One with an action stays until the farmer answers it.
- */
+/** Hosts the app's short messages: one at a time, each with the button "Ok" or its own action. */
 export function ToastProvider({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<string | null>(null);
-  const [action, setAction] = useState<ToastAction | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
   const [visible, setVisible] = useState(false);
-  const show = useCallback((text: string, offered?: ToastAction) => {
-    setMessage(text);
-    setAction(offered ?? null);
-    setVisible(true);
-  }, []);
   const [announced, setAnnounced] = useState("");
+  const [toAnnounce, setToAnnounce] = useState<{ text: string } | null>(null);
+  useEffect(() => {
+    if (toAnnounce === null) return;
+    const refill = setTimeout(() => setAnnounced(toAnnounce.text), refillMs);
+    return () => clearTimeout(refill);
+  }, [toAnnounce]);
+
+  const toast = useMemo<Toast>(
+    () => ({
+      show: (text, action) => {
+        setShown((last) => ({
+          text,
+          kind: "error",
+          action: action ?? null,
+          serial: (last?.serial ?? 0) + 1,
+        }));
+        setVisible(true);
+      },
+      notify: (text) => {
+        setShown((last) => ({ text, kind: "notice", action: null, serial: (last?.serial ?? 0) + 1 }));
+        setVisible(true);
+      },
+      announce: (text) => {
+        setAnnounced("");
+        setToAnnounce({ text });
+      },
+    }),
+    [],
+  );
   const hide = useCallback(() => setVisible(false), []);
-  const toast = useMemo(() => ({ show, announce: setAnnounced }), [show]);
+  useEscapeKey(visible, hide);
+  const action = shown?.action ?? null;
 
   return (
     <ToastContext.Provider value={toast}>
@@ -41,9 +80,10 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           {announced}
         </Text>
         <Snackbar
+          key={shown?.serial ?? 0}
           visible={visible}
           onDismiss={hide}
-          duration={action === null ? Snackbar.DURATION_SHORT : Number.POSITIVE_INFINITY}
+          duration={shown?.kind === "notice" ? Snackbar.DURATION_SHORT : Number.POSITIVE_INFINITY}
           action={
             action === null
               ? { label: "Ok", onPress: hide, testID: "toast-ok", accessibilityLabel: "Ok" }
@@ -57,11 +97,15 @@ export function ToastProvider({ children }: { children: ReactNode }) {
                   accessibilityLabel: action.label,
                 }
           }
-          // Its messages tell what went wrong: read out at once, over what a screen reader is saying.
-          accessibilityLiveRegion="assertive"
+          // Beside an action, a close mark: the farmer may read the message and not take the action.
+          onIconPress={action === null ? undefined : hide}
+          iconAccessibilityLabel="Close"
+          // An error is read out at once, over what a screen reader is saying; a notice waits its turn.
+          accessibilityLiveRegion={shown?.kind === "notice" ? "polite" : "assertive"}
+          role={shown?.kind === "notice" ? "status" : "alert"}
           testID="toast"
         >
-          {message}
+          {shown?.text ?? ""}
         </Snackbar>
       </View>
     </ToastContext.Provider>

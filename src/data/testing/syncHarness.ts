@@ -54,6 +54,8 @@ function recordingScreen(events: string[]): SyncScreen {
     hideOverlay: () => events.push("overlay hidden"),
     toast: (message, offer) =>
       events.push(offer === undefined ? `toast: ${message}` : `toast: ${message} [${offer}]`),
+    notify: (message) => events.push(`notice: ${message}`),
+    announce: (message) => events.push(`announced: ${message}`),
     closeDrawer: () => events.push("drawer closed"),
     navigateHome: () => events.push("home"),
     resetStack: () => events.push("stack reset"),

@@ -120,12 +120,8 @@ export function useDrawerMenu({ state, navigation }: DrawerContentComponentProps
   );
 
   const onSyncClick = useCallback(() => {
-    startRefresh(services, screen, { variant: "drawer" })
-      .then((result) => {
-        if (result.end === "reachedEnd") toast.announce(messages.syncDone);
-      })
-      .catch(() => setOverlay(false));
-  }, [services, screen, toast]);
+    startRefresh(services, screen, { variant: "drawer" }).catch(() => setOverlay(false));
+  }, [services, screen]);
 
   // A second tap while signing out would tell the service twice.
   const signingOut = useRef(false);

@@ -61,6 +61,9 @@ function renderLogin() {
 
 const tables = () => tableRowCounts(services.database);
 
+const syncDone = "Sync complete. Your data is up to date.";
+const announced = () => screen.getByTestId("toast-announced");
+
 describe("the login screen with no session stored", () => {
   it("shows the fields, prepares the tables and registers for push messages", async () => {
     renderLogin();
@@ -121,7 +124,9 @@ describe("the login screen with no session stored", () => {
       fireEvent.changeText(screen.getByTestId("login-username"), devService.demo.email);
       fireEvent.changeText(screen.getByTestId("login-password"), devService.demo.password);
       submit();
+      expect(announced()).toHaveTextContent("");
       await waitFor(() => expect(currentRoute()).toBe("Home"));
+      await waitFor(() => expect(announced()).toHaveTextContent(syncDone));
 
       expect(devService.requests[0].body).toEqual({
         Email: devService.demo.email,
@@ -263,8 +268,10 @@ describe("the login screen with a session stored", () => {
     for (const id of fieldIds) expect(screen.queryByTestId(id, withHidden)).toBeNull();
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
 
+    expect(announced()).toHaveTextContent("");
     devService.answerDelayed();
     await waitFor(() => expect(currentRoute()).toBe("Home"));
+    await waitFor(() => expect(announced()).toHaveTextContent(syncDone));
     expect(requestNames()).toEqual(expect.arrayContaining(["GetNotifications", ...syncRequests]));
     expect(devService.requests.find((request) => request.name === "GetNotifications")?.path).toBe(
       "/api/GetNotifications/1920-01-01",

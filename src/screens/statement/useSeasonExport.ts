@@ -25,7 +25,9 @@ export function useSeasonExport(): SeasonExport {
     loadSeasonStatement(database, keyValue, clock.now())
       .then(async (statement) => {
         if (statement.kind === "file") await fileShare.shareText(statement.file);
-        toast.show(statementOutcomeMessage(statement));
+        // A saved statement is news, not a fault: it need not wait to be closed.
+        if (statement.kind === "file") toast.notify(statementOutcomeMessage(statement));
+        else toast.show(statementOutcomeMessage(statement));
       })
       .catch(() => toast.show(statementMessages.failed))
       .finally(() => {

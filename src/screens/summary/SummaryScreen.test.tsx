@@ -118,6 +118,37 @@ describe("the summary's figures", () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe("Collections"));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ Date: "2025-10-12T00:00:00", Index: 2 });
   });
+  it("say the card a move goes to once, not each one its glide passes", async () => {
+    await storeSummaryData(services, {
+      collections: collectionsOn("2025-10-14", "2025-10-13", "2025-10-12"),
+    });
+    await renderSummary();
+    const slider = screen.getByRole("adjustable", { name: sliderLabel });
+    const list = screen.getByTestId("collection-slider");
+    const page = sliderCardWidth(Dimensions.get("window").width);
+    const moves: Record<string, () => void> = {
+      next: () => fireEvent(slider, "accessibilityAction", { nativeEvent: { actionName: "increment" } }),
+      previous: () => fireEvent(slider, "accessibilityAction", { nativeEvent: { actionName: "decrement" } }),
+      drag: () => fireEvent(list, "scrollBeginDrag"),
+    };
+    const frame = (pages: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: page * pages, y: 0 },
+          contentSize: { width: page * 3, height: 300 },
+          layoutMeasurement: { width: page, height: 300 },
+        },
+      });
+    const heard: number[] = [];
+    for (const step of ["next", 0.4, 1, "next", 1.3, "previous", 1.6, 1, "next", 1.2, "drag", 1.4] as const) {
+      if (typeof step === "number") frame(step);
+      else moves[step]();
+      heard.push(Number(slider.props["aria-valuenow"]));
+    }
+    // A finger on the list takes over: the card in view is said again.
+    expect(heard).toEqual([2, 2, 2, 3, 3, 2, 2, 2, 3, 3, 3, 2]);
+    expect(slider).toHaveAccessibilityValue({ now: 2, text: /^COLLECTION DETAILS 13-Oct-2025 .*, 2 of 3, / });
+  });
 });
 
 describe("the bell and the farm button", () => {

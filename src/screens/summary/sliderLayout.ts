@@ -28,3 +28,21 @@ export function pageAt(offset: number, pageWidth: number, pages: number): number
   if (pages === 0 || pageWidth <= 0) return 0;
   return Math.min(pages - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
+
+/**
+ * Where a paged list stands after a scroll event, given the page a move sent it to (`heading`, null when
+ * none is under way): while the move glides there, the list still says that page, so that a screen
+ * reader hears the card it goes to once and not each one passed; once there, it says the page in view.
+ */
+export function pageAfterScroll(
+  offset: number,
+  pageWidth: number,
+  pages: number,
+  heading: number | null,
+): { page: number; heading: number | null } {
+  const inView = pageAt(offset, pageWidth, pages);
+  if (heading === null || Math.abs(offset - heading * pageWidth) < 1) {
+    return { page: inView, heading: null };
+  }
+  return { page: heading, heading };
+}

@@ -35,6 +35,8 @@ export function useSyncScreen(
         offer === "signInAgain"
           ? toast.show(message, { label: "SIGN IN AGAIN", onPress: () => showSignInAgain(navigation) })
           : toast.show(message),
+      notify: toast.notify,
+      announce: toast.announce,
       closeDrawer: () => navigation.closeDrawer(),
       navigateHome: () => showHome(navigation),
       resetStack: () => {

@@ -15,7 +15,13 @@ import { useGroupKeys } from "@/ui/groupKeys";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
 import { useReducedMotion } from "@/ui/useReducedMotion";
 import { sliderCardTitle, sliderLabel, sliderValueText, type SliderCard } from "../collectionSlider";
-import { fixedItemLayout, isLaidOutToEnd, lazyListProps, pageAt, sliderCardWidth } from "../sliderLayout";
+import {
+  fixedItemLayout,
+  isLaidOutToEnd,
+  lazyListProps,
+  pageAfterScroll,
+  sliderCardWidth,
+} from "../sliderLayout";
 
 interface Props {
   cards: SliderCard[];
@@ -40,31 +46,46 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
   const scrollViewWidth = sliderCardWidth(width);
   const group = useRef<View>(null);
   const list = useRef<FlatList<SliderCard>>(null);
-  const currentXOffset = useRef(0);
   const [page, setPage] = useState(0);
+  // The page a move by a key, an arrow or a screen reader's swipe is gliding to, and the page said.
+  const heading = useRef<number | null>(null);
+  const said = useRef(0);
+  const say = useCallback((next: number) => {
+    said.current = next;
+    setPage(next);
+  }, []);
 
   const _handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      currentXOffset.current = event.nativeEvent.contentOffset.x;
-      setPage(pageAt(currentXOffset.current, scrollViewWidth, cards.length));
+      const at = pageAfterScroll(
+        event.nativeEvent.contentOffset.x,
+        scrollViewWidth,
+        cards.length,
+        heading.current,
+      );
+      heading.current = at.heading;
+      say(at.page);
     },
-    [scrollViewWidth, cards.length],
+    [scrollViewWidth, cards.length, say],
   );
+  // A finger on the list takes over from a move under way.
+  const onScrollBeginDrag = useCallback(() => {
+    heading.current = null;
+  }, []);
   const reducedMotion = useReducedMotion();
-  // A jump to the first or last card does not animate: a screen reader would hear each card passed.
-  const scrollTo = useCallback(
-    (offset: number, jump = false) =>
-      list.current?.scrollToOffset({ offset, animated: !reducedMotion && !jump }),
-    [reducedMotion],
+  // A jump to the first or last card does not animate: it would pass every card between.
+  const moveTo = useCallback(
+    (target: number, jump = false) => {
+      const next = Math.min(cards.length - 1, Math.max(0, target));
+      if (next === said.current && heading.current === null) return;
+      heading.current = next;
+      say(next);
+      list.current?.scrollToOffset({ offset: next * scrollViewWidth, animated: !reducedMotion && !jump });
+    },
+    [cards.length, scrollViewWidth, reducedMotion, say],
   );
-  const leftArrow = useCallback(
-    () => scrollTo(currentXOffset.current - scrollViewWidth),
-    [scrollTo, scrollViewWidth],
-  );
-  const rightArrow = useCallback(
-    () => scrollTo(currentXOffset.current + scrollViewWidth),
-    [scrollTo, scrollViewWidth],
-  );
+  const leftArrow = useCallback(() => moveTo(said.current - 1), [moveTo]);
+  const rightArrow = useCallback(() => moveTo(said.current + 1), [moveTo]);
   const shown = cards[page];
   const openShown = useCallback(() => {
     if (shown !== undefined) openCollection(String(shown.supplyDate), shown.position);
@@ -73,8 +94,8 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
   useGroupKeys(group, {
     onPrevious: leftArrow,
     onNext: rightArrow,
-    onFirst: () => scrollTo(0, true),
-    onLast: () => scrollTo(scrollViewWidth * (cards.length - 1), true),
+    onFirst: () => moveTo(0, true),
+    onLast: () => moveTo(cards.length - 1, true),
     onActivate: openShown,
   });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -127,6 +148,7 @@ export function CollectionSlider({ cards, onLaidOut, openCollection }: Props) {
         keyExtractor={(card) => String(card.position)}
         getItemLayout={(_, index) => fixedItemLayout(scrollViewWidth, index)}
         onScroll={_handleScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSizeChange}
         {...lazyListProps}

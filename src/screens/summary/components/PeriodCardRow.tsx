@@ -14,6 +14,7 @@ import { LabelledPressable } from "@/ui/LabelledPressable";
 import { SectionHeading } from "@/ui/list/SectionHeading";
 import { useTapGuard } from "@/ui/tapGuard";
 import { colors, spacing, typeSizes } from "@/ui/theme";
+import { useReducedMotion } from "@/ui/useReducedMotion";
 import { useSidewaysWheel } from "@/ui/useSidewaysWheel";
 import type { PeriodCard } from "../periodCards";
 import { periodCardWidth } from "../sliderLayout";
@@ -41,8 +42,12 @@ export function PeriodCardRow({ title, cards, testID, openAnalysis }: Props) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
   };
+  const reducedMotion = useReducedMotion();
   const move = (direction: 1 | -1) =>
-    row.current?.scrollTo({ x: Math.max(0, offset.current + direction * (width - cardWidth / 2)) });
+    row.current?.scrollTo({
+      x: Math.max(0, offset.current + direction * (width - cardWidth / 2)),
+      animated: !reducedMotion,
+    });
   return (
     <View testID={testID} ref={box}>
       <View style={styles.heading}>
