@@ -5,7 +5,7 @@ import { farmButtonLabel } from "../src/screens/summary/farmButtonLabel";
 import { openDrawer, openFirstStart, overlayShown, shown, signIn, waitForHome } from "./appPage";
 import { waitUntilKeptForOffline } from "./offlineFiles";
 import { waitForSummaryFetch } from "./sentRequests";
-import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { settleApp } from "./settleApp";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { expectedSummary } from "./summaryExpectations";
 import { waitUntil } from "./waitUntil";
@@ -66,11 +66,10 @@ it("a farm switch on the summary that SYNC created anew: the header and the late
   await waitForHome(app.page);
   expect(await overlayShown(app.page)).toBe(false);
 
-  const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
   await shown(app.page, "farm-button").click();
   await app.page.getByText("Select Farm").waitFor();
   await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
-  expect(await settleApp(app.page, app.service, { until: syncAfterReset, maxMs: 120_000 })).toBe("summary");
+  expect(await settleApp(app.page, app.service, { maxMs: 120_000 })).toBe("summary");
   // The switch's sync ends by creating the summary again, which reads its figures afresh.
   await waitUntil(async () => {
     const [farm, volume] = await readHeaderAndVolume(app.page);

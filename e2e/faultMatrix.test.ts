@@ -18,7 +18,7 @@ import {
 } from "./faultMatrixCells";
 import { closeInTurn, startAll } from "./lifecycle";
 import { cellFailures, matrixMarkdown, type CellResult } from "./matrixReport";
-import { settleApp, untilSyncAfterReset, watchApp } from "./settleApp";
+import { settleApp, watchApp } from "./settleApp";
 import { openAppContext, pageTime } from "./setUpWebApp";
 import { readStoredKeys } from "./storedKeys";
 import { readStoredTables, type StoredTables } from "./storedTables";
@@ -87,12 +87,10 @@ async function runCell(cell: Cell, service: DevService): Promise<CellResult> {
     const sentBefore = service.requests.length;
     const toastsBefore = (await loggedToasts(page)).length;
 
-    const syncAfterReset = cell.flow === "SYNC" ? await untilSyncAfterReset(page, service) : undefined;
     service.setFault(cell.request, faultOf[cell.fault]);
     const watch = watchApp(page, service, {
       heldRequest: cell.fault === "delay" ? cell.request : undefined,
       heldBeside: isSentBeside(cell.request),
-      until: syncAfterReset,
     });
     if (cell.flow === "sign-in") {
       await shown(page, "login-username").fill(service.demo.email);

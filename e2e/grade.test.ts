@@ -21,7 +21,7 @@ import {
   shownCardDate,
 } from "./collectionsPage";
 import { waitForQuietService } from "./sentRequests";
-import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { settleApp } from "./settleApp";
 import { signInHeavyLimitMs, setUpWebApp } from "./setUpWebApp";
 import { queryStoredDatabase } from "./storedTables";
 import { waitUntil } from "./waitUntil";
@@ -158,10 +158,9 @@ describe("the grade screen in the browser", () => {
       localStorage.setItem("orvel:SupplyNumber", farm.SupplyNo);
       localStorage.setItem("orvel:FarmId", String(farm.FarmId));
     }, secondFarm);
-    const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
     const panel = await openDrawer(app.page);
     await panel.getByRole("button", { name: "SYNC" }).click();
-    expect(await settleApp(app.page, app.service, { until: syncAfterReset })).toBe("summary");
+    expect(await settleApp(app.page, app.service)).toBe("summary");
 
     // Each list is shown whole once read, so its first row shows all of it.
     await openGrades();

@@ -7,7 +7,7 @@ import { updateNoticeTexts } from "../src/screens/summary/updateCheck";
 import { openFirstStart, overlayShown, shown, waitForHome } from "./appPage";
 import { farmAlerts } from "./farmAlerts";
 import { focused, focusPageStart, tabRing, tabStops, tabTo, type Focused } from "./keyboard";
-import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { settleApp } from "./settleApp";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
@@ -158,13 +158,11 @@ describe("by keyboard alone", () => {
     await page.keyboard.press("Enter");
     await titleFocused(page, "SUMMARY");
 
-    // SYNC: the summary made anew takes the focus on its title; the new login screen behind it syncs in
-    // full, which ends on the summary too.
-    const syncedAfterReset = await untilSyncAfterReset(page, app.service);
+    // SYNC: the summary made anew takes the focus on its title.
     await openDrawerByKeyboard(page);
     await tabTo(page, "SYNC");
     await page.keyboard.press("Enter");
-    expect(await settleApp(page, app.service, { until: syncedAfterReset })).toBe("summary");
+    expect(await settleApp(page, app.service)).toBe("summary");
     await titleFocused(page, "SUMMARY");
 
     // The two overlays: focus in, Tab kept inside, Escape back to the control that opened them. A list

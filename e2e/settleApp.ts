@@ -1,7 +1,7 @@
 import type { Page, Request } from "playwright-core";
 import { identifyRequest } from "../devservice/requestPaths";
-import type { DevService, RecordedRequest, RequestName } from "../devservice/server";
-import { overlayShown, shown, shownScreen, type ShownScreen } from "./appPage";
+import type { DevService, RequestName } from "../devservice/server";
+import { overlayShown, shownScreen, type ShownScreen } from "./appPage";
 import { serviceFetchesUnderWay } from "./serviceFetches";
 
 /** Beyond the app's connect and idle time-outs (30 s each by default). */
@@ -23,8 +23,6 @@ export interface WatchOptions {
   /** How long the service must have received nothing new. */
   quietMs?: number;
   maxMs?: number;
-  /** What else must hold at rest: the end of work that shows nothing, such as a sync behind the summary. */
-  until?: () => boolean | Promise<boolean>;
 }
 
 export interface AppWatch {
@@ -44,9 +42,8 @@ function requestNameOf(request: Request): RequestName | null {
 
 /** Starts watching the page's requests to the service; call before the act that starts them. */
 export function watchApp(page: Page, service: DevService, options: WatchOptions = {}): AppWatch {
-  const { heldRequest, heldBeside = false, quietMs = 1_200, maxMs = 90_000, until = () => true } = options;
-  /** No overlay and nothing else to wait for. */
-  const workEnded = async () => !(await overlayShown(page)) && (await until());
+  const { heldRequest, heldBeside = false, quietMs = 1_200, maxMs = 90_000 } = options;
+  const workEnded = async () => !(await overlayShown(page));
   const underWay = new Set<Request>();
   const pushedFor = new WeakSet<Request>();
   const sent = (request: Request) => {
@@ -96,26 +93,4 @@ export function watchApp(page: Page, service: DevService, options: WatchOptions 
 /** Watches from now on and waits until the app is at rest: for a page whose act has already happened. */
 export function settleApp(page: Page, service: DevService, options: WatchOptions = {}): Promise<ShownScreen> {
   return watchApp(page, service, options).untilAtRest();
-}
-
-/** Whether the requests hold a full sync that has sent its last step: its FAQ after its notifications of every day. */
-function fullSyncSent(requests: readonly RecordedRequest[]): boolean {
-  const start = requests.findIndex((request) => request.path === "/api/GetNotifications/1920-01-01");
-  return start >= 0 && requests.slice(start + 1).some((request) => request.name === "GetFAQ");
-}
-
-const beforeReset = "data-e2e-before-reset";
-
-/**
- * For an act that may end in a reset, as a refresh that runs to its end does: every screen is created
- * again, and the new login screen syncs in full behind the summary, with no overlay. Call before the
- * act, with the drawer closed; gives the `until` of the watch, which holds while the header of the
- * screen in front is still the one met here, or once that sync has sent its last step.
- */
-export async function untilSyncAfterReset(page: Page, service: DevService): Promise<() => Promise<boolean>> {
-  await shown(page, "header-title").evaluate((element, name) => element.setAttribute(name, ""), beforeReset);
-  // The request log may be cleared or trimmed meanwhile: what follows the last request seen here, or all.
-  const lastBefore = service.requests.at(-1);
-  const sentSince = () => service.requests.slice(service.requests.indexOf(lastBefore as RecordedRequest) + 1);
-  return async () => (await page.locator(`[${beforeReset}]`).count()) > 0 || fullSyncSent(sentSince());
 }

@@ -3,7 +3,7 @@ import { farmButtonLabel } from "../src/screens/summary/farmButtonLabel";
 import { periodCards } from "../src/screens/summary/periodCards";
 import { summaryMeasures } from "../src/screens/summary/summaryMeasures";
 import { openFirstStart, shown, signIn, waitForScreen } from "./appPage";
-import { settleApp, untilSyncAfterReset } from "./settleApp";
+import { settleApp } from "./settleApp";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { expectedSummary, type ExpectedSummary } from "./summaryExpectations";
 
@@ -71,13 +71,12 @@ describe("the summary in the browser", () => {
   it("switches to the second farm: after the refresh the header reads its supply number", async () => {
     await openSummary();
     const [first, second] = expected.supplyNumbers;
-    const syncAfterReset = await untilSyncAfterReset(app.page, app.service);
     app.service.requests.length = 0;
     await app.page.getByRole("button", { name: farmButtonLabel(first) }).click();
     await app.page.getByText("Select Farm").waitFor();
     await app.page.getByRole("button", { name: new RegExp(`FARM ${second}$`) }).click();
-    // The refresh ends by creating the summary again, and the new login screen syncs in full behind it.
-    expect(await settleApp(app.page, app.service, { until: syncAfterReset })).toBe("summary");
+    // The refresh ends by creating the summary again.
+    expect(await settleApp(app.page, app.service)).toBe("summary");
     await shown(app.page, "farm-button")
       .and(app.page.getByRole("button", { name: farmButtonLabel(second) }))
       .waitFor();

@@ -35,7 +35,7 @@ describe("a farm switch during a sync", () => {
     const first = await session();
     devService.requests.length = 0;
     devService.setFault("GetAllCollections", heldUntilAnswered);
-    // As the login screen's full sync after a refresh, which runs behind the summary.
+    // A full sync, as the login screen's with a stored session.
     const running = runSyncChain(harness.services, harness.screen, "full", first);
     await waitFor(heldAtService("GetAllCollections"));
     devService.clearFaults();
