@@ -1,6 +1,7 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from "@react-navigation/drawer";
-import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Image, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { Switch } from "react-native-paper";
+import { CoverPhoto } from "@/ui/CoverPhoto";
 import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import type { IoniconName } from "@/ui/ioniconName";
 import { PressableRow } from "@/ui/list/PressableRow";
@@ -54,14 +55,14 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   return (
     <Reachable when={!closed} style={styles.panel} testID="drawer-menu">
       <MoreBelowScrollView>
-        <ImageBackground source={coverImage} resizeMode="cover" style={{ height: height / 3.5 }}>
+        <CoverPhoto source={coverImage} style={{ height: height / 3.5 }}>
           <Image
             source={logoImage}
             resizeMode="contain"
             accessibilityLabel="Orvel"
             style={[styles.logo, { left: width / 10, top: height / 13 }]}
           />
-        </ImageBackground>
+        </CoverPhoto>
         <MenuItem text="GRADES" icon="bookmark" testID="drawer-grades" onPress={model.onGradesPress} />
         <MenuItem
           text="NOTIFICATION SETTINGS"

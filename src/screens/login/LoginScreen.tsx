@@ -1,7 +1,8 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRef } from "react";
-import { Image, ImageBackground, KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
+import { Image, KeyboardAvoidingView, StyleSheet, Text, View } from "react-native";
 import { TextInput } from "react-native-paper";
+import { CoverPhoto } from "@/ui/CoverPhoto";
 import { useFirstFieldFocus } from "@/ui/focus/screenFocus";
 import type { IoniconName } from "@/ui/ioniconName";
 import { LabelledButton } from "@/ui/LabelledButton";
@@ -38,13 +39,7 @@ export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login
   const fields = useRef<View>(null);
   useFirstFieldFocus(fields, model.fieldsShown);
   return (
-    <ImageBackground
-      source={backgroundImage}
-      resizeMode="cover"
-      style={styles.background}
-      imageStyle={styles.photo}
-      testID="login-screen"
-    >
+    <CoverPhoto source={backgroundImage} style={styles.background} testID="login-screen">
       <MainRegion style={styles.tint}>
         <KeyboardAvoidingView behavior="padding" style={styles.column}>
           <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
@@ -104,14 +99,13 @@ export function LoginScreen({ navigation, route }: DrawerRouteScreenProps<"Login
         </KeyboardAvoidingView>
       </MainRegion>
       <LoadingOverlay visible={model.overlay} showsSyncProgress />
-    </ImageBackground>
+    </CoverPhoto>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  // The photograph covers the whole window at any size, under a tint that the white logo reads on.
-  photo: { width: "100%", height: "100%" },
+  // Under a tint that the white logo reads on.
   tint: { flex: 1, backgroundColor: colors.photoTint },
   // A column of a sensible width, in the middle of a wide window.
   column: {

@@ -1,16 +1,17 @@
-import { Image, ImageBackground, StyleSheet, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 import backgroundImage from "../../../assets/images/login-background.png";
 import logoImage from "../../../assets/images/logo.png";
+import { CoverPhoto } from "../CoverPhoto";
 import { startupLook } from "./startupLook";
 
 /** The login's background and logo, as the exported page first draws them, while the app starts. */
 export function StartupView({ testID }: { testID: string }) {
   return (
-    <ImageBackground source={backgroundImage} resizeMode="cover" style={styles.background} testID={testID}>
+    <CoverPhoto source={backgroundImage} style={styles.background} testID={testID}>
       <View style={styles.column}>
         <Image source={logoImage} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvel" />
       </View>
-    </ImageBackground>
+    </CoverPhoto>
   );
 }
 

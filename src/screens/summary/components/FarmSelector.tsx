@@ -1,7 +1,8 @@
-import { FlatList, ImageBackground, StyleSheet, Text, View } from "react-native";
+import { FlatList, StyleSheet, Text, View } from "react-native";
 import { isolated } from "@/data/serviceTexts";
 import type { DairyFarm } from "@/platform/serviceAnswers/records";
 import { shownTexts } from "@/ui/controlLabel";
+import { CoverPhoto } from "@/ui/CoverPhoto";
 import { DecorativeIcon } from "@/ui/DecorativeIcon";
 import { LabelledPressable } from "@/ui/LabelledPressable";
 import { colors, iconSizes, spacing, typeSizes } from "@/ui/theme";
@@ -44,7 +45,7 @@ function FarmCard({
       onPress={() => onSelect(farm)}
       style={styles.cardBox}
     >
-      <ImageBackground source={farmPhoto} style={styles.card} imageStyle={styles.photo} resizeMode="cover">
+      <CoverPhoto source={farmPhoto} style={styles.card}>
         <View style={styles.tint}>
           <View style={styles.line}>
             <DecorativeIcon name="location" size={iconSizes.trailing} color={colors.textOnDark} />
@@ -61,7 +62,7 @@ function FarmCard({
             </View>
           ) : null}
         </View>
-      </ImageBackground>
+      </CoverPhoto>
     </LabelledPressable>
   );
 }
@@ -88,9 +89,7 @@ export function FarmSelector({ farms, inUse, onSelect, onClose }: Props) {
 
 const styles = StyleSheet.create({
   cardBox: { height: farmCardHeight, paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
-  card: { flex: 1, borderRadius: 6, overflow: "hidden" },
-  // Sized to the card: in the browser the photo would otherwise take its own size and spill out below and beside it.
-  photo: { width: "100%", height: "100%" },
+  card: { flex: 1, borderRadius: 6 },
   tint: {
     flex: 1,
     justifyContent: "center",
