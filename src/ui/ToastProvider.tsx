@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Snackbar } from "react-native-paper";
+import { DecorativeIcon } from "./DecorativeIcon";
 import { useEscapeKey } from "./useEscapeKey";
 
 /** A button of a message besides "Ok", which closes it too. */
@@ -31,6 +32,11 @@ interface Shown {
 
 /** A repeated announcement is heard again: the region empties first, and takes the text this long after. */
 const refillMs = 100;
+
+/** In the app's own icon font, which the browser has loaded (paper's default is in another). */
+const closeMark = ({ size, color }: { size: number; color: string }) => (
+  <DecorativeIcon name="close" size={size} color={color} />
+);
 
 const ToastContext = createContext<Toast | null>(null);
 
@@ -99,6 +105,7 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           }
           // Beside an action, a close mark: the farmer may read the message and not take the action.
           onIconPress={action === null ? undefined : hide}
+          icon={closeMark}
           iconAccessibilityLabel="Close"
           // An error is read out at once, over what a screen reader is saying; a notice waits its turn.
           accessibilityLiveRegion={shown?.kind === "notice" ? "polite" : "assertive"}
