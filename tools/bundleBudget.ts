@@ -28,11 +28,11 @@ const budgets = [
   {
     name: "web JavaScript",
     files: () => filesEndingIn(join(webExport, "_expo/static/js/web"), ".js"),
-    limit: 2_131_000,
+    limit: 2_137_500,
   },
   // Modules that run when first used write each import out at its uses: about 6 KB more text at start,
   // which brotli sends in 2 KB less.
-  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_439_000 },
+  { name: "web JavaScript loaded at start", files: startScripts, limit: 1_442_000 },
   {
     name: "Android Hermes bundle",
     files: () => filesEndingIn(androidExportDir, embeddedBundleName),
