@@ -1,15 +1,9 @@
 import type { Page } from "playwright-core";
 import { openFirstStart, shown, signIn } from "./appPage";
+import type { Box } from "./pageBox";
 import { setUpWebApp } from "./setUpWebApp";
 
 const app = setUpWebApp();
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 interface CardLayout {
   card: Box;

@@ -2,17 +2,11 @@ import type { Page } from "playwright-core";
 import { heldUntilAnswered } from "../devservice/server";
 import { startupLook } from "../src/ui/startup/startupLook";
 import { openFirstStart, overlayShown, shown, signIn, waitForHome } from "./appPage";
+import type { Box } from "./pageBox";
 import { setUpWebApp, signInHeavyLimitMs } from "./setUpWebApp";
 import { waitUntil } from "./waitUntil";
 
 const app = setUpWebApp();
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 /** Where the logo belongs in a window of that size: in the middle of the padded column, its gap below. */
 function logoPlace({ width, height }: { width: number; height: number }): Box {
