@@ -93,6 +93,32 @@ describe("a message half typed on an FAQ entry", () => {
     second.unmount();
   });
 
+  it("keeps what was typed before the entry's stored draft was read", async () => {
+    await writeFaqDraft(services.keyValue, String(entry.Id), entry.Tittle, "Older");
+    let releaseDrafts = () => {};
+    const draftsHeld = new Promise<void>((resolve) => {
+      releaseDrafts = resolve;
+    });
+    const get = services.keyValue.get.bind(services.keyValue);
+    services.keyValue.get = async (key) => {
+      if (key === "FaqDrafts") await draftsHeld;
+      return get(key);
+    };
+    const rendered = renderWithProviders(<App />, { services });
+    await screen.findByText("LATEST COLLECTION");
+    await openEntry(rendered);
+    fireEvent.changeText(screen.getByLabelText(messageFieldLabel), "Our gate code changed");
+    await act(async () => releaseDrafts());
+
+    await waitFor(async () =>
+      expect(await readFaqDraft(services.keyValue, String(entry.Id), entry.Tittle)).toBe(
+        "Our gate code changed",
+      ),
+    );
+    expect(screen.getByLabelText(messageFieldLabel)).toHaveDisplayValue("Our gate code changed");
+    rendered.unmount();
+  });
+
   it.each([
     ["a changed entry", "Another question", ""],
     ["the same entry", null, "Kept"],

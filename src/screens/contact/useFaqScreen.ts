@@ -64,6 +64,8 @@ export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
   // The entry the draft belongs to, once read; its writes go one after the other, and none after sign-out.
   const draftOf = useRef<{ id: string; title: string | null } | null>(null);
   const draftWrites = useRef<Promise<void>>(Promise.resolve());
+  // What the farmer typed before the entry's draft was read, kept once it is.
+  const typedBeforeRead = useRef<string | null>(null);
   const keepDraft = useCallback(
     (of: { id: string; title: string | null }, text: string) => {
       const keyValue = scopedKeyValue(services.keyValue, services.sessions.current());
@@ -76,6 +78,7 @@ export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
       setMessage(text);
       setMessageMissing(false);
       if (draftOf.current !== null) keepDraft(draftOf.current, text);
+      else typedBeforeRead.current = text;
     },
     [keepDraft],
   );
@@ -103,6 +106,7 @@ export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
       // Never the entry before under this one's address, however briefly.
       setEntry(notYetRead);
       draftOf.current = null;
+      typedBeforeRead.current = null;
       void loadFaqEntry(database, id).then(async (found) => {
         if (id !== readId.current) return;
         setEntry(shownEntryOf(found));
@@ -111,12 +115,15 @@ export function useFaqScreen(focusMessage: () => void): FaqScreenModel {
         if (id !== readId.current) return;
         draftOf.current = { id, title };
         // What was typed meanwhile wins over the stored draft.
-        if (draft !== "") setMessage((typed) => (typed === "" ? draft : typed));
+        const typed = typedBeforeRead.current;
+        typedBeforeRead.current = null;
+        if (typed !== null && typed !== "") keepDraft(draftOf.current, typed);
+        else if (draft !== "") setMessage((shown) => (shown === "" ? draft : shown));
       });
     };
     if (navigation.isFocused()) showEntry();
     return navigation.addListener("focus", showEntry);
-  }, [navigation, routeKey, database, keyValue]);
+  }, [navigation, routeKey, database, keyValue, keepDraft]);
 
   const onBackPress = useCallback(() => {
     typeMessage("");
