@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { Pressable, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import { renderWithProviders } from "./testing/renderWithProviders";
 import { useToast } from "./ToastProvider";
 
@@ -125,6 +125,8 @@ describe("toasts", () => {
     renderWithProviders(<Sender sends={{ send: (toast) => toast.announce("Sync complete.") }} />);
     const region = screen.getByTestId("toast-announced");
     expect(region).toHaveProp("accessibilityLiveRegion", "polite");
+    // Drawn, though unseen: a phone's screen reader never reads a view of no opacity.
+    expect(StyleSheet.flatten(region.props.style)).not.toHaveProperty("opacity", 0);
     const heard: string[] = [];
     for (let time = 0; time < 2; time += 1) {
       press("send");

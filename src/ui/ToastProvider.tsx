@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { StyleSheet, Text, View } from "react-native";
 import { Snackbar } from "react-native-paper";
 import { DecorativeIcon } from "./DecorativeIcon";
+import { unseenTextStyle } from "./unseenTextStyle";
 import { useEscapeKey } from "./useEscapeKey";
 
 /** A button of a message besides "Ok", which closes it too. */
@@ -127,6 +128,5 @@ export function useToast(): Toast {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  // Read out, not seen.
-  announced: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0 },
+  announced: { position: "absolute", width: 1, height: 1, overflow: "hidden", ...unseenTextStyle },
 });
