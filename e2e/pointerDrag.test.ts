@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { waitForCardFigures } from "./analysisPage";
 import { accessibleName, openFirstStart, shown, signIn, waitForScreen } from "./appPage";
 import { selectedTile, shownCardDate } from "./collectionsPage";
 import { setUpWebApp } from "./setUpWebApp";
@@ -55,6 +56,8 @@ describe("at 1280 × 800 with a mouse", () => {
       // A small wobble of the hand is still a click.
       await dragAcross(page, cards.nth(1), 3);
       await waitForScreen(page, "ANALYSIS");
+      // Its loading overlay, while up, makes the footer inert: a click then would be lost.
+      await waitForCardFigures(page);
 
       await shown(page, "footer-summary").click();
       await waitForScreen(page, title ?? "");
