@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { signOut } from "@/data/signOut";
+import { messages } from "@/data/syncMessages";
 import { createTestApp, standIn } from "@/ui/testing/createTestApp";
 import { createTestServices, type TestServices } from "@/ui/testing/createTestServices";
 import { withNodeFetch } from "@/ui/testing/nodeFetch";
@@ -77,10 +78,13 @@ describe("a message half typed on an FAQ entry", () => {
       first.navigationRef.navigate("Drawer", { screen: "TabScreens", params: { screen: "Home" } }),
     );
     await waitFor(() => expect(collectionRequests()).toHaveLength(1));
-    await waitFor(() => expect(devService.requests.map((r) => r.name)).toContain("GetFAQ"));
+    // The refresh's end, announced once the screens it created again are shown.
+    await waitFor(() => expect(screen.getByTestId("toast-announced")).toHaveTextContent(messages.syncDone));
     await screen.findByText("LATEST COLLECTION");
     await openEntry(first);
-    expect(screen.getByLabelText(messageFieldLabel)).toHaveDisplayValue("Our vat was cleaned");
+    await waitFor(() =>
+      expect(screen.getByLabelText(messageFieldLabel)).toHaveDisplayValue("Our vat was cleaned"),
+    );
     first.unmount();
 
     // A reload: the app starts again over the same store.

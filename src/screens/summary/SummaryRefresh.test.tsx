@@ -49,7 +49,7 @@ describe("the summary's refreshes", () => {
     await screen.findByText("LATEST COLLECTION");
     expect(announced()).toHaveTextContent("");
     act(afterStart);
-    await waitFor(() => expect(announced()).toHaveTextContent(syncDone), { timeout: 15_000 });
+    await waitFor(() => expect(announced()).toHaveTextContent(syncDone));
     expect(devService.requests.map((request) => request.name)).toEqual(
       expect.arrayContaining(["CollectionDetails", "GetAllCollections", "Contact", "GetFAQ"]),
     );
